@@ -1,0 +1,49 @@
+/**
+ * The page's handle on a slides control. It keeps the index and the swipe lock itself, so page
+ * logic works before (and without) a screen; the view attaches the real slider when it mounts.
+ */
+export interface SliderDriver {
+  slideTo(index: number, speedMs: number): void;
+  setSwipeLock(locked: boolean): void;
+}
+
+export class SlidesHandle {
+  private index = 0;
+  private locked = false;
+  private driver: SliderDriver | null = null;
+
+  constructor(readonly count: number) {}
+
+  attach(driver: SliderDriver): void {
+    this.driver = driver;
+    driver.setSwipeLock(this.locked);
+    driver.slideTo(this.index, 0);
+  }
+  detach(): void {
+    this.driver = null;
+  }
+  lockSwipes(locked: boolean): void {
+    this.locked = locked;
+    this.driver?.setSwipeLock(locked);
+  }
+  get swipesLocked(): boolean {
+    return this.locked;
+  }
+  slideNext(speedMs = 300): void {
+    this.slideTo(Math.min(this.index + 1, this.count - 1), speedMs);
+  }
+  slidePrev(speedMs = 300): void {
+    this.slideTo(Math.max(this.index - 1, 0), speedMs);
+  }
+  slideTo(index: number, speedMs = 300): void {
+    this.index = index;
+    this.driver?.slideTo(index, speedMs);
+  }
+  /** The slider reports a move it made itself (a swipe while unlocked). */
+  reportIndex(index: number): void {
+    this.index = index;
+  }
+  getActiveIndex(): number {
+    return this.index;
+  }
+}

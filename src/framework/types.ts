@@ -1,0 +1,104 @@
+import type { TemplateResult } from 'lit-html';
+
+/** Parameters handed to a page by its opener. */
+export type NavParams = Record<string, unknown>;
+
+/** Lifecycle moments a page may implement. */
+export interface PageHooks {
+  pageDidLoad?(): void;
+  pageWillEnter?(): void;
+  pageDidEnter?(): void;
+  /** Called when the page is removed from its stack for good. */
+  pageWillUnload?(): void;
+}
+
+/**
+ * What a page receives to navigate. Every operation acts on the caller's own stack
+ * (the selected tab's stack, the root stack, or the modal's own stack).
+ */
+export interface NavController {
+  /** Resolves true when a page was pushed; false (and nothing changes) for an unregistered name. */
+  push(name: string, params?: NavParams): Promise<boolean>;
+  pop(): Promise<void>;
+  /** Push, then remove every page below the new one on the same stack. */
+  pushAndClearStack(name: string): Promise<boolean>;
+  /** Opens the page above everything on a stack of its own; onDismiss gets the result (undefined without one). */
+  modal(name: string, params?: NavParams, onDismiss?: (result: unknown) => void): Promise<boolean>;
+  /** For a page shown as a modal: closes its modal with an optional result. */
+  dismiss(result?: unknown): Promise<void>;
+  /** Builds the stacks of a tab shell; one stack per root page name, in tab order. */
+  createTabs(rootNames: readonly string[]): TabSet;
+  /** Whether the caller's stack holds a page below the caller. */
+  canGoBack(): boolean;
+}
+
+/** The stacks of one tab shell. */
+export interface TabSet {
+  readonly stacks: readonly StackView[];
+  readonly selectedIndex: number;
+  select(index: number): void;
+}
+
+/** Read-only face of a stack, for outlets and the back-button rule. */
+export interface StackView {
+  readonly id: number;
+  readonly pages: readonly PageEntry[];
+  readonly active: PageEntry | undefined;
+}
+
+export interface PageEntry {
+  readonly name: string;
+  readonly id: number;
+  readonly instance: object;
+  readonly params: NavParams;
+  readonly view: (page: any) => TemplateResult;
+}
+
+/** A page module: a factory that builds the page with its services, and the page's screen. */
+export interface PageContext<S = unknown> {
+  services: S;
+  nav: NavController;
+  params: NavParams;
+}
+export type PageFactory<S = unknown> = (ctx: PageContext<S>) => object;
+export type PageView = (page: any) => TemplateResult;
+
+/* ---- overlays ---- */
+
+export interface LoadingOverlay {
+  present(): Promise<void>;
+  /** Safe to call before present() has finished, and more than once. */
+  dismiss(): Promise<void>;
+}
+export interface LoadingMaker {
+  create(message: string): LoadingOverlay;
+}
+
+export interface AlertButton {
+  text: string;
+  role?: 'cancel' | 'confirm' | 'destructive';
+  handler?: () => void;
+}
+export interface AlertOptions {
+  header: string;
+  subHeader?: string;
+  message?: string;
+  buttons: AlertButton[];
+  /** Alert inputs (radio choices and the like) where a page needs them. */
+  inputs?: { type: 'radio' | 'checkbox' | 'text'; label?: string; value?: unknown; checked?: boolean }[];
+  /** Called once when the alert closes: with the role of the button, 'backdrop' for a tap outside. */
+  onDidDismiss?: (role: string | undefined, data?: unknown) => void;
+}
+export interface AlertService {
+  present(options: AlertOptions): Promise<void>;
+}
+
+export type ToastPosition = 'top' | 'center' | 'bottom';
+/** The phone's own toast. Duration in ms. */
+export interface NativeToast {
+  show(options: { text: string; duration: number; position: ToastPosition }): Promise<void>;
+}
+/** The screens framework's toast. */
+export interface FrameworkToast {
+  show(options: { message: string; duration: number; position: ToastPosition }): Promise<void>;
+}

@@ -1,0 +1,84 @@
+/** Phone services the app uses, each behind a small interface with a web adapter and a test fake. */
+
+export interface PlatformService {
+  /** Resolves once the platform is ready. */
+  ready(): Promise<void>;
+  /** Replaces the hardware back button's behaviour with the handler. */
+  onBackButton(handler: () => void): void;
+  exitApp(): void;
+}
+
+export interface NetworkService {
+  /** Calls the listener on every loss of connection. Returns an unsubscribe function. */
+  onDisconnect(listener: () => void): () => void;
+}
+
+export interface StatusBarService {
+  styleDefault(): Promise<void>;
+  backgroundColorByHexString(color: string): Promise<void>;
+}
+
+export interface NotificationPayload {
+  wasTapped?: boolean;
+  page?: string;
+  id?: unknown;
+  title?: string;
+  body?: string;
+}
+
+export interface PushService {
+  subscribe(topic: string): Promise<void>;
+  getToken(): Promise<string>;
+  onNotification(listener: (payload: NotificationPayload) => void): void;
+  onTokenRefresh(listener: (token: string) => void): void;
+}
+
+export interface ExternalPageOptionsRecord {
+  readonly [option: string]: string;
+}
+
+export interface InAppBrowserService {
+  /** Opens an http(s) address; any other address is refused (resolves false). */
+  open(url: string, target: '_blank' | '_system', options: ExternalPageOptionsRecord): Promise<boolean>;
+}
+
+export interface GeoPosition {
+  coords: { latitude: number; longitude: number };
+}
+export interface GeolocationService {
+  getCurrentPosition(): Promise<GeoPosition>;
+}
+
+export interface GeocoderResult {
+  countryName?: string;
+  countryCode?: string;
+  postalCode?: string;
+  administrativeArea?: string;
+  subAdministrativeArea?: string;
+  locality?: string;
+  subLocality?: string;
+  thoroughfare?: string;
+  subThoroughfare?: string;
+}
+export interface GeocoderOptions {
+  useLocale: boolean;
+  maxResults: number;
+}
+export interface GeocoderService {
+  reverseGeocode(latitude: number, longitude: number, options: GeocoderOptions): Promise<GeocoderResult[]>;
+}
+
+/** A place picked from autocompletion suggestions; free text has no geometry. */
+export interface PlaceResult {
+  name?: string;
+  formatted_address?: string;
+  geometry?: { location: { lat(): number; lng(): number } };
+}
+export interface PlaceAutocomplete {
+  addListener(event: 'place_changed', handler: () => void): void;
+  getPlace(): PlaceResult;
+}
+export interface PlacesService {
+  /** Attaches place autocompletion to a text input. */
+  attachAutocomplete(input: unknown, options: Record<string, unknown>): PlaceAutocomplete;
+}
