@@ -19,3 +19,6 @@ export interface TransportResponse {
 }
 
 export type Transport = (url: string, init: TransportInit) => Promise<TransportResponse>;
+
+/** The browser's fetch as a transport (called unbound, as fetch requires). */
+export const fetchTransport: Transport = (url, init) => fetch(url, init);
