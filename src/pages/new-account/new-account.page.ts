@@ -1,0 +1,353 @@
+import type { AppServices } from '../../core/app-services';
+import type { ApplicationServicesProvider } from '../../core/application-services.provider';
+import type { CommonProvider } from '../../core/common.provider';
+import { TENANT_NAME } from '../../core/constants';
+import { storeTenantCountry, tenantByNumber } from '../../core/country';
+import { devicePushToken } from '../../core/device-token';
+import { applicationData, asList, fieldOf, isApplicationSuccess, isLisgateSuccess } from '../../core/envelope';
+import type { KeyValueStore } from '../../core/kv-store';
+import type { LocalStorageProvider } from '../../core/local-storage.provider';
+import type { Country, FormOption, SignInResult, Tenant, TenantBranch } from '../../core/records';
+import { PageOverlays, serverMessage, toastCentre, waitedLisgateCall } from '../../core/waited-request';
+import { FormControl, FormGroup, Validators } from '../../framework/forms';
+import { SlidesHandle } from '../../framework/slides';
+import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import type {
+  GeocoderResult,
+  GeocoderService,
+  GeolocationService,
+  PlatformService,
+  PushService,
+} from '../../platform/types';
+
+export const SOMETHING_WRONG = 'Something went wrong';
+const SLIDE_MS = 1000;
+
+/**
+ * A date field's "YYYY-MM-DD" value (an ISO text may follow the day) as the "DD/MM/YYYY" the
+ * lisgate API takes. Read as text, so no time zone can move the day; anything else gives "".
+ */
+export function formatDate(value: unknown): string {
+  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(value) : null;
+  if (!m) return '';
+  const [, y, mo, d] = m;
+  const month = Number(mo);
+  const day = Number(d);
+  if (month < 1 || month > 12 || day < 1 || day > new Date(Date.UTC(Number(y), month, 0)).getUTCDate()) return '';
+  return `${d}/${mo}/${y}`;
+}
+
+/** The address line of a reverse-geocoded place: every part as given, so the separators stand. */
+export function addressLine(place: GeocoderResult): string {
+  const part = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return (
+    [place.subLocality, place.thoroughfare, place.subAdministrativeArea, place.administrativeArea, place.countryName]
+      .map(part)
+      .join(', ') +
+    ' - ' +
+    part(place.postalCode)
+  );
+}
+
+function buildForm(emailPattern: string) {
+  return new FormGroup({
+    Title: new FormControl('', [Validators.required]),
+    Name: new FormControl('', [Validators.required]),
+    EmailId: new FormControl('', [Validators.required, Validators.pattern(emailPattern)]),
+    MobileNumber: new FormControl('', [Validators.required]),
+    Address: new FormControl(''),
+    DOB: new FormControl('', [Validators.required]),
+    Gender: new FormControl('', [Validators.required]),
+    TenantNo: new FormControl('', [Validators.required]),
+    TenantBranchNo: new FormControl('', [Validators.required]),
+    teleCode: new FormControl('+91'),
+    DeviceID: new FormControl(''),
+    IsLoginAsGuest: new FormControl(0),
+    Latitude: new FormControl(''),
+    Longitude: new FormControl(''),
+  });
+}
+
+/** Sign-up: the account form, then the one-time code that confirms it. */
+export class NewAccountPage implements PageHooks {
+  readonly emailPattern: string;
+  applicationForm: ReturnType<typeof buildForm>;
+  titles: FormOption[] | undefined = undefined;
+  genders: FormOption[] | undefined = undefined;
+  countries: Tenant[] | undefined = undefined;
+  qdxCountries: Country[] | undefined = undefined;
+  selectedCountry: Tenant | undefined = undefined;
+  phoneCode = '';
+  otp = '';
+  fcmTocken: string | undefined = undefined;
+  activeSlideIndex = 0;
+  loginSlide = new SlidesHandle(2);
+  /** Requests under way: their buttons send no second one. */
+  creating = false;
+  verifying = false;
+
+  /** The "SignUpID" of the last accepted account request, kept until the code is confirmed. */
+  private signUpId: unknown = undefined;
+  private readonly overlays: PageOverlays;
+  private choicePendingCountry = false;
+
+  constructor(
+    private readonly nav: NavController,
+    private readonly kv: KeyValueStore,
+    private readonly storage: LocalStorageProvider,
+    private readonly api: ApplicationServicesProvider,
+    private readonly common: CommonProvider,
+    private readonly nativeToast: NativeToast,
+    private readonly platform: PlatformService,
+    private readonly push: PushService,
+    private readonly geolocation: GeolocationService,
+    private readonly geocoder: GeocoderService,
+    private readonly isNativeDevice: () => boolean,
+  ) {
+    this.emailPattern = common.emailPattern;
+    this.applicationForm = buildForm(this.emailPattern);
+    this.overlays = new PageOverlays(() => common.ionLoader());
+  }
+
+  /** The chosen tenant's branches; none before a country is chosen. */
+  get branches(): TenantBranch[] {
+    return asList<TenantBranch>(this.selectedCountry?.lstBranch);
+  }
+
+  /** "Create Account" is enabled: valid, changed by the user, no request under way. */
+  get canCreate(): boolean {
+    return this.applicationForm.valid && this.applicationForm.dirty && !this.creating;
+  }
+
+  pageWillEnter(): void {
+    void this.setFcmTocken();
+    void this.getCountry();
+    void this.getTitlesAndGenders();
+    void this.getTenants();
+    this.loginSlide.lockSwipes(true);
+    void this.locate();
+  }
+
+  /** The country select changed (the view has already given the control its new value). */
+  countryChange(value: unknown): void {
+    const tenant = tenantByNumber(this.countries, value);
+    if (!tenant) return;
+    this.selectedCountry = tenant;
+    this.applyCountryChoice(tenant);
+    this.applicationForm.get('teleCode').setValue(this.phoneCode);
+    this.applicationForm.get('TenantBranchNo').reset('');
+  }
+
+  /** "Create Account". */
+  async createaccount(): Promise<void> {
+    if (!this.canCreate) return;
+    this.creating = true;
+    try {
+      const result = await waitedLisgateCall(this.deps(), (token) => this.api.createUser(this.createUserBody(), token));
+      if (!result.ok) return;
+      const answer = result.answer as SignInResult;
+      if (!isLisgateSuccess(answer)) {
+        toastCentre(this.nativeToast, serverMessage(answer, SOMETHING_WRONG));
+        return;
+      }
+      if (answer.SignUpID === undefined || answer.SignUpID === null || answer.SignUpID === '') {
+        toastCentre(this.nativeToast, SOMETHING_WRONG);
+        return;
+      }
+      this.signUpId = answer.SignUpID;
+      this.move(1);
+    } finally {
+      this.creating = false;
+    }
+  }
+
+  /** "Login" on the code slide, or Enter in the code input. */
+  async otpVerification(): Promise<void> {
+    if (this.verifying) return;
+    this.verifying = true;
+    let done = false;
+    try {
+      const result = await waitedLisgateCall(this.deps(), (token) => {
+        const v = this.applicationForm.getRawValue();
+        return this.api.lisGateOTPVerify(
+          {
+            CountryCode: v.teleCode,
+            MobileNumber: v.MobileNumber,
+            OTP: this.otp,
+            TenantNo: v.TenantNo,
+            TenantBranchNo: v.TenantBranchNo,
+            UserImage: '',
+            Latitude: v.Latitude,
+            Longitude: v.Longitude,
+          },
+          token,
+        );
+      });
+      if (!result.ok) return;
+      const answer = result.answer as SignInResult;
+      if (!isLisgateSuccess(answer)) {
+        toastCentre(this.nativeToast, serverMessage(answer, SOMETHING_WRONG));
+        return;
+      }
+      this.storage.store('tenantInfo', { TenantBranchNo: answer.TenantBranchNo, TenantNo: answer.TenantNo });
+      this.storage.store('CartCount', answer.CartCount);
+      this.storage.store('SignUpID', this.signUpId);
+      this.storage.store('primarySignUpID', this.signUpId);
+      done = true;
+      await this.nav.push('SuccessAfterLoginPage');
+    } finally {
+      if (!done) this.verifying = false;
+    }
+  }
+
+  /** "Back" on the code slide. */
+  backToSlide(): void {
+    this.move(-1);
+    this.otp = '';
+  }
+
+  /** "Go back to login page": the entry page above this one. */
+  goBackToLogin(): void {
+    void this.nav.push('LoginpatientPage');
+  }
+
+  /** The body of `createUser`, keys in the order the server's form lists them. */
+  private createUserBody() {
+    const v = this.applicationForm.getRawValue();
+    return {
+      Address: v.Address,
+      DOB: formatDate(v.DOB),
+      DeviceID: this.fcmTocken,
+      EmailId: v.EmailId,
+      Gender: v.Gender,
+      IsLoginAsGuest: v.IsLoginAsGuest,
+      Latitude: v.Latitude,
+      Longitude: v.Longitude,
+      CountryCode: v.teleCode,
+      MobileNumber: v.MobileNumber,
+      Title: v.Title,
+      Name: v.Name,
+      TenantBranchNo: v.TenantBranchNo,
+      TenantNo: v.TenantNo,
+      FCMToken: this.fcmTocken,
+    };
+  }
+
+  private deps() {
+    return { kv: this.kv, overlays: this.overlays, toast: this.nativeToast };
+  }
+
+  private move(step: 1 | -1): void {
+    this.loginSlide.lockSwipes(false);
+    if (step === 1) this.loginSlide.slideNext(SLIDE_MS);
+    else this.loginSlide.slidePrev(SLIDE_MS);
+    this.loginSlide.lockSwipes(true);
+    this.activeSlideIndex = this.loginSlide.getActiveIndex();
+  }
+
+  private applyCountryChoice(tenant: Tenant): void {
+    const country = storeTenantCountry(
+      { storage: this.storage, kv: this.kv, common: this.common },
+      tenant,
+      this.qdxCountries,
+    );
+    this.phoneCode = typeof tenant.ISDCode === 'string' ? tenant.ISDCode : '';
+    this.choicePendingCountry = !country && this.qdxCountries === undefined;
+  }
+
+  private async setFcmTocken(): Promise<void> {
+    const token = await devicePushToken(this.platform, this.isNativeDevice, this.push);
+    if (token === undefined) return;
+    this.storage.store('fcmTocken', token);
+    this.fcmTocken = token;
+  }
+
+  private async getCountry(): Promise<void> {
+    try {
+      const answer = await this.api.getAllCountries();
+      if (!isApplicationSuccess(answer)) return;
+      const data = applicationData(answer);
+      if (!Array.isArray(data)) return;
+      this.qdxCountries = data as Country[];
+      if (this.choicePendingCountry && this.selectedCountry) this.applyCountryChoice(this.selectedCountry);
+    } catch {
+      // Logged by the request layer.
+    }
+  }
+
+  private async getTitlesAndGenders(): Promise<void> {
+    const result = await waitedLisgateCall(this.deps(), (token) =>
+      this.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
+    );
+    if (!result.ok || !isLisgateSuccess(result.answer)) return;
+    this.titles = asList<FormOption>(fieldOf(result.answer, 'lstTitle'));
+    this.genders = asList<FormOption>(fieldOf(result.answer, 'lstGender'));
+    // Defaults only fill empty controls: coming back keeps what the user chose.
+    const title = this.applicationForm.get('Title');
+    const gender = this.applicationForm.get('Gender');
+    if (title.value === '') title.setValue('Mr');
+    if (gender.value === '') gender.setValue('M');
+  }
+
+  private async getTenants(): Promise<void> {
+    const result = await waitedLisgateCall(this.deps(), (token) =>
+      this.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
+    );
+    if (!result.ok) return;
+    if (!isLisgateSuccess(result.answer)) {
+      toastCentre(this.nativeToast, SOMETHING_WRONG);
+      return;
+    }
+    this.countries = asList<Tenant>(fieldOf(result.answer, 'lstTenant'));
+  }
+
+  private async locate(): Promise<void> {
+    let latitude: unknown;
+    let longitude: unknown;
+    try {
+      const position = await this.geolocation.getCurrentPosition();
+      latitude = position?.coords?.latitude;
+      longitude = position?.coords?.longitude;
+      if (typeof latitude !== 'number' || typeof longitude !== 'number') throw new Error('no coordinates');
+    } catch (error) {
+      console.log('Error getting location', error);
+      return;
+    }
+    void this.lookUpAddress(latitude, longitude);
+    this.applicationForm.patchValue({ Latitude: String(latitude), Longitude: String(longitude) });
+  }
+
+  private async lookUpAddress(latitude: number, longitude: number): Promise<void> {
+    let first: unknown;
+    try {
+      const results = await this.geocoder.reverseGeocode(latitude, longitude, { useLocale: true, maxResults: 5 });
+      first = Array.isArray(results) ? results[0] : undefined;
+    } catch (error) {
+      console.log('Reverse geocoding failed', error);
+      return;
+    }
+    if (typeof first !== 'object' || first === null) {
+      console.log('Reverse geocoding gave no address');
+      return;
+    }
+    // What the user typed wins over the looked-up address.
+    const address = this.applicationForm.get('Address');
+    if (address.dirty) return;
+    address.setValue(addressLine(first as GeocoderResult));
+  }
+}
+
+export const create: PageFactory<AppServices> = ({ services, nav }) =>
+  new NewAccountPage(
+    nav,
+    services.kv,
+    services.storage,
+    services.api,
+    services.common,
+    services.nativeToast,
+    services.platform,
+    services.push,
+    services.geolocation,
+    services.geocoder,
+    services.isNativeDevice,
+  );
