@@ -1,8 +1,4 @@
 import { html } from 'lit-html';
-import '@ionic/core/components/ion-header.js';
-import '@ionic/core/components/ion-toolbar.js';
-import '@ionic/core/components/ion-title.js';
-import '@ionic/core/components/ion-content.js';
 import { settings } from '../../core/settings';
 import type { AboutPage } from './about.page';
 
