@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { pageHeader } from '../../framework/outlet';
 import { settings } from '../../core/settings';
 import type { AboutPage } from './about.page';
 
@@ -25,13 +26,9 @@ const styles = html`<style>
   .about-body .about-badges img { width: 70%; max-width: 140px; }
 </style>`;
 
-export const view = (_page: AboutPage) => html`
+export const view = (page: AboutPage) => html`
   ${styles}
-  <ion-header>
-    <ion-toolbar color="primary">
-      <ion-title>About Us</ion-title>
-    </ion-toolbar>
-  </ion-header>
+  ${pageHeader('About Us', { nav: page.nav, color: 'primary' })}
   <ion-content class="ion-padding">
     <div class="about-body">
       <img class="about-logo" src="assets/img/home/logo-blue.png" alt="Qorva Diagnostics" />
