@@ -1,0 +1,203 @@
+import { html, noChange, nothing, render, type TemplateResult } from 'lit-html';
+import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { ReactiveEffect } from '@vue/reactivity';
+import { bindView, type ViewBinding } from './render';
+import type { Navigator, NavEntry, PageRenderer } from './navigator';
+import type { NavController, StackView, TabSet } from './types';
+
+/*
+ * Drawing of stacks. Every page has a host element of its own (`div.ion-page.page-<segment>`)
+ * into which its view renders; an outlet only places hosts into its container and hides all
+ * but the active one, so a page's screen keeps its state while it is covered.
+ */
+
+interface Host {
+  readonly el: HTMLElement;
+  readonly binding: ViewBinding;
+}
+
+const hosts = new Map<number, Host>();
+
+function hostOf(entry: NavEntry): Host {
+  let host = hosts.get(entry.id);
+  if (!host) {
+    const el = document.createElement('div');
+    el.className = `ion-page page-${entry.segment}`;
+    el.dataset.page = entry.name;
+    el.dataset.entry = String(entry.id);
+    host = { el, binding: bindView(el, entry.view, entry.instance) };
+    hosts.set(entry.id, host);
+  }
+  return host;
+}
+
+/** The renderer `mountApp` installs: each page renders into its host, once per task at most. */
+export const domRenderer: PageRenderer = {
+  attach: (entry) => hostOf(entry).binding.rendered,
+  detach(entry) {
+    const host = hosts.get(entry.id);
+    if (!host) return;
+    hosts.delete(entry.id);
+    host.binding.stop();
+    // Clearing the template disconnects the directives inside (outlets of nested shells, sliders).
+    render(nothing, host.el);
+    host.el.remove();
+  },
+};
+
+function syncStack(container: HTMLElement, stack: StackView): void {
+  const pages = stack.pages as readonly NavEntry[];
+  const active = stack.active;
+  const wanted = pages.map((p) => hostOf(p).el);
+  for (const child of Array.from(container.children)) {
+    if (!wanted.includes(child as HTMLElement)) child.remove();
+  }
+  wanted.forEach((el, i) => {
+    if (container.children[i] !== el) container.insertBefore(el, container.children[i] ?? null);
+    const shown = pages[i] === active;
+    el.classList.toggle('ion-page-hidden', !shown);
+    if (shown) el.removeAttribute('aria-hidden');
+    else el.setAttribute('aria-hidden', 'true');
+  });
+}
+
+class StackOutletDirective extends AsyncDirective {
+  private stack: StackView | undefined;
+  private el: HTMLElement | undefined;
+  private effect: ReactiveEffect | undefined;
+
+  constructor(info: PartInfo) {
+    super(info);
+    if (info.type !== PartType.ELEMENT) throw new Error('stackOutlet() belongs on an element');
+  }
+  render(_stack: StackView) {
+    return noChange;
+  }
+  override update(part: ElementPart, [stack]: [StackView]) {
+    this.el = part.element as HTMLElement;
+    if (stack !== this.stack) {
+      this.stopSync();
+      this.stack = stack;
+    }
+    if (!this.effect && this.isConnected) this.startSync();
+    return noChange;
+  }
+  private startSync() {
+    const el = this.el;
+    const stack = this.stack;
+    if (!el || !stack) return;
+    // Its own effect: a push redraws the stack at once, without re-rendering the page around it.
+    this.effect = new ReactiveEffect(() => syncStack(el, stack));
+    this.effect.run();
+  }
+  private stopSync() {
+    this.effect?.stop();
+    this.effect = undefined;
+  }
+  protected override disconnected() {
+    this.stopSync();
+  }
+  protected override reconnected() {
+    this.startSync();
+  }
+}
+
+/** Draws a stack into the element it is placed on: `<div class="qdx-stack" ${stackOutlet(stack)}></div>`. */
+export const stackOutlet = directive(StackOutletDirective);
+
+export interface TabItem {
+  readonly title: string;
+  /** An ionicons name. */
+  readonly icon: string;
+}
+
+/**
+ * A tab shell's screen: one stack per tab (only the selected one shown) and the tab bar at the
+ * bottom, hidden while a page stands above the selected tab's root. Returned by the shell
+ * page's view, which is re-rendered when the selection or the selected stack changes.
+ */
+export function tabsOutlet(tabSet: TabSet, tabs: readonly TabItem[]): TemplateResult {
+  const selected = tabSet.selectedIndex;
+  const current = tabSet.stacks[selected];
+  const barHidden = !!current && current.pages.length > 1;
+  return html`<div class="qdx-tabs">
+    <div class="qdx-tab-stacks">
+      ${tabSet.stacks.map(
+        (stack, i) =>
+          html`<div class="qdx-stack qdx-tab-stack${i === selected ? '' : ' qdx-hidden'}" data-tab=${i} ${stackOutlet(stack)}></div>`,
+      )}
+    </div>
+    <div class="qdx-tab-bar${barHidden ? ' qdx-hidden' : ''}">
+      <ion-tab-bar slot="bottom" .selectedTab=${String(selected)}>
+        ${tabs.map(
+          (tab, i) =>
+            html`<ion-tab-button tab=${String(i)} @ionTabButtonClick=${() => tabSet.select(i)}>
+              <ion-icon name=${tab.icon}></ion-icon>
+              <ion-label>${tab.title}</ion-label>
+            </ion-tab-button>`,
+        )}
+      </ion-tab-bar>
+    </div>
+  </div>`;
+}
+
+export interface PageHeaderOptions {
+  nav: NavController;
+  /** Show the back control when the stack holds a page below (default true). */
+  back?: boolean;
+  /** Toolbar colour (an Ionic colour name). */
+  color?: string;
+  /** Buttons at the end of the toolbar. */
+  end?: unknown;
+}
+
+/** The usual title bar, with a back control when there is a page to go back to. */
+export function pageHeader(title: unknown, options: PageHeaderOptions): TemplateResult {
+  const { nav } = options;
+  const back = (options.back ?? true) && nav.canGoBack();
+  return html`<ion-header>
+    <ion-toolbar color=${ifDefined(options.color)}>
+      ${back
+        ? html`<ion-buttons slot="start">
+            <ion-button class="qdx-back-button" aria-label="Back" @click=${() => nav.pop()}>
+              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            </ion-button>
+          </ion-buttons>`
+        : nothing}
+      <ion-title>${title}</ion-title>
+      ${options.end ? html`<ion-buttons slot="end">${options.end}</ion-buttons>` : nothing}
+    </ion-toolbar>
+  </ion-header>`;
+}
+
+function appView(navigator: Navigator): TemplateResult {
+  return html`<ion-app class="qdx-app">
+    <div class="qdx-stack qdx-root" ${stackOutlet(navigator.root)}></div>
+    <div class="qdx-modal-layer">
+      ${repeat(
+        navigator.modals,
+        (m) => m.id,
+        (m) => html`<div class="qdx-modal" data-modal=${m.id}>
+          <div class="qdx-stack" ${stackOutlet(m.stack)}></div>
+        </div>`,
+      )}
+    </div>
+  </ion-app>`;
+}
+
+/**
+ * Draws the app into `container`: the root stack, and open modals above everything. Call it
+ * (after `initIonic()`) before the first page is opened.
+ */
+export function mountApp(container: HTMLElement, navigator: Navigator): { unmount(): void } {
+  navigator.setRenderer(domRenderer);
+  const binding = bindView(container, appView as (page: object) => TemplateResult, navigator);
+  return {
+    unmount() {
+      binding.stop();
+      render(nothing, container);
+    },
+  };
+}

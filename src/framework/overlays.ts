@@ -1,0 +1,185 @@
+import type {
+  AlertOptions,
+  AlertService,
+  FrameworkToast,
+  LoadingMaker,
+  LoadingOverlay,
+  NativeToast,
+  ToastPosition,
+} from './types';
+
+/*
+ * Ionic adapters of the overlay interfaces. Ionic's controllers are loaded on first use (their
+ * chunk stays out of the start-up bundle); tests hand in controllers of their own.
+ */
+
+/** The part of an Ionic overlay element the adapters use. */
+export interface OverlayElement {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
+  remove?(): void;
+}
+export interface OverlayController {
+  create(options: any): Promise<OverlayElement>;
+}
+export interface OverlayControllers {
+  loading: OverlayController;
+  alert: OverlayController;
+  toast: OverlayController;
+}
+export type ControllersLoader = () => Promise<OverlayControllers>;
+
+const loadIonicControllers: ControllersLoader = () => import('./ionic-overlays').then((m) => m.controllers);
+
+class IonicLoadingOverlay implements LoadingOverlay {
+  private element: OverlayElement | undefined;
+  private dismissed = false;
+  private presenting: Promise<void> | undefined;
+
+  constructor(
+    private readonly message: string,
+    private readonly load: ControllersLoader,
+  ) {}
+
+  present(): Promise<void> {
+    this.presenting ??= this.show();
+    return this.presenting;
+  }
+
+  private async show(): Promise<void> {
+    if (this.dismissed) return;
+    try {
+      const { loading } = await this.load();
+      if (this.dismissed) return;
+      const el = await loading.create({ message: this.message, cssClass: 'qdx-loading' });
+      this.element = el;
+      if (this.dismissed) {
+        // Created but never shown: nothing on screen to close.
+        el.remove?.();
+        return;
+      }
+      await el.present();
+      // A dismiss that came while the overlay was still appearing may not have closed it.
+      if (this.dismissed) await el.dismiss();
+    } catch (err) {
+      console.error('The loading overlay failed', err);
+    }
+  }
+
+  async dismiss(): Promise<void> {
+    this.dismissed = true;
+    const el = this.element;
+    if (!el) return;
+    try {
+      await el.dismiss();
+    } catch (err) {
+      console.error('The loading overlay did not close', err);
+    }
+  }
+}
+
+/** Each `create` gives a new overlay; `dismiss()` closes it whenever it is called. */
+export class IonicLoadingMaker implements LoadingMaker {
+  constructor(private readonly load: ControllersLoader = loadIonicControllers) {}
+  create(message: string): LoadingOverlay {
+    return new IonicLoadingOverlay(message, this.load);
+  }
+}
+
+export class IonicAlertService implements AlertService {
+  constructor(private readonly load: ControllersLoader = loadIonicControllers) {}
+
+  async present(options: AlertOptions): Promise<void> {
+    try {
+      const { alert } = await this.load();
+      const el = await alert.create({
+        header: options.header,
+        subHeader: options.subHeader,
+        message: options.message,
+        backdropDismiss: true,
+        inputs: options.inputs?.map((i) => ({ ...i })),
+        // Ionic runs the cancel-role button's handler on a tap outside, as for the button itself.
+        buttons: options.buttons.map((b) => ({
+          text: b.text,
+          role: b.role,
+          handler: () => {
+            try {
+              b.handler?.();
+            } catch (err) {
+              console.error(`The "${b.text}" button failed`, err);
+            }
+          },
+        })),
+      });
+      el.onDidDismiss().then(({ role, data }) => {
+        try {
+          options.onDidDismiss?.(role, data);
+        } catch (err) {
+          console.error('An alert dismiss handler failed', err);
+        }
+      });
+      await el.present();
+    } catch (err) {
+      console.error('The alert could not be shown', err);
+    }
+  }
+}
+
+const ionPosition = (p: ToastPosition) => (p === 'center' ? 'middle' : p);
+
+async function presentToast(load: ControllersLoader, options: Record<string, unknown>): Promise<void> {
+  try {
+    const { toast } = await load();
+    const el = await toast.create(options);
+    await el.present();
+  } catch (err) {
+    console.error('The toast could not be shown', err);
+  }
+}
+
+/** Phone toast plugin (loaded only on a phone). */
+export type NativeToastPlugin = {
+  show(o: { text: string; duration: 'short' | 'long'; position: ToastPosition }): Promise<void>;
+};
+const loadToastPlugin = () => import('@capacitor/toast').then((m) => m.Toast as NativeToastPlugin);
+
+/** On a phone the system toast; in a browser an ion-toast of class "native-toast". */
+export class CapacitorNativeToast implements NativeToast {
+  constructor(
+    private readonly isNative: () => boolean,
+    private readonly load: ControllersLoader = loadIonicControllers,
+    private readonly plugin: () => Promise<NativeToastPlugin> = loadToastPlugin,
+  ) {}
+
+  async show(options: { text: string; duration: number; position: ToastPosition }): Promise<void> {
+    if (this.isNative()) {
+      try {
+        const toast = await this.plugin();
+        // The system toast knows two lengths only: about 2 s and about 3.5 s.
+        await toast.show({ text: options.text, duration: options.duration > 2500 ? 'long' : 'short', position: options.position });
+        return;
+      } catch (err) {
+        console.error('The phone toast failed; showing our own', err);
+      }
+    }
+    await presentToast(this.load, {
+      message: options.text,
+      duration: options.duration,
+      position: ionPosition(options.position),
+      cssClass: 'native-toast',
+    });
+  }
+}
+
+export class IonicFrameworkToast implements FrameworkToast {
+  constructor(private readonly load: ControllersLoader = loadIonicControllers) {}
+  show(options: { message: string; duration: number; position: ToastPosition }): Promise<void> {
+    return presentToast(this.load, {
+      message: options.message,
+      duration: options.duration,
+      position: ionPosition(options.position),
+      cssClass: 'framework-toast',
+    });
+  }
+}
