@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import {
+  DEMO_SIGNED_IN,
+  PHONE,
+  appUrl,
+  openApp,
+  pressBack,
+  readAlert,
+  readAlerts,
+  screenshot,
+  standinUrl,
+  startSignedIn,
+  tabTitles,
+  useBrowser,
+} from './support/harness';
+
+const h = useBrowser();
+
+const selectedTab = () => h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-bar').first().evaluate((el) => (el as unknown as { selectedTab?: string }).selectedTab);
+const tabButton = (title: string) => h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: title });
+const aboutPage = () => h.page.locator('.ion-page.page-about:not(.ion-page-hidden)');
+
+describe('the tab shell', () => {
+  it('a signed-in start shows the five tabs in order at the bottom and the About Us content', async () => {
+    await startSignedIn(h.page, DEMO_SIGNED_IN);
+    expect(await tabTitles(h.page)).toEqual(['Home', 'Profile', 'Book a Test', 'My Orders', 'About Us']);
+    const bar = await h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-bar').boundingBox();
+    expect(bar).not.toBeNull();
+    expect(Math.round(bar!.y + bar!.height)).toBe(PHONE.height);
+    expect(await selectedTab()).toBe('0');
+
+    await tabButton('About Us').click();
+    await aboutPage().waitFor();
+    expect(await selectedTab()).toBe('4');
+    const about = aboutPage();
+    expect(await about.locator('ion-title').textContent()).toBe('About Us');
+    expect(await about.locator('h2').allTextContents()).toEqual([
+      'About Qorva Diagnostics',
+      'Vision',
+      'Mission',
+      'Accreditations',
+      'Copyright Information',
+    ]);
+    // A tab root has no back control.
+    expect(await about.locator('.qdx-back-button').count()).toBe(0);
+    const pictures = await about.locator('img').evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((img) => [img.getAttribute('src'), img.complete && img.naturalWidth > 0]),
+    );
+    expect(pictures).toEqual([
+      ['assets/img/home/logo-blue.png', true],
+      ['assets/img/home/JCI.png', true],
+      ['assets/img/home/ISO-New.png', true],
+    ]);
+    const link = about.locator('a');
+    expect(await link.count()).toBe(1);
+    expect(await link.textContent()).toBe(new URL(standinUrl()).hostname);
+    expect(await link.getAttribute('href')).toBe(`${standinUrl()}/site`);
+    await screenshot(h.page, 'about-us');
+  });
+
+  it('back on the About Us root selects Home, without an alert', async () => {
+    await startSignedIn(h.page, DEMO_SIGNED_IN);
+    await tabButton('About Us').click();
+    await aboutPage().waitFor();
+    await pressBack(h.page);
+    await expect.poll(selectedTab).toBe('0');
+    expect(await readAlerts(h.page)).toEqual([]);
+    expect(await h.page.locator('.page-about').isVisible()).toBe(false);
+  });
+
+  it('going offline shows the "Network error" alert', async () => {
+    await startSignedIn(h.page, DEMO_SIGNED_IN);
+    await h.context.setOffline(true);
+    const alert = await readAlert(h.page);
+    expect(alert).toEqual({
+      header: 'Network error',
+      subHeader: 'No internet connection. Make sure that Wi-Fi or Mobile data is turned on, then try again.',
+      message: undefined,
+      buttons: ['OK'],
+    });
+    await screenshot(h.page, 'network-error');
+  });
+});
+
+describe('requests', () => {
+  it('a signed-out start talks only to the app and the stand-in', async () => {
+    await openApp(h.page);
+    await h.page.waitForLoadState('networkidle');
+    expect(h.requests.length).toBeGreaterThan(0);
+    const origins = new Set(h.requests.map((r) => new URL(r.url).origin));
+    for (const origin of origins) expect([new URL(appUrl()).origin, new URL(standinUrl()).origin]).toContain(origin);
+    expect(h.foreignRequests).toEqual([]);
+  });
+});

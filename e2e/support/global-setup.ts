@@ -1,0 +1,86 @@
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import type { TestProject } from 'vitest/node';
+import { build } from 'vite';
+import { startStandin } from '../../standin/server';
+import { DEFAULT_SETTINGS, STANDIN_PORT, type SettingName } from '../../src/core/defaults';
+import { SETTING_VARIABLES } from '../../src/core/settings';
+import { findChromium } from './chromium';
+import { startStaticServer } from './static-server';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The built app, served by the static server. */
+    appUrl: string;
+    /** The stand-in back ends (testing routes on). */
+    standinUrl: string;
+  }
+}
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const outDir = fileURLToPath(new URL('../artifacts/app', import.meta.url));
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** Every default address of the settings, moved from the stand-in's usual port to this one. */
+function settingsFor(standinUrl: string): Record<string, string> {
+  const env: Record<string, string> = {};
+  const usual = `http://localhost:${STANDIN_PORT}`;
+  for (const [name, value] of Object.entries(DEFAULT_SETTINGS) as [SettingName, unknown][]) {
+    if (typeof value === 'string' && value.startsWith(usual)) {
+      env[SETTING_VARIABLES[name]] = standinUrl + value.slice(usual.length);
+    }
+  }
+  return env;
+}
+
+async function buildApp(env: Record<string, string>): Promise<void> {
+  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, env);
+  try {
+    await build({
+      root,
+      configFile: `${root}vite.config.ts`,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+}
+
+export default async function setup(project: TestProject) {
+  findChromium(); // fail at once, with the reason, when there is no browser
+  const standinPort = await freePort();
+  const standin = await startStandin({ port: standinPort, testing: true });
+  const standinUrl = `http://127.0.0.1:${standinPort}`;
+  let app: Awaited<ReturnType<typeof startStaticServer>> | undefined;
+  try {
+    await buildApp(settingsFor(standinUrl));
+    app = await startStaticServer(outDir, await freePort());
+  } catch (error) {
+    await standin.close();
+    throw error;
+  }
+  project.provide('appUrl', app.url);
+  project.provide('standinUrl', standinUrl);
+
+  return async () => {
+    await app?.close();
+    await standin.close();
+  };
+}

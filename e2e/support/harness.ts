@@ -1,0 +1,246 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { findChromium } from './chromium';
+
+/** The built app's address (static server). */
+export const appUrl = (): string => inject('appUrl');
+/** The stand-in back ends' address. */
+export const standinUrl = (): string => inject('standinUrl');
+
+const ARTIFACTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
+
+/** A phone-sized window. */
+export const PHONE = { width: 390, height: 844 } as const;
+
+export async function launchBrowser(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-dev-shm-usage',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+}
+
+export interface BrowserHarness {
+  readonly browser: Browser;
+  /** The current test's context and page (a fresh context per test). */
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Every request the page made in this test, in order. */
+  readonly requests: readonly RecordedRequest[];
+  /** Requests that went for an address other than the app's and the stand-in's. */
+  readonly foreignRequests: readonly RecordedRequest[];
+  /** Messages the page wrote to its console as errors, and uncaught page errors. */
+  readonly pageErrors: readonly string[];
+}
+
+/**
+ * Call once at the top of a test file: one browser for the file, a new context and page per
+ * test. After each test it fails the test when any request went for another address than the
+ * app's or the stand-in's (such requests are also blocked, so nothing leaves the machine).
+ */
+export function useBrowser(): BrowserHarness {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  let requests: RecordedRequest[] = [];
+  let pageErrors: string[] = [];
+  const allowed = () => [new URL(appUrl()).origin, new URL(standinUrl()).origin];
+  const isAllowed = (url: string) => {
+    if (url.startsWith('data:') || url.startsWith('blob:') || url === 'about:blank') return true;
+    try {
+      return allowed().includes(new URL(url).origin);
+    } catch {
+      return false;
+    }
+  };
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    requests = [];
+    pageErrors = [];
+    context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, locale: 'en-GB' });
+    context.on('request', (r) => requests.push({ method: r.method(), url: r.url() }));
+    await context.route((url) => !isAllowed(url.href), (route) => route.abort('blockedbyclient'));
+    page = await context.newPage();
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+  });
+  afterEach(async () => {
+    const foreign = requests.filter((r) => !isAllowed(r.url));
+    await context?.close();
+    context = undefined;
+    page = undefined;
+    expect(foreign, 'requests that left for another address').toEqual([]);
+  });
+
+  return {
+    get browser() {
+      return browser!;
+    },
+    get context() {
+      return context!;
+    },
+    get page() {
+      return page!;
+    },
+    get requests() {
+      return requests;
+    },
+    get foreignRequests() {
+      return requests.filter((r) => !isAllowed(r.url));
+    },
+    get pageErrors() {
+      return pageErrors;
+    },
+  };
+}
+
+/**
+ * Writes stored keys the way the app keeps them, before the app's first script runs: the JSON
+ * text in local storage (the storage wrapper's copy) and the key-value store's copy, which on
+ * the web is @capacitor/preferences in local storage under "CapacitorStorage.<key>", holding the
+ * JSON text of the value. Seeded once per page: a reload keeps what the app changed since.
+ */
+export async function seedKeys(page: Page, keys: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries: Record<string, unknown>) => {
+    if (sessionStorage.getItem('__qdx_seeded') === '1') return;
+    sessionStorage.setItem('__qdx_seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      const text = JSON.stringify(value ?? null);
+      localStorage.setItem(key, text);
+      localStorage.setItem(`CapacitorStorage.${key}`, text);
+    }
+  }, keys);
+}
+
+/** Opens the app with nothing stored (or with `keys`), and waits until the first page shows. */
+export async function openApp(page: Page, keys: Record<string, unknown> = {}): Promise<void> {
+  await seedKeys(page, keys);
+  await page.goto(appUrl());
+  await page.locator('.qdx-root > .ion-page').first().waitFor({ state: 'attached' });
+}
+
+/** Opens the app signed in (the keys must hold a "SignUpID") and waits for the tab bar. */
+export async function startSignedIn(page: Page, keys: Record<string, unknown>): Promise<void> {
+  if (keys.SignUpID === undefined || keys.SignUpID === null) throw new Error('startSignedIn needs a SignUpID');
+  await openApp(page, keys);
+  await page.locator('ion-tab-bar').first().waitFor({ state: 'visible' });
+}
+
+/** The stored keys of the demo account holder of tenant 30, branch 57 ("Asha Menon"). */
+export const DEMO_SIGNED_IN = {
+  SignUpID: 1001,
+  primarySignUpID: 1001,
+  tenantInfo: { TenantBranchNo: 57, TenantNo: 30 },
+  CartCount: 0,
+} as const;
+
+/** The phone's back button: in the browser, the history's Back drives the app's rule. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  // The rule runs on popstate; let its effects reach the screen.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+}
+
+export interface AlertText {
+  header: string | undefined;
+  subHeader: string | undefined;
+  message: string | undefined;
+  buttons: string[];
+}
+
+/** The open alerts, bottom first (texts as given to the alert). */
+export async function readAlerts(page: Page): Promise<AlertText[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('ion-alert'))
+      .filter((a) => !a.classList.contains('overlay-hidden'))
+      .map((a) => {
+        const el = a as unknown as {
+          header?: string;
+          subHeader?: string;
+          message?: string;
+          buttons?: (string | { text?: string })[];
+        };
+        return {
+          header: el.header,
+          subHeader: el.subHeader,
+          message: typeof el.message === 'string' ? el.message : undefined,
+          buttons: (el.buttons ?? []).map((b) => (typeof b === 'string' ? b : (b.text ?? ''))),
+        };
+      }),
+  );
+}
+
+/** The top open alert; waits for one to show. */
+export async function readAlert(page: Page, timeout = 5000): Promise<AlertText> {
+  await page.locator('ion-alert:not(.overlay-hidden)').last().waitFor({ state: 'visible', timeout });
+  const alerts = await readAlerts(page);
+  return alerts[alerts.length - 1]!;
+}
+
+/** Taps a button of the top alert by its text. */
+export async function tapAlertButton(page: Page, text: string): Promise<void> {
+  await page.locator('ion-alert:not(.overlay-hidden)').last().locator('button', { hasText: text }).click();
+}
+
+/** The messages of the toasts shown now (the app's and the native toast's web stand-in). */
+export async function readToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('ion-toast'))
+      .filter((t) => !t.classList.contains('overlay-hidden'))
+      .map((t) => {
+        const message = (t as unknown as { message?: unknown }).message;
+        return typeof message === 'string' ? message : (t.textContent ?? '');
+      }),
+  );
+}
+
+/** A screenshot of the page, animations off, into e2e/artifacts/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = `${ARTIFACTS}${name.replace(/[^a-z0-9._-]+/gi, '-')}.png`;
+  await page.screenshot({ path, animations: 'disabled' });
+  return path;
+}
+
+/** Puts the stand-in back to its seed state. */
+export async function resetStandin(): Promise<void> {
+  const res = await fetch(`${standinUrl()}/__standin/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`stand-in reset failed: HTTP ${res.status}`);
+}
+
+/** The last one-time code the stand-in sent to a mobile number. */
+export async function lastCode(mobile: string): Promise<string> {
+  const res = await fetch(`${standinUrl()}/__standin/last-code?mobile=${encodeURIComponent(mobile)}`);
+  if (!res.ok) throw new Error(`no code for ${mobile}: HTTP ${res.status}`);
+  const body = (await res.json()) as { code?: unknown };
+  return String(body.code ?? '');
+}
+
+/** The requests the stand-in received, as it logged them. */
+export async function standinRequests(): Promise<unknown[]> {
+  const res = await fetch(`${standinUrl()}/__standin/requests`);
+  if (!res.ok) throw new Error(`stand-in request log failed: HTTP ${res.status}`);
+  return (await res.json()) as unknown[];
+}
+
+/** The tab bar's labels, left to right. */
+export async function tabTitles(page: Page): Promise<string[]> {
+  return page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button ion-label').allTextContents();
+}

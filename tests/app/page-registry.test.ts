@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { PAGE_NAMES, PageRegistry, segmentOf } from '../../src/app/page-registry';
+
+describe('segmentOf', () => {
+  it.each([
+    ['BmiCalculatorPage', 'bmi-calculator'],
+    ['AddfamilyPage', 'addfamily'],
+    ['TabsPage', 'tabs'],
+    ['SuccessAfterLoginPage', 'success-after-login'],
+    ['ThankyouPackageBookingPage', 'thankyou-package-booking'],
+    ['ChooseLabModalPage', 'choose-lab-modal'],
+    ['PageFinderPage', 'page-finder'],
+  ])('%s → %s', (name, segment) => {
+    expect(segmentOf(name)).toBe(segment);
+  });
+});
+
+describe('PageRegistry', () => {
+  const create = () => ({});
+  const view = () => null;
+  const loaders = (modules: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(modules).map(([path, mod]) => [path, async () => mod]));
+
+  it('registers a listed name only when both its modules exist', async () => {
+    const registry = new PageRegistry(
+      ['CartPage', 'HalfBuiltPage', 'MissingPage'],
+      loaders({
+        '../pages/cart/cart.page.ts': { create },
+        '../pages/half-built/half-built.page.ts': { create },
+        '../pages/unlisted/unlisted.page.ts': { create },
+      }),
+      loaders({ '../pages/cart/cart.view.ts': { view }, '../pages/unlisted/unlisted.view.ts': { view } }),
+    );
+    expect(registry.names).toEqual(['CartPage']);
+    expect(registry.find('UnlistedPage')).toBeUndefined();
+    const entry = registry.find('CartPage')!;
+    expect(entry.segment).toBe('cart');
+    await expect(entry.load()).resolves.toEqual({ create, view });
+  });
+
+  it('loads nothing until a page is opened', () => {
+    const opened: string[] = [];
+    const lazy = (path: string) => async () => (opened.push(path), path.endsWith('page.ts') ? { create } : { view });
+    const registry = new PageRegistry(
+      ['CartPage'],
+      { '../pages/cart/cart.page.ts': lazy('../pages/cart/cart.page.ts') },
+      { '../pages/cart/cart.view.ts': lazy('../pages/cart/cart.view.ts') },
+    );
+    expect(registry.find('CartPage')).toBeDefined();
+    expect(opened).toEqual([]);
+  });
+
+  it('refuses a module that does not export create and view', async () => {
+    const registry = new PageRegistry(
+      ['CartPage'],
+      loaders({ '../pages/cart/cart.page.ts': { CartPage: class {} } }),
+      loaders({ '../pages/cart/cart.view.ts': { view } }),
+    );
+    await expect(registry.find('CartPage')!.load()).rejects.toThrow(/CartPage/);
+  });
+
+  it('every listed page has its page and view module', () => {
+    const registry = new PageRegistry();
+    expect(registry.names).toEqual([...PAGE_NAMES]);
+    expect(new Set(PAGE_NAMES).size).toBe(PAGE_NAMES.length);
+  });
+});
