@@ -1,10 +1,10 @@
 /**
- * The API client of both back ends (Part 1.103): one operation per endpoint, 52 in all
+ * The API client of both back ends: one operation per endpoint, 52 in all
  * (23 lisgate, 29 application). Each hands its request to `HttpService` with its path, base and
- * token and resolves with the answer parsed from JSON; a failure of the request (Part 1.102)
+ * token and resolves with the answer parsed from JSON; a failure of the request
  * rejects. Answers are not checked here: callers test the envelope (envelope.ts).
  *
- * Also carries the navigation fields of Part 1.104.
+ * Also carries the shared navigation fields.
  */
 import type { HttpAnswer, HttpService } from './http.service';
 import { LISGATE } from './http.service';
@@ -100,7 +100,7 @@ export const APPLICATION_PREFIX = 'mobileservices/';
 /**
  * The token request's form text. The user name and the password are percent-encoded
  * (`encodeURIComponent`): identical bytes for plain values, and a password holding "&", "=",
- * "+", "%" or "@" still arrives whole at a form decoder. (Part 1.103 joins them without encoding.)
+ * "+", "%" or "@" still arrives whole at a form decoder.
  */
 export function tokenFormText(userName: string, password: string): string {
   return `grant_type=password&UserName=${encodeURIComponent(userName)}&Password=${encodeURIComponent(password)}`;
@@ -117,7 +117,7 @@ function parse<T>(answer: HttpAnswer): T {
 }
 
 export class ApplicationServicesProvider {
-  /* Navigation fields (Part 1.104), all null at start. */
+  /* Navigation fields, all null at start. */
   /** The catalogue's chosen branch number as text; never cleared. */
   tempTenantBranchNo: string | null = null;
   /** A tab index as text ("0" to "4") for the next tab shell entry. */
@@ -287,7 +287,7 @@ export class ApplicationServicesProvider {
     return this.lisgate('DownloadFinalReport', body, token);
   }
 
-  /* -------------------------------------------- application: subsystems 1 to 3 */
+  /* -------------------------------------------- application: shell, accounts and test booking */
 
   /** GET "getAllCountries". */
   getAllCountries(): Promise<ApplicationResponse<Country[]>> {
@@ -329,7 +329,7 @@ export class ApplicationServicesProvider {
     return this.appPost('searchForLabs', body);
   }
 
-  /* -------------------------------------------- application: subsystems 4 and 5 */
+  /* -------------------------------------------- application: packages and health information */
 
   /** POST "getAllRecomendedPackagesByCategory". */
   getAllRecommentedPackages(body: CategoryBody): Promise<ApplicationResponse<PackagesData>> {

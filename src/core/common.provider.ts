@@ -1,5 +1,5 @@
 /**
- * Shared services and shared fields (Part 1.104): the event streams, the loading overlay
+ * Shared services and shared fields: the event streams, the loading overlay
  * maker, the place-autocompletion hook-up, the time-text converter and the in-memory fields
  * through which pages hand values on. Nothing here is persisted; the logout clears none of it.
  */

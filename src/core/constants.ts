@@ -1,13 +1,13 @@
 import type { LocalStorageProvider } from './local-storage.provider';
 import type { Settings } from './settings';
 
-/** Fixed values sent to the servers (Part 1.102, 1.103). */
+/** Fixed values sent to the servers. */
 export const CLIENT_ID = 'mxt-dndzdf';
 export const LOGIN_TYPE = 'LIS';
 export const TENANT_NAME = 'QDX';
 
 /**
- * The configuration service (Part 1.101): fields only, fixed for the life of the app.
+ * The configuration service: fields only, fixed for the life of the app.
  * Created once at start-up with the storage wrapper and the validated settings.
  */
 export class Constants {
@@ -22,7 +22,7 @@ export class Constants {
   /** Request time-out in ms: 25,000,000 by default (not 25,000). */
   readonly APIRequestTimeout: number;
 
-  /* Five fields set and read by nothing (Part 1.101). */
+  /* Five fields set and read by nothing. */
   readonly commonAPIErrorMessage = 'Server Error';
   readonly noImage = 'assets/category/no_photo.png';
   /** The value of "countryId" read through `get` at construction, else -1. */

@@ -1,5 +1,5 @@
 /**
- * Envelope checks and safe readers of back-end answers (Part 1.103). None of them throws,
+ * Envelope checks and safe readers of back-end answers. None of them throws,
  * whatever the answer is (null, a text, a list, a record with fields of the wrong type).
  */
 
@@ -30,13 +30,13 @@ export function isLisgateSuccess(answer: unknown): boolean {
   return status === 1 || status === '1';
 }
 
-/** Application success for every caller of subsystems 1 to 3 (and most others): "status" is the number 0. */
+/** Application success for most callers: "status" is the number 0. */
 export function isApplicationSuccess(answer: unknown): boolean {
   return fieldOf(answer, 'status') === 0;
 }
 
 /**
- * Application success for the two callers of subsystem 4 that also take a text converting to 0
+ * Application success for the two package pages that also take a text converting to 0
  * (`getAllBranches` of PackageBookingPage, `getAllSymptoms` of SymptomCheckerPage): the number 0,
  * or a text whose numeric value is 0 ("0", "0.0", " 0 "; the empty text converts to 0 too, as in
  * the original loose comparison). Other types (true/false, null, lists) do not count.

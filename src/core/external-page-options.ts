@@ -2,7 +2,7 @@ import type { ExternalPageOptionsRecord } from '../platform/types';
 
 /**
  * The one option set with which every outside page is opened in the in-app browser (target
- * "_blank"), the same entries in this order, values as texts (Part 1.104).
+ * "_blank"), the same entries in this order, values as texts.
  */
 export const ExternalPageOptions: ExternalPageOptionsRecord = Object.freeze({
   location: 'no',

@@ -1,5 +1,5 @@
 /**
- * The request layer (Part 1.102): the one place through which requests leave the app. It
+ * The request layer: the one place through which requests leave the app. It
  * chooses the base, joins base and path, builds the seven common headers, serialises the body,
  * applies the time-out, logs transport failures and makes sure the answer is JSON. It knows
  * nothing of operations or envelopes; the API client is its only caller.

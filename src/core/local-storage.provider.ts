@@ -1,7 +1,7 @@
 import type { KeyValueStore, TextStore } from './kv-store';
 
 /**
- * The storage wrapper (Part 1.101). Every persisted value is written twice: as JSON text into
+ * The storage wrapper. Every persisted value is written twice: as JSON text into
  * the web view's local storage (synchronous) and as the value itself into the key-value store
  * (asynchronous, started and not awaited). Pages read the key-value store directly; `get` is the
  * wrapper's own synchronous read from local storage.
@@ -44,7 +44,7 @@ export class LocalStorageProvider {
   }
 
   /**
-   * The logout's clearing (Part 2.106): `clear` of the wrapper, then the key-value store's own
+   * The logout's clearing: `clear` of the wrapper, then the key-value store's own
    * clear. Resolves when the key-value store is empty.
    */
   clearAll(): Promise<void> {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
-/** The log line of `isNativeDevice` in a plain web view (Part 1.101). */
+/** The log line of `isNativeDevice` in a plain web view. */
 export const NOT_NATIVE_LOG = 'Push notification is a native feature. Please use a device';
 
 /** What `isNativeDevice` asks: whether the native bridge is present. */

@@ -1,5 +1,5 @@
 /**
- * The records of both back ends (Part 1.111; subsystems 4 and 5: piece-02 Parts 0.1, 4.101-5.110),
+ * The records of both back ends,
  * field names letter for letter, misspellings included ("TittleCode", "ReferrenceRangevalue",
  * "lstSignUpSubjectMappping", "specilaDayTip", "PhileBotomyLatitude").
  *
@@ -335,7 +335,7 @@ export interface TestBookingResult {
   bookingId?: ServerId;
 }
 
-/* ------------------------------------------------ application: subsystem 4 */
+/* ------------------------------------------------ application: health packages */
 
 /** One test of a package: an element of the JSON list held as text in `packageTests`. */
 export interface PackageTest {
@@ -383,7 +383,7 @@ export interface PackageCategoriesData {
   packageCatSplitUp?: PackageCategory[][];
 }
 
-/** The hand-over record `categoryDetails` of `CommonProvider` (Part 4.102). */
+/** The hand-over record `categoryDetails` of `CommonProvider`. */
 export interface CategoryDetails {
   details?: string;
   image?: string;
@@ -401,7 +401,7 @@ export interface SymptomsData {
   symptoms?: Symptom[];
 }
 
-/** The package booking request form, in the order it goes out (Part 4.105). */
+/** The package booking request form, in the order it goes out. */
 export interface PackageBookingForm {
   /** "DD/MMM/YYYY". */
   dob: string;
@@ -416,7 +416,7 @@ export interface PackageBookingForm {
   age: string;
 }
 
-/* ------------------------------------------------ application: subsystem 5 */
+/* ------------------------------------------------ application: health information */
 
 /** A row of the unit conversion table (an element of "units"). */
 export interface AnalyteUnit {
@@ -460,7 +460,7 @@ export interface TestReference {
   subTests?: { sub?: TestDescription; specimen?: TestSpecimen[] }[];
 }
 
-/** The enquiry form, in the order it goes out (Part 5.110). */
+/** The enquiry form, in the order it goes out. */
 export interface EnquiryForm {
   name: string;
   email: string;

@@ -1,5 +1,5 @@
 /**
- * A tiny synchronous stream without memory (the streams of Part 1.104): an emitted value goes
+ * A tiny synchronous stream without memory: an emitted value goes
  * at once, before `next` returns, to the listeners subscribed at that time, in the order they
  * subscribed. A listener subscribed later never sees earlier values; there is no initial value.
  */

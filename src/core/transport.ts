@@ -1,5 +1,5 @@
 /**
- * The HTTP transport under `HttpService` (Part 1.102: "the platform HTTP client").
+ * The HTTP transport under `HttpService`.
  * `fetch` fits this shape; tests inject `FakeTransport` to produce every failure.
  */
 export interface TransportInit {

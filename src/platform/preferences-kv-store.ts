@@ -10,7 +10,7 @@ export interface PreferencesLike {
 }
 
 /**
- * The web adapter of `KeyValueStore` over @capacitor/preferences (Part 1.101). Preferences
+ * The web adapter of `KeyValueStore` over @capacitor/preferences. Preferences
  * holds texts only, so each value is kept as its JSON text and parsed on the way out: records,
  * lists, numbers and texts come back equal (JSON rules: undefined fields are dropped, NaN
  * becomes null; `undefined` itself is stored as null). Operations run one after another in

@@ -18,7 +18,7 @@ type TokenRule = 'caller' | 'last' | 'none';
 /** Body field names in order; 'form' for the token request's text; null for no body. */
 type Fields = string[] | 'form' | null;
 
-/** Written from Part 1.103 (and Part 0.1), independently of the client. */
+/** Written from the back ends' contract, independently of the client. */
 const OPERATIONS: [name: string, verb: Verb, base: Base, path: string, token: TokenRule, body: Fields][] = [
   // lisgate: accounts and sign-in
   ['getToken', 'POST', 'lisgate', 'token', 'last', 'form'],
@@ -71,7 +71,7 @@ const OPERATIONS: [name: string, verb: Verb, base: Base, path: string, token: To
     ['SignUpID', 'TenantNo', 'TenantBranchNo', 'EncounterNo']],
   ['downloadFinalReport', 'POST', 'lisgate', 'api/MobileAppIntegration/DownloadFinalReport', 'caller',
     ['SignUpID', 'EncounterNo', 'TenantNo', 'TenantBranchNo']],
-  // application: subsystems 1 to 3
+  // application: shell, accounts and test booking
   ['getAllCountries', 'GET', 'application', 'mobileservices/getAllCountries', 'none', null],
   ['getAllEvents', 'GET', 'application', 'mobileservices/getAllEvents', 'none', null],
   ['getAllPosts', 'POST', 'application', 'mobileservices/getAllPosts', 'none', ['ids', 'postType']],
@@ -85,7 +85,7 @@ const OPERATIONS: [name: string, verb: Verb, base: Base, path: string, token: To
   ['getStatesNcitiesByCountry', 'POST', 'application', 'mobileservices/getBranchStateNCity', 'none',
     ['country', 'state']],
   ['searchForLabls', 'POST', 'application', 'mobileservices/searchForLabs', 'none', ['form']],
-  // application: subsystems 4 and 5
+  // application: packages and health information
   ['getAllRecommentedPackages', 'POST', 'application', 'mobileservices/getAllRecomendedPackagesByCategory', 'none',
     ['catId']],
   ['getAllPackagesByCategory', 'POST', 'application', 'mobileservices/getAllPackagesByCategory', 'none', ['catId']],

@@ -124,7 +124,7 @@ describe('headers', () => {
     expect(http.requestOptions({}).headers).not.toHaveProperty('Authorization');
   });
 
-  it('the fields of Part 1.102', () => {
+  it('holds its fields', () => {
     expect(http.apiType).toBe('APPLICATION');
     expect(http.timeZone).toBe('Asia/Qatar');
     expect(http.removeSlashes).toBe(removeSlashes);

@@ -90,7 +90,7 @@ describe('Constants', () => {
     return new LocalStorageProvider(text, new FakeKeyValueStore());
   };
 
-  it('holds the fields of Part 1.101', () => {
+  it('holds its fields', () => {
     const c = new Constants(storageWith(), loadSettings({}));
     expect(c.APIBasePath).toBe(DEFAULT_SETTINGS.apiBase);
     expect(c.LisgateAPIBasePath).toBe(DEFAULT_SETTINGS.lisgateBase);
