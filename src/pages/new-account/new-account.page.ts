@@ -9,6 +9,7 @@ import type { KeyValueStore } from '../../core/kv-store';
 import type { LocalStorageProvider } from '../../core/local-storage.provider';
 import type { Country, FormOption, SignInResult, Tenant, TenantBranch } from '../../core/records';
 import { PageOverlays, serverMessage, toastCentre, waitedLisgateCall } from '../../core/waited-request';
+import { convertDateText } from '../../framework/dates';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import { SlidesHandle } from '../../framework/slides';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
@@ -23,18 +24,9 @@ import type {
 export const SOMETHING_WRONG = 'Something went wrong';
 const SLIDE_MS = 1000;
 
-/**
- * A date field's "YYYY-MM-DD" value (an ISO text may follow the day) as the "DD/MM/YYYY" the
- * lisgate API takes. Read as text, so no time zone can move the day; anything else gives "".
- */
+/** The date field's "YYYY-MM-DD" value as the "DD/MM/YYYY" the lisgate API takes ("" when it is no date). */
 export function formatDate(value: unknown): string {
-  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(value) : null;
-  if (!m) return '';
-  const [, y, mo, d] = m;
-  const month = Number(mo);
-  const day = Number(d);
-  if (month < 1 || month > 12 || day < 1 || day > new Date(Date.UTC(Number(y), month, 0)).getUTCDate()) return '';
-  return `${d}/${mo}/${y}`;
+  return typeof value === 'string' ? convertDateText(value, 'YYYY-MM-DD', 'DD/MM/YYYY') : '';
 }
 
 /** The address line of a reverse-geocoded place: every part as given, so the separators stand. */
