@@ -1,0 +1,174 @@
+import { noChange } from 'lit-html';
+import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/directive.js';
+import type { FormControl } from './forms';
+
+/*
+ * Binding of form controls to Ionic inputs. The user's input goes through `control.input()`
+ * (the control turns dirty); values the page writes are shown without touching dirty or
+ * touched; leaving a field (or closing a select) marks it touched.
+ */
+
+type FieldElement = HTMLElement & { value?: unknown; checked?: boolean; disabled?: boolean };
+
+const TEXT_TAGS = new Set(['ION-INPUT', 'ION-TEXTAREA', 'ION-SEARCHBAR', 'ION-INPUT-OTP', 'INPUT', 'TEXTAREA']);
+const CHECK_TAGS = new Set(['ION-CHECKBOX', 'ION-TOGGLE']);
+
+interface ValueEvent extends Event {
+  detail?: { value?: unknown; checked?: boolean };
+}
+
+class FieldDirective extends Directive {
+  private control: FormControl<any> | undefined;
+  private el: FieldElement | undefined;
+
+  constructor(info: PartInfo) {
+    super(info);
+    if (info.type !== PartType.ELEMENT) throw new Error('field() belongs on an element');
+  }
+
+  render(_control: FormControl<any>) {
+    return noChange;
+  }
+
+  override update(part: ElementPart, [control]: [FormControl<any>]) {
+    const el = part.element as FieldElement;
+    this.control = control;
+    if (el !== this.el) {
+      this.el = el;
+      this.listen(el);
+    }
+    this.show(el, control);
+    return noChange;
+  }
+
+  private listen(el: FieldElement) {
+    const tag = el.tagName;
+    const ionic = tag.startsWith('ION-');
+    const touched = () => this.control?.markAsTouched();
+    if (TEXT_TAGS.has(tag)) {
+      el.addEventListener(ionic ? 'ionInput' : 'input', (e) => {
+        const detail = (e as ValueEvent).detail;
+        const value = ionic ? (detail?.value ?? el.value ?? '') : el.value;
+        this.control?.input(value ?? '');
+      });
+      el.addEventListener(ionic ? 'ionBlur' : 'blur', touched);
+    } else if (CHECK_TAGS.has(tag)) {
+      el.addEventListener('ionChange', (e) => {
+        this.control?.input(!!((e as ValueEvent).detail?.checked ?? el.checked));
+        touched();
+      });
+      el.addEventListener('ionBlur', touched);
+    } else {
+      // ion-select, ion-datetime, ion-radio-group, ion-segment, ion-range: Ionic fires
+      // ionChange only for the user's own choices.
+      el.addEventListener('ionChange', (e) => {
+        this.control?.input((e as ValueEvent).detail?.value ?? el.value);
+        if (tag === 'ION-DATETIME') touched();
+      });
+      for (const name of ['ionBlur', 'ionDismiss', 'ionCancel']) el.addEventListener(name, touched);
+    }
+  }
+
+  private show(el: FieldElement, control: FormControl<any>) {
+    const tag = el.tagName;
+    if (CHECK_TAGS.has(tag)) {
+      const checked = !!control.value;
+      if (el.checked !== checked) el.checked = checked;
+    } else {
+      let value: unknown = control.value;
+      if (TEXT_TAGS.has(tag)) value = value ?? '';
+      // An empty date field holds no value at all (an empty text is not a date).
+      else if (tag === 'ION-DATETIME' && (value === '' || value === null)) value = undefined;
+      if (el.value !== value) el.value = value;
+    }
+    if (!!el.disabled !== control.disabled) el.disabled = control.disabled;
+  }
+}
+
+/** `<ion-input ${field(page.form.get('Email'))}></ion-input>`; also ion-select, ion-textarea, ion-datetime, ion-checkbox. */
+export const field = directive(FieldDirective);
+
+export interface FormOptions {
+  submit: () => void;
+  /** Whether the submit button is enabled now; Enter and submit do nothing while it is not. */
+  enabled?: () => boolean;
+}
+
+const isTextEntry = (t: HTMLElement) =>
+  !t.closest('textarea, ion-textarea') && !!t.closest('input, ion-input, ion-searchbar');
+
+class FormDirective extends Directive {
+  private options: FormOptions | undefined;
+  private el: HTMLElement | undefined;
+
+  constructor(info: PartInfo) {
+    super(info);
+    if (info.type !== PartType.ELEMENT) throw new Error('form() belongs on an element');
+  }
+
+  render(_options: FormOptions) {
+    return noChange;
+  }
+
+  override update(part: ElementPart, [options]: [FormOptions]) {
+    this.options = options;
+    const el = part.element as HTMLElement;
+    if (el !== this.el) {
+      this.el = el;
+      el.setAttribute('novalidate', '');
+      el.addEventListener('submit', (e) => {
+        e.preventDefault();
+        this.trySubmit();
+      });
+      el.addEventListener('keydown', (e) => {
+        const k = e as KeyboardEvent;
+        if (k.key !== 'Enter' || k.isComposing || !isTextEntry(k.target as HTMLElement)) return;
+        // Handled here, so the browser's own implicit submission does not run it twice.
+        k.preventDefault();
+        this.trySubmit();
+      });
+    }
+    return noChange;
+  }
+
+  private trySubmit() {
+    const o = this.options;
+    if (!o) return;
+    if (o.enabled && !o.enabled()) return;
+    o.submit();
+  }
+}
+
+/** `<form ${form({ submit: () => page.save(), enabled: () => page.form.valid && page.form.dirty })}>`. */
+export const form = directive(FormDirective);
+
+class EnterDirective extends Directive {
+  private handler: (() => void) | undefined;
+  private el: Element | undefined;
+
+  constructor(info: PartInfo) {
+    super(info);
+    if (info.type !== PartType.ELEMENT) throw new Error('onEnter() belongs on an element');
+  }
+
+  render(_handler: () => void) {
+    return noChange;
+  }
+
+  override update(part: ElementPart, [handler]: [() => void]) {
+    this.handler = handler;
+    if (part.element !== this.el) {
+      this.el = part.element;
+      part.element.addEventListener('keydown', (e) => {
+        const k = e as KeyboardEvent;
+        if (k.key !== 'Enter' || k.isComposing) return;
+        k.preventDefault();
+        this.handler?.();
+      });
+    }
+    return noChange;
+  }
+}
+
+/** Runs the handler when Enter is pressed in the field: `<ion-input ${onEnter(() => page.sendOTP())}>`. */
+export const onEnter = directive(EnterDirective);

@@ -1,0 +1,174 @@
+import { noChange, nothing, render } from 'lit-html';
+import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
+import Swiper from 'swiper';
+import { Autoplay, Pagination } from 'swiper/modules';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import type { SliderDriver, SlidesHandle } from './slides';
+
+/** Drives a swiper for a page's SlidesHandle. */
+export class SwiperDriver implements SliderDriver {
+  constructor(
+    private readonly swiper: Swiper,
+    private readonly loop: boolean,
+  ) {}
+
+  slideTo(index: number, speedMs: number): void {
+    const s = this.swiper;
+    if (s.destroyed) return;
+    // A move asked for by the page happens even while the user's swipes are locked.
+    const next = s.allowSlideNext;
+    const prev = s.allowSlidePrev;
+    s.allowSlideNext = true;
+    s.allowSlidePrev = true;
+    if (this.loop) s.slideToLoop(index, speedMs);
+    else s.slideTo(index, speedMs);
+    s.allowSlideNext = next;
+    s.allowSlidePrev = prev;
+  }
+
+  setSwipeLock(locked: boolean): void {
+    const s = this.swiper;
+    if (s.destroyed) return;
+    s.allowSlideNext = !locked;
+    s.allowSlidePrev = !locked;
+    s.allowTouchMove = !locked;
+  }
+}
+
+export interface SlidesOptions {
+  /** The page's handle; it is attached once the slider exists and follows the user's swipes. */
+  handle?: SlidesHandle;
+  /** Moves on by itself every so many ms. */
+  autoplay?: number;
+  loop?: boolean;
+  /** Dots under the slides. */
+  pager?: boolean;
+  /** Duration of a swipe's move in ms (default 300). */
+  speed?: number;
+  slidesPerView?: number;
+  spaceBetween?: number;
+  /** Told the index of the slide shown after every change. */
+  onChange?: (index: number) => void;
+}
+
+type RenderSlide = (item: any, index: number) => unknown;
+
+class SlidesDirective extends AsyncDirective {
+  private el: HTMLElement | undefined;
+  private wrapper: HTMLElement | undefined;
+  private slideEls: HTMLElement[] = [];
+  private swiper: Swiper | undefined;
+  private options: SlidesOptions = {};
+  private count = -1;
+  private initQueued = false;
+
+  constructor(info: PartInfo) {
+    super(info);
+    if (info.type !== PartType.ELEMENT) throw new Error('slides() belongs on an element');
+  }
+
+  render(_items: readonly unknown[], _renderSlide: RenderSlide, _options?: SlidesOptions) {
+    return noChange;
+  }
+
+  override update(part: ElementPart, [items, renderSlide, options]: [readonly unknown[], RenderSlide, SlidesOptions?]) {
+    const el = part.element as HTMLElement;
+    if (el !== this.el) {
+      this.destroy();
+      this.el = el;
+      el.classList.add('swiper');
+      this.wrapper = document.createElement('div');
+      this.wrapper.className = 'swiper-wrapper';
+      el.replaceChildren(this.wrapper);
+    }
+    const changedShape =
+      items.length !== this.count ||
+      options?.loop !== this.options.loop ||
+      options?.autoplay !== this.options.autoplay ||
+      options?.pager !== this.options.pager;
+    this.options = options ?? {};
+    if (changedShape) {
+      // A different number of slides: build the slider again around the new ones.
+      this.destroy();
+      this.count = items.length;
+      for (const s of this.slideEls) render(nothing, s);
+      this.slideEls = items.map(() => {
+        const s = document.createElement('div');
+        s.className = 'swiper-slide';
+        return s;
+      });
+      this.wrapper!.replaceChildren(...this.slideEls);
+      el.querySelector(':scope > .swiper-pagination')?.remove();
+      if (this.options.pager) {
+        const pager = document.createElement('div');
+        pager.className = 'swiper-pagination';
+        el.appendChild(pager);
+      }
+    }
+    items.forEach((item, i) => render(renderSlide(item, i), this.slideEls[i]!));
+    if (!this.swiper) this.queueInit();
+    return noChange;
+  }
+
+  /** Swiper measures its element, so it starts once the element is in the document. */
+  private queueInit() {
+    if (this.initQueued) return;
+    this.initQueued = true;
+    queueMicrotask(() => {
+      this.initQueued = false;
+      if (!this.swiper && this.isConnected && this.el?.isConnected) this.init();
+      else if (!this.swiper && this.isConnected && this.el) requestAnimationFrame(() => this.queueInit());
+    });
+  }
+
+  private init() {
+    const el = this.el!;
+    const o = this.options;
+    const locked = o.handle?.swipesLocked ?? false;
+    try {
+      const swiper = new Swiper(el, {
+        modules: [Autoplay, Pagination],
+        loop: !!o.loop && this.count > 1,
+        speed: o.speed ?? 300,
+        slidesPerView: o.slidesPerView ?? 1,
+        spaceBetween: o.spaceBetween ?? 0,
+        allowTouchMove: !locked,
+        allowSlideNext: !locked,
+        allowSlidePrev: !locked,
+        autoplay: o.autoplay ? { delay: o.autoplay, disableOnInteraction: false } : false,
+        pagination: o.pager ? { el: el.querySelector<HTMLElement>(':scope > .swiper-pagination'), clickable: true } : false,
+        observer: true,
+        observeParents: true,
+      });
+      this.swiper = swiper;
+      swiper.on('slideChange', () => {
+        this.options.handle?.reportIndex(swiper.realIndex);
+        this.options.onChange?.(swiper.realIndex);
+      });
+      o.handle?.attach(new SwiperDriver(swiper, !!o.loop && this.count > 1));
+    } catch (err) {
+      console.error('The slides could not start', err);
+    }
+  }
+
+  private destroy() {
+    this.options.handle?.detach();
+    if (this.swiper && !this.swiper.destroyed) this.swiper.destroy(true, true);
+    this.swiper = undefined;
+  }
+
+  protected override disconnected() {
+    this.destroy();
+  }
+
+  protected override reconnected() {
+    this.queueInit();
+  }
+}
+
+/**
+ * Slides over a list: `<div class="promo-slides" ${slides(page.promotions, (p) => html`...`, { handle: page.promoSlides, autoplay: 2000, loop: true, pager: true })}></div>`.
+ * The element's children belong to the slider; each slide's template is rendered into its own slide.
+ */
+export const slides = directive(SlidesDirective);
