@@ -93,12 +93,9 @@ export class IonicAlertService implements AlertService {
   async present(options: AlertOptions): Promise<void> {
     try {
       const { alert } = await this.load();
-      const el = await alert.create({
+      const alertOptions: Record<string, unknown> = {
         header: options.header,
-        subHeader: options.subHeader,
-        message: options.message,
         backdropDismiss: true,
-        inputs: options.inputs?.map((i) => ({ ...i })),
         // Ionic runs the cancel-role button's handler on a tap outside, as for the button itself.
         buttons: options.buttons.map((b) => ({
           text: b.text,
@@ -111,7 +108,12 @@ export class IonicAlertService implements AlertService {
             }
           },
         })),
-      });
+      };
+      // Ionic breaks on options given as undefined: leave out what is not set.
+      if (options.subHeader !== undefined) alertOptions.subHeader = options.subHeader;
+      if (options.message !== undefined) alertOptions.message = options.message;
+      if (options.inputs) alertOptions.inputs = options.inputs.map((i) => ({ ...i }));
+      const el = await alert.create(alertOptions);
       el.onDidDismiss().then(({ role, data }) => {
         try {
           options.onDidDismiss?.(role, data);

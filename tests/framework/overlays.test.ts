@@ -139,6 +139,9 @@ describe('alerts', () => {
       onDidDismiss: dismissed,
     });
     expect(el.options).toMatchObject({ header: 'Exit from QDX?', message: 'Confirm exit from the QDX application?' });
+    // Ionic's alert breaks on inputs given as undefined
+    expect(el.options).not.toHaveProperty('inputs');
+    expect(el.options).not.toHaveProperty('subHeader');
     expect(el.options.buttons.map((b: any) => [b.text, b.role])).toEqual([
       ['Cancel', 'cancel'],
       ['Close App', undefined],
