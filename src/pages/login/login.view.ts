@@ -1,0 +1,112 @@
+import { html, nothing } from 'lit-html';
+import * as ionContent from '@ionic/core/components/ion-content.js';
+import * as ionInput from '@ionic/core/components/ion-input.js';
+import * as ionButton from '@ionic/core/components/ion-button.js';
+import * as ionSelect from '@ionic/core/components/ion-select.js';
+import * as ionSelectOption from '@ionic/core/components/ion-select-option.js';
+import { defineIon } from '../../framework/ionic';
+import { onEnter } from '../../framework/forms-view';
+import { slides } from '../../framework/slides-view';
+import type { Tenant } from '../../core/records';
+import { signinStyles } from './signin-styles';
+import type { LoginPage } from './login.page';
+
+defineIon(ionContent, ionInput, ionButton, ionSelect, ionSelectOption);
+
+type InputEvent = Event & { detail?: { value?: unknown } };
+const valueOf = (e: Event): string => {
+  const v = (e as InputEvent).detail?.value;
+  return v === undefined || v === null ? '' : String(v);
+};
+
+const countrySlide = (page: LoginPage) => html`
+  <h2 class="signin-heading">Choose your country</h2>
+  <label class="signin-label" for="login-country">Country:</label>
+  <ion-select
+    id="login-country"
+    class="signin-select"
+    interface="alert"
+    placeholder="Select your country"
+    aria-label="Country"
+    .value=${page.country === '' ? undefined : page.country}
+    @ionChange=${(e: Event) => page.countryChange(valueOf(e))}
+  >
+    ${(page.countries ?? []).map(
+      (t: Tenant) => html`<ion-select-option value=${String(t.TenantNo ?? '')}>${t.CountryName ?? ''}</ion-select-option>`,
+    )}
+  </ion-select>
+`;
+
+const phoneSlide = (page: LoginPage) => html`
+  <h2 class="signin-heading">Type your mobile number to login</h2>
+  <div class="signin-row">
+    <ion-input
+      class="signin-field signin-narrow"
+      fill="outline"
+      aria-label="Dialling code"
+      disabled
+      .value=${page.phoneCode}
+    ></ion-input>
+    <ion-input
+      class="signin-field signin-wide"
+      fill="outline"
+      type="number"
+      inputmode="tel"
+      placeholder="Mobile number"
+      aria-label="Mobile number"
+      .value=${page.phone}
+      @ionInput=${(e: Event) => (page.phone = valueOf(e))}
+      ${onEnter(() => void page.sendOTP())}
+    ></ion-input>
+  </div>
+`;
+
+const codeSlide = (page: LoginPage) => html`
+  <h2 class="signin-heading">Type OTP recieved in your inbox</h2>
+  <ion-input
+    class="signin-field signin-code"
+    fill="outline"
+    type="number"
+    inputmode="numeric"
+    autocomplete="one-time-code"
+    placeholder="OTP"
+    aria-label="OTP"
+    .value=${page.otp}
+    @ionInput=${(e: Event) => (page.otp = valueOf(e))}
+    ${onEnter(() => void page.verifyOTP())}
+  ></ion-input>
+  ${page.myCount > 0 ? html`<p class="signin-note">We have sent a OTP to your mobile number for authentication.</p>` : nothing}
+`;
+
+const SLIDES = [countrySlide, phoneSlide, codeSlide];
+
+const action = (page: LoginPage) => {
+  switch (page.activeSlideIndex) {
+    case 0:
+      return html`<ion-button class="login-action" @click=${() => page.nextSlide()}>Next</ion-button>`;
+    case 1:
+      return html`<ion-button class="login-action" ?disabled=${page.sendingOtp} @click=${() => void page.sendOTP()}>
+        Send OTP
+      </ion-button>`;
+    default:
+      return html`<ion-button class="login-action" ?disabled=${page.verifying} @click=${() => void page.verifyOTP()}>
+        Login
+      </ion-button>`;
+  }
+};
+
+export const view = (page: LoginPage) => html`
+  ${signinStyles}
+  <ion-content class="signin-content">
+    <div class="signin-body">
+      <img class="signin-logo" src="assets/img/login/logo.png" width="190" alt="QDX" />
+      <div class="signin-card">
+        <div class="signin-slides" ${slides(SLIDES, (render) => render(page), { handle: page.loginSlide })}></div>
+        <div class="signin-actions">
+          <ion-button class="login-back" fill="outline" @click=${() => page.backToSlide()}>Back</ion-button>
+          ${action(page)}
+        </div>
+      </div>
+    </div>
+  </ion-content>
+`;

@@ -1,0 +1,156 @@
+import { html } from 'lit-html';
+
+/** The look shared by the signed-out screens (entry, mobile-number sign-in, sign-up, welcome). */
+export const signinStyles = html`<style>
+  .signin-content {
+    --background: linear-gradient(180deg, #eaf6fc 0%, #ffffff 42%);
+  }
+  .signin-body {
+    max-width: 440px;
+    margin: 0 auto;
+    padding: 28px 22px 32px;
+    box-sizing: border-box;
+  }
+  .signin-logo {
+    display: block;
+    width: 190px;
+    height: auto;
+    margin: 8px auto 18px;
+  }
+  .signin-welcome {
+    text-align: center;
+    font-size: 17px;
+    color: #5b6b78;
+    margin: 0 0 22px;
+  }
+  .signin-welcome-lead {
+    display: block;
+    font-size: 26px;
+    font-weight: 700;
+    color: #1f4e79;
+    margin-bottom: 2px;
+  }
+  .signin-card {
+    background: #fff;
+    border-radius: 16px;
+    padding: 18px 16px 14px;
+    box-shadow: 0 6px 24px rgba(31, 78, 121, 0.1);
+  }
+  .signin-heading {
+    font-size: 19px;
+    font-weight: 600;
+    color: #1f4e79;
+    text-align: center;
+    margin: 4px 0 16px;
+  }
+  .signin-label {
+    display: block;
+    font-size: 13px;
+    font-weight: 600;
+    color: #5b6b78;
+    margin: 12px 2px 6px;
+  }
+  .signin-field {
+    --border-radius: 10px;
+    --border-color: #cfdde7;
+    --highlight-color-focused: var(--ion-color-primary);
+    margin-top: 10px;
+    min-height: 48px;
+    font-size: 15px;
+  }
+  .signin-select {
+    border: 1px solid #cfdde7;
+    border-radius: 10px;
+    padding: 0 12px;
+    min-height: 48px;
+    font-size: 15px;
+    margin-top: 10px;
+  }
+  .signin-row {
+    display: flex;
+    gap: 8px;
+    align-items: flex-start;
+  }
+  .signin-row > .signin-narrow {
+    flex: 0 0 26%;
+  }
+  .signin-row > .signin-wide {
+    flex: 1 1 auto;
+    min-width: 0;
+  }
+  .signin-error {
+    color: #d33939;
+    font-size: 12.5px;
+    margin: 4px 4px 0;
+  }
+  .signin-note {
+    color: #5b6b78;
+    font-size: 13.5px;
+    text-align: center;
+    margin: 14px 4px 0;
+  }
+  .signin-primary {
+    --border-radius: 10px;
+    --box-shadow: none;
+    height: 48px;
+    margin-top: 18px;
+    font-weight: 600;
+    text-transform: none;
+    font-size: 16px;
+  }
+  .signin-secondary {
+    --border-radius: 10px;
+    height: 46px;
+    margin-top: 10px;
+    font-weight: 600;
+    text-transform: none;
+    font-size: 15px;
+  }
+  .signin-or {
+    display: flex;
+    align-items: center;
+    gap: 12px;
+    color: #8a99a6;
+    font-size: 13px;
+    margin: 22px 0 8px;
+  }
+  .signin-or::before,
+  .signin-or::after {
+    content: '';
+    flex: 1;
+    height: 1px;
+    background: #d9e4ec;
+  }
+  .signin-actions {
+    display: flex;
+    justify-content: space-between;
+    gap: 12px;
+    margin-top: 18px;
+  }
+  .signin-actions ion-button {
+    flex: 1 1 0;
+    --border-radius: 10px;
+    height: 46px;
+    font-weight: 600;
+    text-transform: none;
+  }
+  .signin-link {
+    display: block;
+    text-align: center;
+    margin: 20px auto 0;
+    color: var(--ion-color-primary-shade);
+    font-weight: 600;
+    font-size: 14.5px;
+    background: none;
+    border: 0;
+    cursor: pointer;
+  }
+  .signin-slides {
+    width: 100%;
+    overflow: hidden;
+  }
+  .signin-slides .swiper-slide {
+    box-sizing: border-box;
+    padding: 2px;
+  }
+</style>`;
