@@ -41,8 +41,8 @@ function packageOut(p: SeedPackage, countryId: number | null, withFasting: boole
   const tenant = TENANTS.find((t) => t.countryId === countryId) ?? TENANTS[0]!;
   const convert = (v: number | string) => {
     const n = typeof v === 'number' ? v : parseFloat(v);
-    const c = Math.round((n * tenant.priceFactor) / tenant.priceStep) * tenant.priceStep;
-    const value = n > 0 ? Math.max(tenant.priceStep, c) : 0;
+    const c = tenant.priceFactor === 1 ? n : Math.round((n * tenant.priceFactor) / tenant.priceStep) * tenant.priceStep;
+    const value = n > 0 ? Math.max(tenant.priceFactor === 1 ? 0 : tenant.priceStep, c) : 0;
     return typeof v === 'string' ? value.toFixed(2) : value;
   };
   return {

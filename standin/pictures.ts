@@ -101,7 +101,7 @@ export function mapTile(): Buffer {
 }
 
 function pdfText(value: string): string {
-  const ascii = value.normalize('NFKD').replace(/[^\x20-\x7e]/g, '?');
+  const ascii = value.normalize('NFKD').replace(/[\u0300-\u036f]/g, '').replace(/[^\x20-\x7e]/g, '?');
   return ascii.replace(/[\\()]/g, (c) => `\\${c}`);
 }
 

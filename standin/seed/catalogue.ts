@@ -222,6 +222,7 @@ const PACKAGES: Row[] = [
 
 function priced(inr: number, tenant: SeedTenant): number {
   if (inr <= 0) return 0;
+  if (tenant.priceFactor === 1) return inr;
   const raw = inr * tenant.priceFactor;
   return Math.max(tenant.priceStep, Math.round(raw / tenant.priceStep) * tenant.priceStep);
 }
