@@ -14,6 +14,7 @@ const standin = await startStandin({
   port,
   host: process.env.STANDIN_HOST || '127.0.0.1',
   testing: process.env.STANDIN_TESTING === '1',
+  logRequests: process.env.STANDIN_LOG_REQUESTS === '1',
 });
 
 const members = seedMembers();

@@ -22,6 +22,8 @@ export interface StandinOptions {
   quiet?: boolean;
   /** Adds the /__standin/... routes that tests use. */
   testing?: boolean;
+  /** Prints one line per request (never bodies or headers). */
+  logRequests?: boolean;
 }
 
 export interface Standin {
@@ -36,6 +38,7 @@ export const CORS_HEADERS = ['Content-Type', 'Authorization', 'X-Client-Id', 'x-
 
 const TOKEN_LIFETIME_S = 86_399;
 const UPLOAD_LIMIT = 5 * 1024 * 1024;
+const BODY_LIMIT = 16 * 1024 * 1024;
 const PHOTOS_PER_BOOKING = 3;
 
 interface Secrets {
@@ -85,7 +88,7 @@ function pictureFor(path: string, state: StandinState): PictureSpec | undefined 
   return undefined;
 }
 
-export function buildApp(state: StandinState, options: { testing: boolean; say: (line: string) => void }) {
+export function buildApp(state: StandinState, options: { testing: boolean; say: (line: string) => void; logRequests?: boolean }) {
   const app = new Hono<{ Variables: { raw: ArrayBuffer } }>();
   const { say } = options;
   const tokens = new Map<string, number>();
@@ -93,6 +96,7 @@ export function buildApp(state: StandinState, options: { testing: boolean; say: 
   app.use('*', cors({ origin: '*', allowHeaders: CORS_HEADERS, allowMethods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 }));
 
   app.use('*', async (c, next) => {
+    if (Number(c.req.header('content-length') ?? 0) > BODY_LIMIT) return c.text('Request too large', 413);
     const raw = c.req.method === 'GET' || c.req.method === 'HEAD' ? new ArrayBuffer(0) : await c.req.arrayBuffer();
     c.set('raw', raw);
     const path = c.req.path;
@@ -122,7 +126,7 @@ export function buildApp(state: StandinState, options: { testing: boolean; say: 
         body,
       };
       state.logRequest(entry);
-      if (!path.startsWith('/maps/tiles/') && !path.startsWith('/api-services/uploads/')) say(`${c.req.method} ${path}`);
+      if (options.logRequests && !path.startsWith('/maps/tiles/') && !path.startsWith('/api-services/uploads/')) say(`${c.req.method} ${path}`);
     }
     await next();
   });
@@ -292,7 +296,7 @@ function foldSlashes(request: Request): Request {
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const say = options.quiet ? () => {} : (line: string) => console.log(line);
   const state = new StandinState(say);
-  const app = buildApp(state, { testing: options.testing ?? false, say });
+  const app = buildApp(state, { testing: options.testing ?? false, say, logRequests: options.logRequests ?? false });
   const server = createAdaptorServer({ fetch: (req: Request) => app.fetch(foldSlashes(req)) }) as Server;
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
