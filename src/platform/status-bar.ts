@@ -1,0 +1,34 @@
+import type { StatusBarService } from './types';
+import { onPhone } from './native';
+
+export interface StatusBarPlugin {
+  setStyle(o: { style: string }): Promise<void>;
+  setBackgroundColor(o: { color: string }): Promise<void>;
+}
+
+const loadStatusBar = () => import('@capacitor/status-bar').then((m) => m.StatusBar as unknown as StatusBarPlugin);
+
+/** The phone's status bar; a browser has none, so nothing happens there. */
+export class CapacitorStatusBarService implements StatusBarService {
+  constructor(
+    private readonly isNative: () => boolean = onPhone,
+    private readonly load: () => Promise<StatusBarPlugin> = loadStatusBar,
+  ) {}
+
+  styleDefault(): Promise<void> {
+    return this.call((p) => p.setStyle({ style: 'DEFAULT' }));
+  }
+
+  backgroundColorByHexString(color: string): Promise<void> {
+    return this.call((p) => p.setBackgroundColor({ color }));
+  }
+
+  private async call(op: (p: StatusBarPlugin) => Promise<void>): Promise<void> {
+    if (!this.isNative()) return;
+    try {
+      await op(await this.load());
+    } catch (err) {
+      console.error('The status bar could not be set', err);
+    }
+  }
+}
