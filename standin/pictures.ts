@@ -2,7 +2,7 @@
 import { deflateSync } from 'node:zlib';
 import { escapeXml } from './util';
 
-export interface PictureSpec {
+export interface PictureRecipe {
   title: string;
   subtitle?: string;
   width: number;
@@ -16,12 +16,12 @@ function hashHue(textValue: string): number {
   return h;
 }
 
-export function spec(title: string, subtitle: string, width: number, height: number): PictureSpec {
+export function recipe(title: string, subtitle: string, width: number, height: number): PictureRecipe {
   return { title, subtitle, width, height, hue: hashHue(title) };
 }
 
 /** A banner: a soft gradient, two circles and the title. */
-export function drawSvg(p: PictureSpec): string {
+export function drawSvg(p: PictureRecipe): string {
   const { width: w, height: h, hue } = p;
   const size = Math.max(14, Math.round(Math.min(w / Math.max(p.title.length, 8) * 1.5, h / 5)));
   const sub = p.subtitle ? Math.round(size * 0.55) : 0;

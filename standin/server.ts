@@ -9,7 +9,7 @@ import { DEFAULT_SETTINGS, STANDIN_PORT } from '../src/core/defaults';
 import { APPLICATION_OPERATIONS, refusal, runApplication } from './application';
 import { fail, finalReportLines, runLisgate } from './lisgate';
 import { mountMaps } from './maps';
-import { drawSvg, onePagePdf, spec, type PictureSpec } from './pictures';
+import { drawSvg, onePagePdf, recipe, type PictureRecipe } from './pictures';
 import { STATUS_NAMES } from './seed/accounts';
 import { POSTS } from './seed/content';
 import { CATEGORIES } from './seed/packages';
@@ -74,17 +74,17 @@ function readForm(raw: string): Map<string, { raw: string; decoded: string }> {
   return form;
 }
 
-function pictureFor(path: string, state: StandinState): PictureSpec | undefined {
+function pictureFor(path: string, state: StandinState): PictureRecipe | undefined {
   const post = POSTS.find((p) => p.file === path);
   if (post) {
     const size: Record<number, [number, number]> = { 16: [800, 400], 15: [400, 200], 13: [600, 600], 1: [800, 400], 11: [800, 450] };
     const [w, h] = size[post.postType] ?? [800, 400];
-    return spec(post.postName, post.caption, w, h);
+    return recipe(post.postName, post.caption, w, h);
   }
   const category = CATEGORIES.find((c) => c.image === path);
-  if (category) return spec(category.category_name, 'QDX Health Packages', 600, 400);
+  if (category) return recipe(category.category_name, 'QDX Health Packages', 600, 400);
   const event = state.events.find((e) => e.image === path);
-  if (event) return spec(event.event_name, event.venue, 800, 400);
+  if (event) return recipe(event.event_name, event.venue, 800, 400);
   return undefined;
 }
 
