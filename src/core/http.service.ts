@@ -4,8 +4,7 @@
  * applies the time-out, logs transport failures and makes sure the answer is JSON. It knows
  * nothing of operations or envelopes; the API client is its only caller.
  *
- * Each call returns a promise (in place of the specified stream; the request is sent at the call
- * rather than on subscription) that resolves with the answer object or rejects with `HttpFailure`.
+ * Each call returns a promise (sent at the call, not on subscription) that resolves with the answer object or rejects with `HttpFailure`.
  */
 import type { Constants } from './constants';
 import { CLIENT_ID, LOGIN_TYPE } from './constants';
