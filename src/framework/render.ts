@@ -54,6 +54,17 @@ export class RenderQueue {
 /** The app's one queue: every page renders in the same task. */
 export const renderQueue = new RenderQueue();
 
+/**
+ * The screen-update context handed to services whose callbacks come from outside the app's
+ * own events (map and place callbacks). Views track the reactive pages they read, so a change
+ * made anywhere redraws them: running the work is all it takes.
+ */
+export const screenUpdateContext = {
+  run<T>(fn: () => T): T {
+    return fn();
+  },
+};
+
 export type RenderFn = (value: unknown, container: HTMLElement | DocumentFragment, options?: RenderOptions) => void;
 
 export interface ViewBinding {
