@@ -70,6 +70,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // Read by scripts/bundle-size.mjs to find the start-up chunks.
     manifest: true,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The back-button rule imports a few page classes at start-up on purpose.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src\/pages\/[^/ ]+\/[^/ ]+\.page\.ts is dynamically imported by src\/app\/page-registry\.ts/.test(log.message)) return;
+        handler(level, log);
+      },
+    },
   },
   server: { port: 5173, strictPort: false },
 });

@@ -65,9 +65,8 @@ async function buildApp(env: Record<string, string>): Promise<void> {
 
 export default async function setup(project: TestProject) {
   findChromium(); // fail at once, with the reason, when there is no browser
-  const standinPort = await freePort();
-  const standin = await startStandin({ port: standinPort, testing: true });
-  const standinUrl = `http://127.0.0.1:${standinPort}`;
+  const standin = await startStandin({ port: 0, testing: true, quiet: true });
+  const standinUrl = standin.url;
   let app: Awaited<ReturnType<typeof startStaticServer>> | undefined;
   try {
     await buildApp(settingsFor(standinUrl));

@@ -242,5 +242,5 @@ export async function standinRequests(): Promise<unknown[]> {
 
 /** The tab bar's labels, left to right. */
 export async function tabTitles(page: Page): Promise<string[]> {
-  return page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button ion-label').allTextContents();
+  return page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button ion-label').allInnerTexts();
 }

@@ -1,0 +1,13 @@
+import type { BackButtonPages } from './back-button';
+import { AboutPage } from '../pages/about/about.page';
+import { LoginPage } from '../pages/login/login.page';
+
+/**
+ * The page classes the back-button rule knows, imported statically so they are known from
+ * start-up (class modules only, never views). Add a class here when its page is built:
+ * exit pages HomePage and LoginPage; tab roots MenuPage, AboutPage, MyOrdersPage, TestsPanelPage.
+ */
+export const BACK_BUTTON_PAGES: BackButtonPages = {
+  exitPages: [LoginPage],
+  tabRoots: [AboutPage],
+};

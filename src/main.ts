@@ -1,0 +1,81 @@
+import { markRaw } from '@vue/reactivity';
+import { settings } from './core/settings';
+import { Constants } from './core/constants';
+import { LocalStorageProvider } from './core/local-storage.provider';
+import { HttpService } from './core/http.service';
+import { CommonProvider } from './core/common.provider';
+import { ApplicationServicesProvider } from './core/application-services.provider';
+import { ExternalPageOptions } from './core/external-page-options';
+import { isNativeDevice } from './core/native-device';
+import type { AppServices } from './core/app-services';
+import type { Transport } from './core/transport';
+import { PreferencesKeyValueStore } from './platform/preferences-kv-store';
+import { CapacitorNativeToast, IonicAlertService, IonicFrameworkToast, IonicLoadingMaker } from './framework/overlays';
+// In the start-up bundle on purpose: the "Network error" alert must show when the network that
+// would bring a lazy chunk is the thing that failed.
+import './framework/ionic-overlays';
+import { Navigator } from './framework/navigator';
+import { initIonic } from './framework/ionic';
+import { mountApp } from './framework/outlet';
+import { PageRegistry } from './app/page-registry';
+import { AppRoot } from './app/app-root';
+import { BACK_BUTTON_PAGES } from './app/back-button-pages';
+import { routeOutsideLinks } from './app/external-links';
+import { webPlatformServices } from './app/tmp-web-platform';
+import './theme.css';
+
+// Services are shared by every page; markRaw keeps pages from wrapping them in reactive proxies.
+const raw = <T extends object>(service: T): T => markRaw(service);
+
+const kv = raw(new PreferencesKeyValueStore());
+const storage = raw(new LocalStorageProvider(window.localStorage, kv));
+const constants = raw(new Constants(storage, settings));
+const phone = webPlatformServices(settings, isNativeDevice);
+const loadingMaker = raw(new IonicLoadingMaker());
+// Reactive pages redraw on any change, so work done in a maps callback needs no special context.
+const updateContext = { run: <T>(fn: () => T): T => fn() };
+const common = raw(new CommonProvider(storage, loadingMaker, updateContext, phone.places));
+const transport: Transport = (url, init) => fetch(url, init);
+const http = raw(new HttpService(transport, constants));
+const api = raw(new ApplicationServicesProvider(http, common));
+
+const services: AppServices = raw({
+  constants,
+  storage,
+  kv,
+  http,
+  api,
+  common,
+  alerts: raw(new IonicAlertService()),
+  nativeToast: raw(new CapacitorNativeToast(isNativeDevice)),
+  toast: raw(new IonicFrameworkToast()),
+  platform: raw(phone.platform),
+  network: raw(phone.network),
+  statusBar: raw(phone.statusBar),
+  push: raw(phone.push),
+  browser: raw(phone.browser),
+  geolocation: raw(phone.geolocation),
+  geocoder: raw(phone.geocoder),
+  places: raw(phone.places),
+  isNativeDevice: raw(isNativeDevice),
+});
+
+initIonic();
+const navigator = new Navigator(new PageRegistry(), services);
+mountApp(document.getElementById('app')!, navigator);
+routeOutsideLinks(document, services.browser, ExternalPageOptions);
+
+new AppRoot(
+  services.platform,
+  services.statusBar,
+  storage,
+  navigator,
+  services.push,
+  services.alerts,
+  services.network,
+  kv,
+  common,
+  api,
+  isNativeDevice,
+  BACK_BUTTON_PAGES,
+);
