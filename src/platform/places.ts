@@ -136,7 +136,13 @@ class DropdownAutocomplete implements PlaceAutocomplete {
         this.hide();
       }
     });
-    input.addEventListener('blur', () => setTimeout(() => this.hide(), 150));
+    input.addEventListener('blur', () =>
+      setTimeout(() => {
+        this.hide();
+        // The page that held the input is gone: so is its list.
+        if (!input.isConnected) dropdown.remove();
+      }, 150),
+    );
   }
 
   private async lookUp(input: HTMLInputElement) {
