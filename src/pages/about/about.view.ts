@@ -17,7 +17,7 @@ function hostNameOf(address: string): string {
 }
 
 const styles = html`<style>
-  .about-body { font-size: 12px; }
+  .about-body { font-size: 12px; padding: 16px; }
   .about-body .about-logo { display: block; width: 70%; margin: 8px auto 4px; }
   .about-body h2 { font-size: 14px; font-weight: 600; margin: 18px 0 6px; }
   .about-body p { text-align: justify; margin: 0 0 8px; line-height: 1.5; }
@@ -29,7 +29,7 @@ const styles = html`<style>
 export const view = (page: AboutPage) => html`
   ${styles}
   ${pageHeader('About Us', { nav: page.nav, color: 'primary' })}
-  <ion-content class="ion-padding">
+  <ion-content>
     <div class="about-body">
       <img class="about-logo" src="assets/img/home/logo-blue.png" alt="Qorva Diagnostics" />
 
