@@ -68,6 +68,16 @@ describe('the tab shell', () => {
     expect(await h.page.locator('.page-about').isVisible()).toBe(false);
   });
 
+  it('the web site link opens in the in-app browser and the app stays where it was', async () => {
+    await startSignedIn(h.page, DEMO_SIGNED_IN);
+    await tabButton('About Us').click();
+    await aboutPage().waitFor();
+    const [popup] = await Promise.all([h.page.waitForEvent('popup'), aboutPage().locator('a').click()]);
+    expect(popup.url()).toBe(`${standinUrl()}/site`);
+    expect(h.page.url()).toBe(`${appUrl()}/`);
+    expect(await aboutPage().isVisible()).toBe(true);
+  });
+
   it('going offline shows the "Network error" alert', async () => {
     await startSignedIn(h.page, DEMO_SIGNED_IN);
     await h.context.setOffline(true);

@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
@@ -18,7 +21,6 @@ declare module 'vitest' {
 }
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const outDir = fileURLToPath(new URL('../artifacts/app', import.meta.url));
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -44,7 +46,7 @@ function settingsFor(standinUrl: string): Record<string, string> {
   return env;
 }
 
-async function buildApp(env: Record<string, string>): Promise<void> {
+async function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
   const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
   Object.assign(process.env, env);
   try {
@@ -67,12 +69,16 @@ export default async function setup(project: TestProject) {
   findChromium(); // fail at once, with the reason, when there is no browser
   const standin = await startStandin({ port: 0, testing: true, quiet: true });
   const standinUrl = standin.url;
+  // A build of its own: the stand-in's address is built in, and other runs may be going on.
+  const outDir = mkdtempSync(join(tmpdir(), 'qdx-e2e-app-'));
+  const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
   let app: Awaited<ReturnType<typeof startStaticServer>> | undefined;
   try {
-    await buildApp(settingsFor(standinUrl));
+    await buildApp(outDir, settingsFor(standinUrl));
     app = await startStaticServer(outDir, await freePort());
   } catch (error) {
     await standin.close();
+    removeBuild();
     throw error;
   }
   project.provide('appUrl', app.url);
@@ -81,5 +87,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await app?.close();
     await standin.close();
+    removeBuild();
   };
 }
