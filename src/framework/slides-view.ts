@@ -87,10 +87,10 @@ class SlidesDirective extends AsyncDirective {
       options?.loop !== this.options.loop ||
       options?.autoplay !== this.options.autoplay ||
       options?.pager !== this.options.pager;
+    if (changedShape || options?.handle !== this.options.handle) this.destroy();
     this.options = options ?? {};
     if (changedShape) {
       // A different number of slides: build the slider again around the new ones.
-      this.destroy();
       this.count = items.length;
       for (const s of this.slideEls) render(nothing, s);
       this.slideEls = items.map(() => {
