@@ -21,7 +21,7 @@ import { PageRegistry } from './app/page-registry';
 import { AppRoot } from './app/app-root';
 import { BACK_BUTTON_PAGES } from './app/back-button-pages';
 import { routeOutsideLinks } from './app/external-links';
-import { webPlatformServices } from './app/tmp-web-platform';
+import { createPlatformServices } from './platform/web-services';
 import './theme.css';
 
 // Services are shared by every page; markRaw keeps pages from wrapping them in reactive proxies.
@@ -30,7 +30,7 @@ const raw = <T extends object>(service: T): T => markRaw(service);
 const kv = raw(new PreferencesKeyValueStore());
 const storage = raw(new LocalStorageProvider(window.localStorage, kv));
 const constants = raw(new Constants(storage, settings));
-const phone = webPlatformServices(settings, isNativeDevice);
+const phone = createPlatformServices(settings);
 const loadingMaker = raw(new IonicLoadingMaker());
 // Reactive pages redraw on any change, so work done in a maps callback needs no special context.
 const updateContext = { run: <T>(fn: () => T): T => fn() };
