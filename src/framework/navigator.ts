@@ -143,16 +143,26 @@ class PageNav implements NavController {
   ) {
     markRaw(this);
   }
+  /** A page that has left its stack for good (a late timer or answer) navigates no more. */
+  private gone(op: string): boolean {
+    if (!this.entry.removed) return false;
+    console.warn(`${this.entry.name} has been closed; ${op} ignored`);
+    return true;
+  }
   push(name: string, params?: NavParams): Promise<boolean> {
+    if (this.gone(`push of ${name}`)) return Promise.resolve(false);
     return this.navigator.pushOn(this.entry.stack, name, params);
   }
   pop(): Promise<void> {
+    if (this.gone('pop')) return Promise.resolve();
     return this.navigator.pop(this.entry.stack);
   }
   pushAndClearStack(name: string): Promise<boolean> {
+    if (this.gone(`pushAndClearStack of ${name}`)) return Promise.resolve(false);
     return this.navigator.pushAndClearOn(this.entry.stack, name);
   }
   modal(name: string, params?: NavParams, onDismiss?: (result: unknown) => void): Promise<boolean> {
+    if (this.gone(`modal ${name}`)) return Promise.resolve(false);
     return this.navigator.modal(name, params, onDismiss);
   }
   dismiss(result?: unknown): Promise<void> {

@@ -413,3 +413,19 @@ describe('rendering hook', () => {
     expect(changes).toBe(3);
   });
 });
+
+describe('closed pages', () => {
+  it('navigate no more once they have left their stack (a late timer or answer)', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { navigator, names, page } = setup();
+    await navigator.setRoot('LoginPage');
+    await page(navigator.root).nav.push('CartPage');
+    const cart = page(navigator.root);
+    await cart.nav.pop();
+    expect(await cart.nav.push('CheckoutPage')).toBe(false);
+    expect(await cart.nav.modal('ModalPage')).toBe(false);
+    await cart.nav.pop();
+    expect(names(navigator.root)).toEqual(['LoginPage']);
+    expect(navigator.modals).toHaveLength(0);
+  });
+});
