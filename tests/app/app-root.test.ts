@@ -1,55 +1,37 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppRoot, type RootApi, type RootCommon, type RootNavigation } from '../../src/app/app-root';
-import type { AlertOptions, AlertService } from '../../src/framework/types';
-import type { NotificationPayload, PlatformService, PushService, StatusBarService } from '../../src/platform/types';
+import type { NotificationPayload } from '../../src/platform/types';
+import type { StackView } from '../../src/framework/types';
+import type { BackButtonPages } from '../../src/app/back-button';
 import { LocalStorageProvider } from '../../src/core/local-storage.provider';
 import { FakeKeyValueStore } from '../support/fake-kv-store';
 import { FakeTextStore } from '../support/fake-text-store';
+import { FakeAlerts } from '../support/fake-overlays';
+import { FakeNetwork, FakePlatform, FakePush, FakeStatusBar } from '../support/fake-platform';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-class Alerts implements AlertService {
-  shown: AlertOptions[] = [];
-  async present(options: AlertOptions) {
-    this.shown.push(options);
-  }
-  /** Closes the newest alert as a tap on the button (or outside) would. */
-  close(role: string | undefined, buttonText?: string) {
-    const alert = this.shown[this.shown.length - 1]!;
-    alert.buttons.find((b) => b.text === buttonText)?.handler?.();
-    alert.onDidDismiss?.(role);
-  }
+interface SetUpOptions {
+  kv?: Record<string, unknown>;
+  native?: boolean;
+  token?: string | Error;
+  /** Active pages the back button finds, innermost first (each alone on its stack). */
+  pages?: object[];
+  backButtonPages?: BackButtonPages;
 }
 
-function setUp(opts: { kv?: Record<string, unknown>; native?: boolean; token?: Promise<string> } = {}) {
-  let ready!: () => void;
-  let back: (() => void) | undefined;
-  const platform: PlatformService = {
-    ready: () => new Promise<void>((r) => (ready = r)),
-    onBackButton: (h) => (back = h),
-    exitApp: vi.fn(),
-  };
-  const calls: string[] = [];
-  const statusBar: StatusBarService = {
-    styleDefault: async () => void calls.push('styleDefault'),
-    backgroundColorByHexString: async (c) => void calls.push(`background ${c}`),
-  };
-  let disconnect: (() => void) | undefined;
-  const network = { onDisconnect: (l: () => void) => ((disconnect = l), () => {}) };
-  const pushListeners: ((p: NotificationPayload) => void)[] = [];
-  const refreshListeners: ((t: string) => void)[] = [];
-  const push: PushService = {
-    subscribe: vi.fn(async () => {}),
-    getToken: vi.fn(() => opts.token ?? Promise.resolve('device-token-1')),
-    onNotification: (l) => void pushListeners.push(l),
-    onTokenRefresh: (l) => void refreshListeners.push(l),
-  };
+function setUp(opts: SetUpOptions = {}) {
+  const platform = new FakePlatform({ ready: false });
+  const statusBar = new FakeStatusBar();
+  const network = new FakeNetwork();
+  const push = new FakePush();
+  if (opts.token !== undefined) push.token = opts.token;
   const roots: string[] = [];
   const nav: RootNavigation = {
     setRoot: (name) => void roots.push(name),
-    activeNavs: () => [],
+    activeNavs: () => (opts.pages ?? []).map((instance) => ({ active: { instance } }) as unknown as StackView),
     canGoBack: () => false,
     pop: async () => {},
     topModal: () => undefined,
@@ -58,22 +40,18 @@ function setUp(opts: { kv?: Record<string, unknown>; native?: boolean; token?: P
   const kv = new FakeKeyValueStore(opts.kv);
   const text = new FakeTextStore();
   const storage = new LocalStorageProvider(text, kv);
-  const alerts = new Alerts();
+  const alerts = new FakeAlerts();
   const common: RootCommon = { countryId: undefined, updateHomePageMoveToBackTab: vi.fn() };
   const api: RootApi = { forcedTabRoot: null, notificationForcedPage: null, notificationObjectId: null };
   const isNative = vi.fn(() => opts.native ?? false);
-  const root = new AppRoot(platform, statusBar, storage, nav, push, alerts, network, kv, common, api, isNative, {
-    exitPages: [],
-    tabRoots: [],
-  });
+  const root = new AppRoot(
+    platform, statusBar, storage, nav, push, alerts, network, kv, common, api, isNative,
+    opts.backButtonPages ?? { exitPages: [], tabRoots: [] },
+  );
   return {
-    root, kv, text, alerts, common, api, roots, calls, push, isNative,
-    ready: async () => (ready(), flush()),
-    back: () => back?.(),
-    hasBackHandler: () => !!back,
-    disconnect: () => disconnect?.(),
-    notify: (p: NotificationPayload) => pushListeners.forEach((l) => l(p)),
-    refresh: (t: string) => refreshListeners.forEach((l) => l(t)),
+    root, kv, text, alerts, common, api, roots, platform, statusBar, push, isNative, network,
+    ready: async () => (platform.makeReady(), flush()),
+    notify: (p: NotificationPayload) => push.deliver(p),
   };
 }
 
@@ -111,19 +89,19 @@ describe('AppRoot start-up', () => {
   it('styles the status bar and installs the back button only once the platform is ready', async () => {
     const t = setUp();
     await flush();
-    expect(t.calls).toEqual([]);
-    expect(t.hasBackHandler()).toBe(false);
+    expect(t.statusBar.calls).toEqual([]);
+    expect(t.platform.backRegistrations).toBe(0);
     await t.ready();
-    expect(t.calls).toEqual(['styleDefault', 'background #5EB8E4']);
-    expect(t.hasBackHandler()).toBe(true);
+    expect(t.statusBar.calls).toEqual(['styleDefault', 'backgroundColorByHexString #5EB8E4']);
+    expect(t.platform.backRegistrations).toBe(1);
   });
 
   it('in a web view sets up no push and reads the keys once', async () => {
     const t = setUp({ kv: { SignUpID: 9 } });
     await t.ready();
     expect(t.isNative).toHaveBeenCalledTimes(1);
-    expect(t.push.subscribe).not.toHaveBeenCalled();
-    expect(t.push.getToken).not.toHaveBeenCalled();
+    expect(t.push.subscribed).toEqual([]);
+    expect(t.push.tokenRequests).toBe(0);
     expect(t.kv.operations.filter((o) => o.op === 'get').map((o) => (o as { key: string }).key)).toEqual([
       'countryId',
       'SignUpID',
@@ -141,17 +119,19 @@ describe('AppRoot start-up', () => {
 describe('AppRoot network alert', () => {
   it('shows one alert per disconnect event', async () => {
     const t = setUp();
-    t.disconnect();
-    t.disconnect();
+    t.network.disconnect();
+    t.network.disconnect();
     await flush();
-    expect(t.alerts.shown).toHaveLength(2);
-    for (const a of t.alerts.shown) {
+    expect(t.alerts.open).toHaveLength(2);
+    for (const a of t.alerts.presented) {
       expect(a.header).toBe('Network error');
       expect(a.subHeader).toBe(
         'No internet connection. Make sure that Wi-Fi or Mobile data is turned on, then try again.',
       );
-      expect(a.buttons.map((b) => b.text)).toEqual(['OK']);
+      expect(a.buttonTexts).toEqual(['OK']);
     }
+    t.alerts.tap('OK');
+    expect(t.alerts.open).toHaveLength(1);
   });
 });
 
@@ -159,22 +139,22 @@ describe('AppRoot push messages', () => {
   it('stores the device token and keeps the first one in common; refreshes only store', async () => {
     const t = setUp({ native: true });
     await t.ready();
-    expect(t.push.subscribe).toHaveBeenCalledWith('all');
-    expect(t.kv.peek('fcmTocken')).toBe('device-token-1');
-    expect(t.text.getItem('fcmTocken')).toBe('"device-token-1"');
-    expect(t.common.fcmTocken).toBe('device-token-1');
-    t.refresh('device-token-2');
+    expect(t.push.subscribed).toEqual(['all']);
+    expect(t.kv.peek('fcmTocken')).toBe('test-device-token');
+    expect(t.text.getItem('fcmTocken')).toBe('"test-device-token"');
+    expect(t.common.fcmTocken).toBe('test-device-token');
+    t.push.refreshToken('device-token-2');
     await flush();
     expect(t.kv.peek('fcmTocken')).toBe('device-token-2');
-    expect(t.common.fcmTocken).toBe('device-token-1');
+    expect(t.common.fcmTocken).toBe('test-device-token');
   });
 
   it('a failed token request stores and shows nothing', async () => {
-    const t = setUp({ native: true, token: Promise.reject(new Error('no token')) });
+    const t = setUp({ native: true, token: new Error('no token') });
     await t.ready();
     expect(t.kv.peek('fcmTocken')).toBeNull();
     expect(t.common.fcmTocken).toBeUndefined();
-    expect(t.alerts.shown).toEqual([]);
+    expect(t.alerts.presented).toEqual([]);
   });
 
   it.each<[string, NotificationPayload, Partial<RootApi>]>([
@@ -187,7 +167,7 @@ describe('AppRoot push messages', () => {
     t.notify(payload);
     await flush();
     expect(t.api).toEqual(expected);
-    expect(t.alerts.shown).toEqual([]);
+    expect(t.alerts.presented).toEqual([]);
   });
 
   it('a later tapped message overwrites the earlier hand-over', async () => {
@@ -207,9 +187,10 @@ describe('AppRoot push messages', () => {
     t.notify(payload);
     await flush();
     expect(t.api).toEqual({ forcedTabRoot: null, notificationForcedPage: null, notificationObjectId: null });
-    expect(t.alerts.shown).toHaveLength(1);
-    expect(t.alerts.shown[0]).toMatchObject({ header: 'Sample collected', subHeader: 'Your sample is on its way' });
-    expect(t.alerts.shown[0]!.buttons.map((b) => b.text)).toEqual(['OK']);
+    expect(t.alerts.presented).toHaveLength(1);
+    expect(t.alerts.last.header).toBe('Sample collected');
+    expect(t.alerts.last.subHeader).toBe('Your sample is on its way');
+    expect(t.alerts.last.buttonTexts).toEqual(['OK']);
   });
 
   it('a malformed message does not throw', async () => {
@@ -226,23 +207,41 @@ describe('AppRoot exit confirmation', () => {
     t.root.appExit();
     await flush();
     expect(t.root.isExitOpened).toBe(true);
-    const alert = t.alerts.shown[0]!;
+    const alert = t.alerts.last;
     expect(alert.header).toBe('Exit from QDX?');
     expect(alert.message).toBe('Confirm exit from the QDX application?');
-    expect(alert.buttons.map((b) => [b.text, b.role])).toEqual([
+    expect(alert.options.buttons.map((b) => [b.text, b.role])).toEqual([
       ['Cancel', 'cancel'],
       ['Close App', undefined],
     ]);
-    t.alerts.close('cancel', 'Cancel');
+    t.alerts.tap('Cancel');
     expect(t.root.isExitOpened).toBe(false);
 
     t.root.appExit();
-    t.alerts.close('backdrop');
+    await flush();
+    t.alerts.tapBackdrop();
     expect(t.root.isExitOpened).toBe(false);
 
-    const exit = vi.fn();
-    t.root.appExit({ ready: async () => {}, onBackButton: () => {}, exitApp: exit });
-    t.alerts.close(undefined, 'Close App');
-    expect(exit).toHaveBeenCalledTimes(1);
+    t.root.appExit();
+    await flush();
+    t.alerts.tap('Close App');
+    expect(t.platform.exits).toBe(1);
+  });
+
+  it('the back button on an exit page opens it once while it is open', async () => {
+    class HomePage {}
+    const t = setUp({ pages: [new HomePage()], backButtonPages: { exitPages: [HomePage], tabRoots: [] } });
+    const root = t.root;
+    await t.ready();
+    t.platform.press();
+    t.platform.press();
+    await flush();
+    expect(t.alerts.presented.filter((a) => a.header === 'Exit from QDX?')).toHaveLength(1);
+    expect(root.isExitOpened).toBe(true);
+    t.alerts.tap('Cancel');
+    t.platform.press();
+    await flush();
+    expect(t.alerts.open.map((a) => a.header)).toEqual(['Exit from QDX?']);
+    expect(t.platform.exits).toBe(0);
   });
 });
