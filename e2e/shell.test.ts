@@ -93,8 +93,9 @@ describe('the tab shell', () => {
 });
 
 describe('requests', () => {
-  it('a signed-out start talks only to the app and the stand-in', async () => {
+  it('a signed-out start opens the sign-in entry page and talks only to the app and the stand-in', async () => {
     await openApp(h.page);
+    expect(await h.page.locator('.qdx-root > .ion-page').getAttribute('data-page')).toBe('LoginpatientPage');
     await h.page.waitForLoadState('networkidle');
     expect(h.requests.length).toBeGreaterThan(0);
     const origins = new Set(h.requests.map((r) => new URL(r.url).origin));
