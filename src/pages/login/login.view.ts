@@ -24,7 +24,8 @@ const countrySlide = (page: LoginPage) => html`
   <label class="signin-label" for="login-country">Country:</label>
   <ion-select
     id="login-country"
-    class="signin-select"
+    name="country"
+    justify="space-between" class="signin-select"
     interface="alert"
     placeholder="Select your country"
     aria-label="Country"
@@ -43,6 +44,7 @@ const phoneSlide = (page: LoginPage) => html`
     <ion-input
       class="signin-field signin-narrow"
       fill="outline"
+      name="phoneCode"
       aria-label="Dialling code"
       disabled
       .value=${page.phoneCode}
@@ -52,6 +54,7 @@ const phoneSlide = (page: LoginPage) => html`
       fill="outline"
       type="number"
       inputmode="tel"
+      name="phone"
       placeholder="Mobile number"
       aria-label="Mobile number"
       .value=${page.phone}
@@ -69,6 +72,7 @@ const codeSlide = (page: LoginPage) => html`
     type="number"
     inputmode="numeric"
     autocomplete="one-time-code"
+    name="otp"
     placeholder="OTP"
     aria-label="OTP"
     .value=${page.otp}

@@ -50,16 +50,17 @@ export const signinStyles = html`<style>
     color: #5b6b78;
     margin: 12px 2px 6px;
   }
-  .signin-field {
+  .signin-body ion-input.signin-field {
     --border-radius: 10px;
-    --border-color: #cfdde7;
+    --border-color: #c4d3de;
     --highlight-color-focused: var(--ion-color-primary);
     margin-top: 10px;
     min-height: 48px;
     font-size: 15px;
   }
   .signin-select {
-    border: 1px solid #cfdde7;
+    border: 1px solid #c4d3de;
+    color: #23323d;
     border-radius: 10px;
     padding: 0 12px;
     min-height: 48px;

@@ -40,17 +40,17 @@ const formSlide = (page: NewAccountPage) => {
       <h2 class="signin-heading">Create New Account</h2>
 
       <div class="signin-row">
-        <ion-select class="signin-select signin-narrow" interface="popover" aria-label="Title" ${field(c.Title)}>
+        <ion-select justify="space-between" class="signin-select signin-narrow" interface="popover" name="Title" aria-label="Title" ${field(c.Title)}>
           ${(page.titles ?? []).map((o: FormOption) => html`<ion-select-option value=${o.Id ?? ''}>${o.Name ?? ''}</ion-select-option>`)}
         </ion-select>
         <div class="signin-wide">
-          <ion-input class="signin-field" fill="outline" placeholder="First and last name *" autocomplete="name" ${field(c.Name)}></ion-input>
+          <ion-input class="signin-field" fill="outline" name="Name" placeholder="First and last name *" autocomplete="name" ${field(c.Name)}></ion-input>
           ${error(c.Name.showError, 'Name is required')}
         </div>
       </div>
 
       <label class="signin-label">Gender *</label>
-      <ion-select class="signin-select" interface="popover" aria-label="Gender" placeholder="Select gender" ${field(c.Gender)}>
+      <ion-select justify="space-between" class="signin-select" interface="popover" name="Gender" aria-label="Gender" placeholder="Select gender" ${field(c.Gender)}>
         ${(page.genders ?? []).map((o: FormOption) => html`<ion-select-option value=${o.Id ?? ''}>${o.Name ?? ''}</ion-select-option>`)}
       </ion-select>
       ${error(c.Gender.showError, 'Gender is required')}
@@ -60,20 +60,21 @@ const formSlide = (page: NewAccountPage) => {
         class="signin-field signin-date"
         fill="outline"
         readonly
+        name="DOB"
         placeholder="Date of Birth *"
         aria-label="Date of Birth"
         .value=${convertDateText(String(c.DOB.value ?? ''), 'YYYY-MM-DD', 'DD/MM/YYYY')}
       ></ion-input>
       ${error(c.DOB.showError, 'Date of Birth is required')}
 
-      <ion-input class="signin-field" fill="outline" type="email" inputmode="email" autocomplete="email" placeholder="Email address *" ${field(c.EmailId)}></ion-input>
+      <ion-input class="signin-field" fill="outline" type="email" inputmode="email" autocomplete="email" name="EmailId" placeholder="Email address *" ${field(c.EmailId)}></ion-input>
       ${error(c.EmailId.showError, 'Valid email is required')}
 
       <label class="signin-label">Country *</label>
       <ion-select
-        class="signin-select"
+        justify="space-between" class="signin-select"
         interface="alert"
-        aria-label="Country"
+        name="TenantNo" aria-label="Country"
         placeholder="Select your country"
         ${field(c.TenantNo)}
         @ionChange=${(e: ValueEvent) => page.countryChange(e.detail?.value)}
@@ -83,22 +84,22 @@ const formSlide = (page: NewAccountPage) => {
       ${error(c.TenantNo.showError, 'This field is required')}
 
       <label class="signin-label">Branch *</label>
-      <ion-select class="signin-select" interface="alert" aria-label="Branch" placeholder="Select a branch" ${field(c.TenantBranchNo)}>
+      <ion-select justify="space-between" class="signin-select" interface="alert" name="TenantBranchNo" aria-label="Branch" placeholder="Select a branch" ${field(c.TenantBranchNo)}>
         ${page.branches.map((b: TenantBranch) => html`<ion-select-option value=${String(b.TenantBranchNo ?? '')}>${b.Name ?? ''}</ion-select-option>`)}
       </ion-select>
       ${error(c.TenantBranchNo.showError, 'This field is required')}
 
       <div class="signin-row">
-        <ion-select class="signin-select signin-narrow" interface="popover" aria-label="Dialling code" ${field(c.teleCode)}>
+        <ion-select justify="space-between" class="signin-select signin-narrow" interface="popover" name="teleCode" aria-label="Dialling code" ${field(c.teleCode)}>
           ${dialCodes(page).map((code) => html`<ion-select-option value=${code}>${code}</ion-select-option>`)}
         </ion-select>
         <div class="signin-wide">
-          <ion-input class="signin-field" fill="outline" type="tel" inputmode="tel" autocomplete="tel-national" placeholder="Contact number *" ${field(c.MobileNumber)}></ion-input>
+          <ion-input class="signin-field" fill="outline" type="tel" inputmode="tel" autocomplete="tel-national" name="MobileNumber" placeholder="Contact number *" ${field(c.MobileNumber)}></ion-input>
           ${error(c.MobileNumber.showError, 'Mobile number is required')}
         </div>
       </div>
 
-      <ion-input class="signin-field" fill="outline" placeholder="Address" autocomplete="street-address" ${field(c.Address)}></ion-input>
+      <ion-input class="signin-field" fill="outline" name="Address" placeholder="Address" autocomplete="street-address" ${field(c.Address)}></ion-input>
 
       <ion-button class="signin-primary" type="submit" expand="block" ?disabled=${!page.canCreate}>Create Account</ion-button>
     </form>
@@ -121,6 +122,7 @@ const codeSlide = (page: NewAccountPage) => html`
     type="number"
     inputmode="numeric"
     autocomplete="one-time-code"
+    name="otp"
     placeholder="OTP"
     aria-label="OTP"
     .value=${page.otp}

@@ -1,0 +1,215 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { lastCode, openApp, readToasts, resetStandin, screenshot, useBrowser } from './support/harness';
+
+const h = useBrowser();
+
+const ASHA = { user: 'asha.menon', password: 'Qdx@2027', mobile: '9000000001' };
+
+const shown = (page: Page, segment: string) => page.locator(`.qdx-root > .ion-page.page-${segment}:not(.ion-page-hidden)`);
+
+/** The names of the pages on the root stack, bottom first. */
+const rootStack = (page: Page) =>
+  page.locator('.qdx-root > .ion-page').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.page));
+
+async function typeInto(input: ReturnType<Page['locator']>, text: string): Promise<void> {
+  await input.locator('input').fill(text);
+}
+
+/** Waits until no loading overlay is up and no slider is moving, so a screenshot shows the screen itself. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const loading = Array.from(document.querySelectorAll('ion-loading')).some((l) => !l.classList.contains('overlay-hidden'));
+    const moving = Array.from(document.querySelectorAll('.swiper')).some((el) => (el as unknown as { swiper?: { animating?: boolean } }).swiper?.animating);
+    return !loading && !moving;
+  });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await screenshot(page, name);
+}
+
+/** Waits for a toast with exactly this text. */
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => readToasts(page), { timeout: 5000 }).toContain(text);
+}
+
+/** Picks an option of an ion-select that opens as an alert. */
+async function chooseInAlert(page: Page, select: ReturnType<Page['locator']>, label: string): Promise<void> {
+  await select.click();
+  const alert = page.locator('ion-alert:not(.overlay-hidden)').last();
+  await alert.waitFor({ state: 'visible' });
+  await alert.locator('button.alert-radio-button', { hasText: label }).click();
+  await alert.locator('button.alert-button', { hasText: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** From the welcome page to the tab shell; the tab shell is then alone on the root stack and survives a reload. */
+async function welcomeToTabs(page: Page): Promise<void> {
+  const welcome = shown(page, 'success-after-login');
+  await welcome.waitFor();
+  expect(await welcome.locator('h1').textContent()).toBe('Success!');
+  await welcome.locator('ion-button', { hasText: 'Home' }).click();
+  await page.locator('ion-tab-bar').first().waitFor({ state: 'visible' });
+  await expect.poll(() => rootStack(page)).toEqual(['TabsPage']);
+  await page.reload();
+  await page.locator('ion-tab-bar').first().waitFor({ state: 'visible' });
+  expect(await rootStack(page)).toEqual(['TabsPage']);
+}
+
+/** The sign-in keys in the key-value store's web copy. */
+const storedKeys = (page: Page) =>
+  page.evaluate(() => {
+    const out: Record<string, unknown> = {};
+    for (const key of ['SignUpID', 'primarySignUpID', 'tenantInfo', 'CartCount', 'countryId', 'selectedCountry', 'lstBranch']) {
+      const text = localStorage.getItem(`CapacitorStorage.${key}`);
+      out[key] = text === null ? undefined : JSON.parse(text);
+    }
+    return out;
+  });
+
+beforeEach(async () => {
+  await resetStandin();
+  // A step that cannot happen fails with its own message, well inside the test's time.
+  h.page.setDefaultTimeout(10_000);
+});
+
+describe('sign-in by user name and password', () => {
+  it('signs in, lands on the welcome page and opens the tab shell alone on the root stack', async () => {
+    await openApp(h.page);
+    const entry = shown(h.page, 'loginpatient');
+    await entry.waitFor();
+    const login = entry.locator('ion-button', { hasText: 'Login Now' });
+    expect(await login.evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(true);
+    await shot(h.page, 'signin-entry');
+
+    await typeInto(entry.locator('ion-input[name="UserName"]'), ASHA.user);
+    await typeInto(entry.locator('ion-input[name="Password"]'), ASHA.password);
+    await login.click();
+
+    await shown(h.page, 'success-after-login').waitFor();
+    await shot(h.page, 'signin-welcome');
+    expect(await rootStack(h.page)).toEqual(['SuccessAfterLoginPage']);
+    const keys = await storedKeys(h.page);
+    expect(keys).toMatchObject({
+      SignUpID: 1001,
+      primarySignUpID: 1001,
+      tenantInfo: { TenantBranchNo: 57, TenantNo: 30 },
+      CartCount: expect.any(Number),
+      countryId: 1,
+      selectedCountry: { country_code: 'IN', currency: 'INR', name: 'India', telephone_code: '+91', currency_symbol: '₹', id: 1 },
+    });
+    expect(Array.isArray(keys.lstBranch)).toBe(true);
+
+    await welcomeToTabs(h.page);
+  });
+
+  it('a wrong password shows the server\'s message and keeps the user on the entry page with what was typed', async () => {
+    await openApp(h.page);
+    const entry = shown(h.page, 'loginpatient');
+    await typeInto(entry.locator('ion-input[name="UserName"]'), ASHA.user);
+    await typeInto(entry.locator('ion-input[name="Password"]'), 'not-the-password');
+    await entry.locator('ion-input[name="Password"] input').press('Enter');
+
+    await expectToast(h.page, 'Invalid user name or password.');
+    expect(await rootStack(h.page)).toEqual(['LoginpatientPage']);
+    expect(await entry.locator('ion-input[name="UserName"] input').inputValue()).toBe(ASHA.user);
+    expect((await storedKeys(h.page)).SignUpID).toBeUndefined();
+  });
+});
+
+describe('sign-in by mobile number and one-time code', () => {
+  async function reachCodeSlide(page: Page) {
+    await openApp(page);
+    await shown(page, 'loginpatient').locator('ion-button', { hasText: 'Login with Phone Number' }).click();
+    const login = shown(page, 'login');
+    await login.waitFor();
+    expect(await rootStack(page)).toEqual(['LoginPage']);
+    await chooseInAlert(page, login.locator('ion-select'), 'India');
+    await login.locator('ion-button', { hasText: 'Next' }).click();
+    const number = login.locator('ion-input[name="phone"]');
+    await expect.poll(() => login.locator('ion-input[name="phoneCode"] input').inputValue()).toBe('+91');
+    await typeInto(number, ASHA.mobile);
+    await login.locator('ion-button', { hasText: 'Send OTP' }).click();
+    await login.locator('ion-button', { hasText: 'Login' }).waitFor();
+    await expect(login.getByText('We have sent a OTP to your mobile number for authentication.').isVisible()).resolves.toBe(true);
+    return login;
+  }
+
+  it('asks for a code, signs in with it and opens the tab shell alone on the root stack', async () => {
+    const login = await reachCodeSlide(h.page);
+    await shot(h.page, 'signin-mobile-code');
+    await typeInto(login.locator('ion-input[name="otp"]'), await lastCode(ASHA.mobile));
+    await login.locator('ion-button', { hasText: 'Login' }).click();
+
+    await shown(h.page, 'success-after-login').waitFor();
+    expect(await storedKeys(h.page)).toMatchObject({
+      SignUpID: 1001,
+      primarySignUpID: 1001,
+      tenantInfo: { TenantBranchNo: 57, TenantNo: 30 },
+      countryId: 1,
+      selectedCountry: { name: 'India', id: 1 },
+      lstBranch: undefined,
+    });
+    await welcomeToTabs(h.page);
+  });
+
+  it('a wrong code shows the server\'s message and keeps the code slide', async () => {
+    const login = await reachCodeSlide(h.page);
+    const code = await lastCode(ASHA.mobile);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await typeInto(login.locator('ion-input[name="otp"]'), wrong);
+    await login.locator('ion-input[name="otp"] input').press('Enter');
+
+    await expectToast(h.page, 'The OTP you entered is incorrect. Please try again.');
+    expect(await rootStack(h.page)).toEqual(['LoginPage']);
+    expect(await login.locator('ion-input[name="otp"] input').inputValue()).toBe(wrong);
+    expect((await storedKeys(h.page)).SignUpID).toBeUndefined();
+  });
+});
+
+describe('sign-up', () => {
+  it('creates an account, confirms it with the code and opens the tab shell alone on the root stack', async () => {
+    await openApp(h.page);
+    await shown(h.page, 'loginpatient').locator('ion-button', { hasText: 'Create an account' }).click();
+    const signup = shown(h.page, 'new-account');
+    await signup.waitFor();
+    expect(await rootStack(h.page)).toEqual(['NewAccountPage']);
+    const create = signup.locator('ion-button', { hasText: 'Create Account' });
+    // The defaults "Mr" and "M" arrive, and the button stays disabled until the user changes something.
+    await expect.poll(() => signup.locator('ion-select[name="Gender"]').evaluate((s) => (s as HTMLIonSelectElement).value)).toBe('M');
+    expect(await create.evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(true);
+    await shot(h.page, 'signin-signup');
+
+    const mobile = '7000012345';
+    await typeInto(signup.locator('ion-input[name="Name"]'), 'Leela Thomas');
+    await signup.locator('ion-input[name="DOB"]').click();
+    const picker = h.page.locator('ion-popover.signin-date-popover ion-datetime');
+    await picker.waitFor({ state: 'visible' });
+    await picker.evaluate(async (el) => {
+      const dt = el as HTMLIonDatetimeElement;
+      dt.value = '1990-12-25';
+      await dt.confirm(true);
+    });
+    await expect.poll(() => signup.locator('ion-input[name="DOB"] input').inputValue()).toBe('25/12/1990');
+    await typeInto(signup.locator('ion-input[name="EmailId"]'), 'leela.thomas@example.com');
+    await chooseInAlert(h.page, signup.locator('ion-select[name="TenantNo"]'), 'India');
+    await chooseInAlert(h.page, signup.locator('ion-select[name="TenantBranchNo"]'), 'Chennai - T. Nagar');
+    await typeInto(signup.locator('ion-input[name="MobileNumber"]'), mobile);
+    await typeInto(signup.locator('ion-input[name="Address"]'), '8, Beach Road, Chennai');
+    await create.click();
+
+    const otp = signup.locator('ion-input[name="otp"]');
+    await expect.poll(async () => lastCode(mobile).catch(() => '')).not.toBe('');
+    await typeInto(otp, await lastCode(mobile));
+    await signup.locator('ion-button', { hasText: /^\s*Login\s*$/ }).click();
+
+    await shown(h.page, 'success-after-login').waitFor();
+    const keys = await storedKeys(h.page);
+    expect(keys).toMatchObject({ tenantInfo: { TenantBranchNo: 59, TenantNo: 30 }, countryId: 1, CartCount: 0 });
+    expect(keys.SignUpID).toEqual(keys.primarySignUpID);
+    expect(keys.SignUpID).not.toBeUndefined();
+    await welcomeToTabs(h.page);
+  });
+});
