@@ -13,7 +13,7 @@ export interface TabsCommon {
   homePageMoveToBackTab: { subscribe(listener: (value: boolean) => void): Unsubscribe };
 }
 
-export interface TabSpec {
+export interface ShellTab {
   readonly title: string;
   readonly icon: string;
   readonly root: string;
@@ -29,7 +29,7 @@ export class TabsPage {
   /** The tab selected when the bar first shows, as text; set from a forced tab on entry. */
   focusedIndex = '0';
   /** In tab-bar order; a tab's index is its position here. */
-  readonly tabs: readonly TabSpec[];
+  readonly tabs: readonly ShellTab[];
   /** The tab bar ("mainTabs"): its stacks and the selection by index. */
   readonly tabRef: TabSet;
   private backTabListener: Unsubscribe | null = null;
