@@ -8,6 +8,7 @@ import {
   readAlert,
   readAlerts,
   screenshot,
+  tapAlertButton,
   standinUrl,
   startSignedIn,
   tabTitles,
@@ -89,6 +90,36 @@ describe('the tab shell', () => {
       buttons: ['OK'],
     });
     await screenshot(h.page, 'network-error');
+  });
+});
+
+describe('the back button on the signed-out pages', () => {
+  it('does nothing on the entry page; on the mobile sign-in page it asks to exit, one alert at a time', async () => {
+    await openApp(h.page);
+    const rootPage = () => h.page.locator('.qdx-root > .ion-page').getAttribute('data-page');
+    expect(await rootPage()).toBe('LoginpatientPage');
+    await pressBack(h.page);
+    expect(await readAlerts(h.page)).toEqual([]);
+    expect(await rootPage()).toBe('LoginpatientPage');
+
+    await h.page.locator('ion-button', { hasText: 'Login with Phone Number' }).click();
+    await h.page.locator('.qdx-root > .ion-page.page-login').waitFor();
+    await pressBack(h.page);
+    expect(await readAlert(h.page)).toEqual({
+      header: 'Exit from QDX?',
+      subHeader: undefined,
+      message: 'Confirm exit from the QDX application?',
+      buttons: ['Cancel', 'Close App'],
+    });
+    await pressBack(h.page);
+    expect(await readAlerts(h.page)).toHaveLength(1);
+    await screenshot(h.page, 'exit-confirmation');
+
+    await tapAlertButton(h.page, 'Cancel');
+    await expect.poll(() => readAlerts(h.page)).toEqual([]);
+    await pressBack(h.page);
+    expect((await readAlert(h.page)).header).toBe('Exit from QDX?');
+    expect(await rootPage()).toBe('LoginPage');
   });
 });
 
