@@ -153,9 +153,23 @@ export const DEMO_SIGNED_IN = {
 
 /** The phone's back button: in the browser, the history's Back drives the app's rule. */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-  // The rule runs on popstate; let its effects reach the screen.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  const handled = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        // Listeners run in the order they were added: the app's rule has run when this one does.
+        const timer = setTimeout(() => resolve(false), 2000);
+        window.addEventListener(
+          'popstate',
+          () => {
+            clearTimeout(timer);
+            requestAnimationFrame(() => setTimeout(() => resolve(true), 0));
+          },
+          { once: true },
+        );
+        history.back();
+      }),
+  );
+  if (!handled) throw new Error('Back did nothing: the app has not installed its back-button handling yet');
 }
 
 export interface AlertText {
