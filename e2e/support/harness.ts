@@ -143,12 +143,24 @@ export async function startSignedIn(page: Page, keys: Record<string, unknown>): 
   await page.locator('ion-tab-bar').first().waitFor({ state: 'visible' });
 }
 
-/** The stored keys of the demo account holder of tenant 30, branch 57 ("Asha Menon"). */
+/**
+ * The keys a user-name sign-in of the demo account holder "asha.menon" (tenant 30, branch 57,
+ * India) leaves stored. "lstBranch" is left out: the home page stores it on entry.
+ */
 export const DEMO_SIGNED_IN = {
   SignUpID: 1001,
   primarySignUpID: 1001,
   tenantInfo: { TenantBranchNo: 57, TenantNo: 30 },
-  CartCount: 0,
+  CartCount: 2,
+  countryId: 1,
+  selectedCountry: {
+    country_code: 'IN',
+    currency: 'INR',
+    name: 'India',
+    telephone_code: '+91',
+    currency_symbol: '₹',
+    id: 1,
+  },
 } as const;
 
 /** The phone's back button: in the browser, the history's Back drives the app's rule. */
