@@ -8,7 +8,7 @@ import { ApplicationServicesProvider } from './core/application-services.provide
 import { ExternalPageOptions } from './core/external-page-options';
 import { isNativeDevice } from './core/native-device';
 import type { AppServices } from './core/app-services';
-import type { Transport } from './core/transport';
+import { fetchTransport } from './core/transport';
 import { PreferencesKeyValueStore } from './platform/preferences-kv-store';
 import { CapacitorNativeToast, IonicAlertService, IonicFrameworkToast, IonicLoadingMaker } from './framework/overlays';
 // In the start-up bundle on purpose: the "Network error" alert must show when the network that
@@ -22,6 +22,8 @@ import { AppRoot } from './app/app-root';
 import { BACK_BUTTON_PAGES } from './app/back-button-pages';
 import { routeOutsideLinks } from './app/external-links';
 import { createPlatformServices } from './platform/web-services';
+import { onPhone } from './platform/native';
+import { screenUpdateContext } from './framework/render';
 import './theme.css';
 
 // Services are shared by every page; markRaw keeps pages from wrapping them in reactive proxies.
@@ -32,11 +34,8 @@ const storage = raw(new LocalStorageProvider(window.localStorage, kv));
 const constants = raw(new Constants(storage, settings));
 const phone = createPlatformServices(settings);
 const loadingMaker = raw(new IonicLoadingMaker());
-// Reactive pages redraw on any change, so work done in a maps callback needs no special context.
-const updateContext = { run: <T>(fn: () => T): T => fn() };
-const common = raw(new CommonProvider(storage, loadingMaker, updateContext, phone.places));
-const transport: Transport = (url, init) => fetch(url, init);
-const http = raw(new HttpService(transport, constants));
+const common = raw(new CommonProvider(storage, loadingMaker, screenUpdateContext, phone.places));
+const http = raw(new HttpService(fetchTransport, constants));
 const api = raw(new ApplicationServicesProvider(http, common));
 
 const services: AppServices = raw({
@@ -47,7 +46,7 @@ const services: AppServices = raw({
   api,
   common,
   alerts: raw(new IonicAlertService()),
-  nativeToast: raw(new CapacitorNativeToast(isNativeDevice)),
+  nativeToast: raw(new CapacitorNativeToast(onPhone)),
   toast: raw(new IonicFrameworkToast()),
   platform: raw(phone.platform),
   network: raw(phone.network),
