@@ -258,6 +258,7 @@ describe('an accepted sign-in that cannot be completed', () => {
     ['no tenant has the number (one came as text)', { GetSignUp: reply.json(otherTenants) }],
     ['the tenant\'s country differs from the application\'s in case only', { GetSignUp: reply.json(lowerCaseTenant) }],
     ['the application country list never arrives', { getAllCountries: reply.status(503) }],
+    ['the accepted answer names no account', { SignInByUserName: reply.json({ Status: 1, TenantNo: 30, TenantBranchNo: 57 }) }],
   ])('when %s: every overlay goes, one toast, and both stores forget the sign-in', async (_case, answers) => {
     const f = setUp({ answers });
     f.geolocation.fail();
