@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { lastCode, openApp, readToasts, resetStandin, screenshot, useBrowser } from './support/harness';
+import { lastCode, openApp, pressBack, readAlert, readToasts, resetStandin, screenshot, useBrowser } from './support/harness';
 
 const h = useBrowser();
 
@@ -166,6 +166,22 @@ describe('sign-in by mobile number and one-time code', () => {
     expect(await rootStack(h.page)).toEqual(['LoginPage']);
     expect(await login.locator('ion-input[name="otp"] input').inputValue()).toBe(wrong);
     expect((await storedKeys(h.page)).SignUpID).toBeUndefined();
+  });
+});
+
+describe('the back button on the mobile-number sign-in', () => {
+  it('asks whether to leave the app while the page is alone on the root stack', async () => {
+    await openApp(h.page);
+    await shown(h.page, 'loginpatient').locator('ion-button', { hasText: 'Login with Phone Number' }).click();
+    await shown(h.page, 'login').waitFor();
+    await pressBack(h.page);
+    const alert = await readAlert(h.page);
+    expect([alert.header, alert.message, alert.buttons]).toEqual([
+      'Exit from QDX?',
+      'Confirm exit from the QDX application?',
+      ['Cancel', 'Close App'],
+    ]);
+    expect(await rootStack(h.page)).toEqual(['LoginPage']);
   });
 });
 

@@ -55,7 +55,7 @@ export const signinStyles = html`<style>
     --border-color: #c4d3de;
     --highlight-color-focused: var(--ion-color-primary);
     margin-top: 10px;
-    min-height: 48px;
+    min-height: 50px;
     font-size: 15px;
   }
   .signin-select {
@@ -63,9 +63,17 @@ export const signinStyles = html`<style>
     color: #23323d;
     border-radius: 10px;
     padding: 0 12px;
-    min-height: 48px;
+    min-height: 50px;
+    box-sizing: border-box;
     font-size: 15px;
     margin-top: 10px;
+  }
+  .signin-select::part(container) {
+    flex: 1 1 auto;
+  }
+  .signin-select::part(icon) {
+    margin-inline-start: auto;
+    color: #7d8f9c;
   }
   .signin-row {
     display: flex;
