@@ -154,8 +154,7 @@ export class LoginPage implements PageHooks {
       this.storage.store('CartCount', answer.CartCount);
       this.storage.store('SignUpID', this.SignUpID);
       this.storage.store('primarySignUpID', this.SignUpID);
-      done = true;
-      await this.nav.pushAndClearStack('SuccessAfterLoginPage');
+      done = await this.nav.pushAndClearStack('SuccessAfterLoginPage');
     } finally {
       // After a good check the page is leaving: keep the button from sending again.
       if (!done) this.verifying = false;

@@ -185,8 +185,7 @@ export class NewAccountPage implements PageHooks {
       this.storage.store('CartCount', answer.CartCount);
       this.storage.store('SignUpID', this.signUpId);
       this.storage.store('primarySignUpID', this.signUpId);
-      done = true;
-      await this.nav.push('SuccessAfterLoginPage');
+      done = await this.nav.push('SuccessAfterLoginPage');
     } finally {
       if (!done) this.verifying = false;
     }
