@@ -104,6 +104,8 @@ describe('the back button on the signed-out pages', () => {
 
     await h.page.locator('ion-button', { hasText: 'Login with Phone Number' }).click();
     await h.page.locator('.qdx-root > .ion-page.page-login').waitFor();
+    // Let the page's own loading overlay go first, so the picture shows the confirmation alone.
+    await expect.poll(() => h.page.locator('ion-loading').count()).toBe(0);
     await pressBack(h.page);
     expect(await readAlert(h.page)).toEqual({
       header: 'Exit from QDX?',
