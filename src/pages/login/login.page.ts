@@ -8,12 +8,13 @@ import { applicationData, asList, fieldOf, isApplicationSuccess, isLisgateSucces
 import type { KeyValueStore } from '../../core/kv-store';
 import type { LocalStorageProvider } from '../../core/local-storage.provider';
 import type { Country, SignInResult, Tenant } from '../../core/records';
-import { PageOverlays, serverMessage, toastCentre, waitedLisgateCall } from '../../core/waited-request';
+import { PageOverlays, toastCentre, waitedLisgateCall } from '../../core/waited-request';
 import { SlidesHandle } from '../../framework/slides';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import type { GeolocationService, PlatformService, PushService } from '../../platform/types';
+import { acceptedSignUpId, SOMETHING_WRONG, storeConfirmedSignIn } from '../shared/signin';
 
-export const SOMETHING_WRONG = 'Something went wrong';
+export { SOMETHING_WRONG };
 export const CHOOSE_COUNTRY = 'Please choose your country';
 const SLIDE_MS = 1000;
 const COUNTDOWN_FROM = 30;
@@ -108,17 +109,10 @@ export class LoginPage implements PageHooks {
         ),
       );
       if (!result.ok) return;
-      const answer = result.answer as SignInResult;
-      if (!isLisgateSuccess(answer)) {
-        toastCentre(this.nativeToast, serverMessage(answer, SOMETHING_WRONG));
-        return;
-      }
-      if (answer.SignUpID === undefined || answer.SignUpID === null || answer.SignUpID === '') {
-        toastCentre(this.nativeToast, SOMETHING_WRONG);
-        return;
-      }
+      const signUpId = acceptedSignUpId(this.nativeToast, result.answer as SignInResult);
+      if (signUpId === undefined) return;
       if (this.activeSlideIndex === 1) this.move(1);
-      this.SignUpID = answer.SignUpID;
+      this.SignUpID = signUpId;
       this.startCountdown();
     } finally {
       this.sendingOtp = false;
@@ -145,15 +139,7 @@ export class LoginPage implements PageHooks {
         ),
       );
       if (!result.ok) return;
-      const answer = result.answer as SignInResult;
-      if (!isLisgateSuccess(answer)) {
-        toastCentre(this.nativeToast, serverMessage(answer, SOMETHING_WRONG));
-        return;
-      }
-      this.storage.store('tenantInfo', { TenantBranchNo: answer.TenantBranchNo, TenantNo: answer.TenantNo });
-      this.storage.store('CartCount', answer.CartCount);
-      this.storage.store('SignUpID', this.SignUpID);
-      this.storage.store('primarySignUpID', this.SignUpID);
+      if (!storeConfirmedSignIn(this.nativeToast, this.storage, result.answer as SignInResult, this.SignUpID)) return;
       done = await this.nav.pushAndClearStack('SuccessAfterLoginPage');
     } finally {
       // After a good check the page is leaving: keep the button from sending again.

@@ -8,16 +8,10 @@ import { defineIon } from '../../framework/ionic';
 import { onEnter } from '../../framework/forms-view';
 import { slides } from '../../framework/slides-view';
 import type { Tenant } from '../../core/records';
-import { signinStyles } from './signin-styles';
+import { codeInput, inputValue, signinStyles } from '../shared/signin.view';
 import type { LoginPage } from './login.page';
 
 defineIon(ionContent, ionInput, ionButton, ionSelect, ionSelectOption);
-
-type InputEvent = Event & { detail?: { value?: unknown } };
-const valueOf = (e: Event): string => {
-  const v = (e as InputEvent).detail?.value;
-  return v === undefined || v === null ? '' : String(v);
-};
 
 const countrySlide = (page: LoginPage) => html`
   <h2 class="signin-heading">Choose your country</h2>
@@ -30,7 +24,7 @@ const countrySlide = (page: LoginPage) => html`
     placeholder="Select your country"
     aria-label="Country"
     .value=${page.country === '' ? undefined : page.country}
-    @ionChange=${(e: Event) => page.countryChange(valueOf(e))}
+    @ionChange=${(e: Event) => page.countryChange(inputValue(e))}
   >
     ${(page.countries ?? []).map(
       (t: Tenant) => html`<ion-select-option value=${String(t.TenantNo ?? '')}>${t.CountryName ?? ''}</ion-select-option>`,
@@ -58,27 +52,14 @@ const phoneSlide = (page: LoginPage) => html`
       placeholder="Mobile number"
       aria-label="Mobile number"
       .value=${page.phone}
-      @ionInput=${(e: Event) => (page.phone = valueOf(e))}
+      @ionInput=${(e: Event) => (page.phone = inputValue(e))}
       ${onEnter(() => void page.sendOTP())}
     ></ion-input>
   </div>
 `;
 
 const codeSlide = (page: LoginPage) => html`
-  <h2 class="signin-heading">Type OTP recieved in your inbox</h2>
-  <ion-input
-    class="signin-field signin-code"
-    fill="outline"
-    type="number"
-    inputmode="numeric"
-    autocomplete="one-time-code"
-    name="otp"
-    placeholder="OTP"
-    aria-label="OTP"
-    .value=${page.otp}
-    @ionInput=${(e: Event) => (page.otp = valueOf(e))}
-    ${onEnter(() => void page.verifyOTP())}
-  ></ion-input>
+  ${codeInput(page, () => void page.verifyOTP())}
   ${page.myCount > 0 ? html`<p class="signin-note">We have sent a OTP to your mobile number for authentication.</p>` : nothing}
 `;
 

@@ -24,6 +24,7 @@ import {
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { LoadingOverlay, NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import type { GeocoderService, GeolocationService, PlatformService, PushService } from '../../platform/types';
+import { isBlankId } from '../shared/signin';
 
 export const SIGN_IN_INCOMPLETE = 'The sign-in could not be completed. Please try again.';
 const SIGN_IN_REFUSED = 'The sign-in was refused. Please try again.';
@@ -239,7 +240,7 @@ export class LoginpatientPage implements PageHooks {
       return;
     }
     const signUpId = answer.SignUpID;
-    if (signUpId === undefined || signUpId === null || signUpId === '') {
+    if (isBlankId(signUpId)) {
       this.giveUp();
       return;
     }

@@ -4,7 +4,7 @@ import * as ionInput from '@ionic/core/components/ion-input.js';
 import * as ionButton from '@ionic/core/components/ion-button.js';
 import { defineIon } from '../../framework/ionic';
 import { field, form } from '../../framework/forms-view';
-import { signinStyles } from '../login/signin-styles';
+import { signinStyles } from '../shared/signin.view';
 import type { LoginpatientPage } from './loginpatient.page';
 
 defineIon(ionContent, ionInput, ionButton);

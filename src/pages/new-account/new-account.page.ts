@@ -8,7 +8,7 @@ import { applicationData, asList, fieldOf, isApplicationSuccess, isLisgateSucces
 import type { KeyValueStore } from '../../core/kv-store';
 import type { LocalStorageProvider } from '../../core/local-storage.provider';
 import type { Country, FormOption, SignInResult, Tenant, TenantBranch } from '../../core/records';
-import { PageOverlays, serverMessage, toastCentre, waitedLisgateCall } from '../../core/waited-request';
+import { PageOverlays, toastCentre, waitedLisgateCall } from '../../core/waited-request';
 import { convertDateText } from '../../framework/dates';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import { SlidesHandle } from '../../framework/slides';
@@ -20,8 +20,9 @@ import type {
   PlatformService,
   PushService,
 } from '../../platform/types';
+import { acceptedSignUpId, SOMETHING_WRONG, storeConfirmedSignIn } from '../shared/signin';
 
-export const SOMETHING_WRONG = 'Something went wrong';
+export { SOMETHING_WRONG };
 const SLIDE_MS = 1000;
 
 /** The date field's "YYYY-MM-DD" value as the "DD/MM/YYYY" the lisgate API takes ("" when it is no date). */
@@ -137,16 +138,9 @@ export class NewAccountPage implements PageHooks {
     try {
       const result = await waitedLisgateCall(this.deps(), (token) => this.api.createUser(this.createUserBody(), token));
       if (!result.ok) return;
-      const answer = result.answer as SignInResult;
-      if (!isLisgateSuccess(answer)) {
-        toastCentre(this.nativeToast, serverMessage(answer, SOMETHING_WRONG));
-        return;
-      }
-      if (answer.SignUpID === undefined || answer.SignUpID === null || answer.SignUpID === '') {
-        toastCentre(this.nativeToast, SOMETHING_WRONG);
-        return;
-      }
-      this.signUpId = answer.SignUpID;
+      const signUpId = acceptedSignUpId(this.nativeToast, result.answer as SignInResult);
+      if (signUpId === undefined) return;
+      this.signUpId = signUpId;
       this.move(1);
     } finally {
       this.creating = false;
@@ -176,15 +170,7 @@ export class NewAccountPage implements PageHooks {
         );
       });
       if (!result.ok) return;
-      const answer = result.answer as SignInResult;
-      if (!isLisgateSuccess(answer)) {
-        toastCentre(this.nativeToast, serverMessage(answer, SOMETHING_WRONG));
-        return;
-      }
-      this.storage.store('tenantInfo', { TenantBranchNo: answer.TenantBranchNo, TenantNo: answer.TenantNo });
-      this.storage.store('CartCount', answer.CartCount);
-      this.storage.store('SignUpID', this.signUpId);
-      this.storage.store('primarySignUpID', this.signUpId);
+      if (!storeConfirmedSignIn(this.nativeToast, this.storage, result.answer as SignInResult, this.signUpId)) return;
       done = await this.nav.push('SuccessAfterLoginPage');
     } finally {
       if (!done) this.verifying = false;

@@ -8,10 +8,10 @@ import * as ionPopover from '@ionic/core/components/ion-popover.js';
 import * as ionDatetime from '@ionic/core/components/ion-datetime.js';
 import { defineIon } from '../../framework/ionic';
 import { convertDateText, today } from '../../framework/dates';
-import { field, form, onEnter } from '../../framework/forms-view';
+import { field, form } from '../../framework/forms-view';
 import { slides } from '../../framework/slides-view';
 import type { FormOption, Tenant, TenantBranch } from '../../core/records';
-import { signinStyles } from '../login/signin-styles';
+import { codeInput, signinStyles } from '../shared/signin.view';
 import type { NewAccountPage } from './new-account.page';
 
 defineIon(ionContent, ionInput, ionButton, ionSelect, ionSelectOption, ionPopover, ionDatetime);
@@ -115,20 +115,7 @@ function dialCodes(page: NewAccountPage): string[] {
 }
 
 const codeSlide = (page: NewAccountPage) => html`
-  <h2 class="signin-heading">Type OTP recieved in your inbox</h2>
-  <ion-input
-    class="signin-field signin-code"
-    fill="outline"
-    type="number"
-    inputmode="numeric"
-    autocomplete="one-time-code"
-    name="otp"
-    placeholder="OTP"
-    aria-label="OTP"
-    .value=${page.otp}
-    @ionInput=${(e: ValueEvent) => (page.otp = e.detail?.value == null ? '' : String(e.detail.value))}
-    ${onEnter(() => void page.otpVerification())}
-  ></ion-input>
+  ${codeInput(page, () => void page.otpVerification())}
   <div class="signin-actions">
     <ion-button fill="outline" @click=${() => page.backToSlide()}>Back</ion-button>
     <ion-button ?disabled=${page.verifying} @click=${() => void page.otpVerification()}>Login</ion-button>

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import * as ionContent from '@ionic/core/components/ion-content.js';
 import * as ionButton from '@ionic/core/components/ion-button.js';
 import { defineIon } from '../../framework/ionic';
-import { signinStyles } from '../login/signin-styles';
+import { signinStyles } from '../shared/signin.view';
 import type { SuccessAfterLoginPage } from './success-after-login.page';
 
 defineIon(ionContent, ionButton);

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { onEnter } from '../../framework/forms-view';
 
 /** The look shared by the signed-out screens (entry, mobile-number sign-in, sign-up, welcome). */
 export const signinStyles = html`<style>
@@ -163,3 +164,29 @@ export const signinStyles = html`<style>
     padding: 2px;
   }
 </style>`;
+
+type ValueEvent = Event & { detail?: { value?: unknown } };
+
+/** An Ionic input event's value as text; "" when it has none. */
+export const inputValue = (e: Event): string => {
+  const v = (e as ValueEvent).detail?.value;
+  return v === undefined || v === null ? '' : String(v);
+};
+
+/** The one-time-code heading and field; Enter in the field confirms the code. */
+export const codeInput = (page: { otp: string }, confirm: () => void) => html`
+  <h2 class="signin-heading">Type OTP recieved in your inbox</h2>
+  <ion-input
+    class="signin-field signin-code"
+    fill="outline"
+    type="number"
+    inputmode="numeric"
+    autocomplete="one-time-code"
+    name="otp"
+    placeholder="OTP"
+    aria-label="OTP"
+    .value=${page.otp}
+    @ionInput=${(e: Event) => (page.otp = inputValue(e))}
+    ${onEnter(confirm)}
+  ></ion-input>
+`;
