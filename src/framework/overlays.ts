@@ -7,6 +7,7 @@ import type {
   NativeToast,
   ToastPosition,
 } from './types';
+import { pluginMethods } from '../platform/native';
 
 /*
  * Ionic adapters of the overlay interfaces. Ionic's controllers are loaded on first use (their
@@ -144,7 +145,8 @@ async function presentToast(load: ControllersLoader, options: Record<string, unk
 export type NativeToastPlugin = {
   show(o: { text: string; duration: 'short' | 'long'; position: ToastPosition }): Promise<void>;
 };
-const loadToastPlugin = () => import('@capacitor/toast').then((m) => m.Toast as NativeToastPlugin);
+export const loadToastPlugin = (): Promise<NativeToastPlugin> =>
+  import('@capacitor/toast').then((m) => pluginMethods(m.Toast as NativeToastPlugin, ['show']));
 
 /** On a phone the system toast; in a browser an ion-toast of class "native-toast". */
 export class CapacitorNativeToast implements NativeToast {

@@ -1,12 +1,14 @@
 import type { GeolocationService, GeoPosition } from './types';
-import { onPhone } from './native';
+import { onPhone, pluginMethods } from './native';
 
 export interface GeolocationPlugin {
   getCurrentPosition(): Promise<{ coords: { latitude: number; longitude: number } }>;
 }
 
-const loadGeolocationPlugin = () =>
-  import('@capacitor/geolocation').then((m) => m.Geolocation as unknown as GeolocationPlugin);
+export const loadGeolocationPlugin = (): Promise<GeolocationPlugin> =>
+  import('@capacitor/geolocation').then((m) =>
+    pluginMethods(m.Geolocation as unknown as GeolocationPlugin, ['getCurrentPosition']),
+  );
 
 type BrowserGeolocation = Pick<Geolocation, 'getCurrentPosition'>;
 

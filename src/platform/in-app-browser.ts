@@ -1,11 +1,12 @@
 import type { ExternalPageOptionsRecord, InAppBrowserService } from './types';
-import { onPhone } from './native';
+import { onPhone, pluginMethods } from './native';
 
 export interface BrowserPlugin {
   open(o: { url: string; presentationStyle?: 'fullscreen' | 'popover' }): Promise<void>;
 }
 
-const loadBrowserPlugin = () => import('@capacitor/browser').then((m) => m.Browser as unknown as BrowserPlugin);
+export const loadBrowserPlugin = (): Promise<BrowserPlugin> =>
+  import('@capacitor/browser').then((m) => pluginMethods(m.Browser as unknown as BrowserPlugin, ['open']));
 
 /** Only web addresses are ever opened: never javascript:, data:, file: or app schemes. */
 export function isWebAddress(url: unknown): url is string {

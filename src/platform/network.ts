@@ -1,4 +1,5 @@
 import type { NetworkService } from './types';
+import { pluginMethods } from './native';
 
 export interface NetworkPlugin {
   addListener(event: 'networkStatusChange', listener: (status: { connected: boolean }) => void): Promise<unknown>;
@@ -10,7 +11,8 @@ export interface NetworkDeps {
   loadNetwork?: () => Promise<NetworkPlugin>;
 }
 
-const loadNetworkPlugin = () => import('@capacitor/network').then((m) => m.Network as unknown as NetworkPlugin);
+export const loadNetworkPlugin = (): Promise<NetworkPlugin> =>
+  import('@capacitor/network').then((m) => pluginMethods(m.Network as unknown as NetworkPlugin, ['addListener']));
 
 /**
  * Tells listeners of each loss of connection once, however many sources report it (the

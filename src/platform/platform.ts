@@ -1,5 +1,5 @@
 import type { PlatformService } from './types';
-import { onPhone } from './native';
+import { onPhone, pluginMethods } from './native';
 
 /** The parts of @capacitor/app used here. */
 export interface AppPlugin {
@@ -20,7 +20,8 @@ export interface PlatformDeps {
   loadApp?: () => Promise<AppPlugin>;
 }
 
-const loadAppPlugin = () => import('@capacitor/app').then((m) => m.App as unknown as AppPlugin);
+export const loadAppPlugin = (): Promise<AppPlugin> =>
+  import('@capacitor/app').then((m) => pluginMethods(m.App as unknown as AppPlugin, ['addListener', 'exitApp']));
 
 /**
  * The platform: ready signal, back button and leaving the app. In a browser the browser's Back

@@ -1,5 +1,5 @@
 import type { NotificationPayload, PushService } from './types';
-import { onPhone } from './native';
+import { onPhone, pluginMethods } from './native';
 
 interface PushMessage {
   title?: string;
@@ -17,7 +17,10 @@ export interface PushPlugin {
   addListener(event: 'pushNotificationActionPerformed', l: (action: { notification: PushMessage }) => void): Promise<unknown>;
 }
 
-const loadPushPlugin = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications as unknown as PushPlugin);
+export const loadPushPlugin = (): Promise<PushPlugin> =>
+  import('@capacitor/push-notifications').then((m) =>
+    pluginMethods(m.PushNotifications as unknown as PushPlugin, ['requestPermissions', 'register', 'addListener']),
+  );
 
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);

@@ -1,12 +1,15 @@
 import type { StatusBarService } from './types';
-import { onPhone } from './native';
+import { onPhone, pluginMethods } from './native';
 
 export interface StatusBarPlugin {
   setStyle(o: { style: string }): Promise<void>;
   setBackgroundColor(o: { color: string }): Promise<void>;
 }
 
-const loadStatusBar = () => import('@capacitor/status-bar').then((m) => m.StatusBar as unknown as StatusBarPlugin);
+export const loadStatusBar = (): Promise<StatusBarPlugin> =>
+  import('@capacitor/status-bar').then((m) =>
+    pluginMethods(m.StatusBar as unknown as StatusBarPlugin, ['setStyle', 'setBackgroundColor']),
+  );
 
 /** The phone's status bar; a browser has none, so nothing happens there. */
 export class CapacitorStatusBarService implements StatusBarService {

@@ -194,3 +194,20 @@ describe('status bar', () => {
     expect(plugin.setBackgroundColor).toHaveBeenCalledWith({ color: '#5EB8E4' });
   });
 });
+
+describe('Capacitor plugin loaders', () => {
+  // A plugin object answers `then` like any method, so a loader that resolves with the plugin
+  // itself never settles and every phone service behind it hangs.
+  it.each([
+    ['app', () => import('../../src/platform/platform').then((m) => m.loadAppPlugin()), ['addListener', 'exitApp']],
+    ['network', () => import('../../src/platform/network').then((m) => m.loadNetworkPlugin()), ['addListener']],
+    ['status bar', () => import('../../src/platform/status-bar').then((m) => m.loadStatusBar()), ['setStyle', 'setBackgroundColor']],
+    ['push', () => import('../../src/platform/push').then((m) => m.loadPushPlugin()), ['requestPermissions', 'register', 'addListener']],
+    ['browser', () => import('../../src/platform/in-app-browser').then((m) => m.loadBrowserPlugin()), ['open']],
+    ['geolocation', () => import('../../src/platform/geolocation').then((m) => m.loadGeolocationPlugin()), ['getCurrentPosition']],
+    ['toast', () => import('../../src/framework/overlays').then((m) => m.loadToastPlugin()), ['show']],
+  ] as const)('the %s plugin loads', async (_name, load, methods) => {
+    const plugin = await load();
+    for (const method of methods) expect(typeof (plugin as Record<string, unknown>)[method]).toBe('function');
+  });
+});
