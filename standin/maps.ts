@@ -99,7 +99,8 @@ export function mountMaps(app: Hono, state: StandinState): void {
   });
 
   app.get('/maps/route/v1/driving/:coords', (c) => {
-    const pairs = decodeURIComponent(c.req.param('coords')).split(';').map((s) => s.split(',').map((v) => num(v)));
+    // Route parameters arrive decoded already; decoding again would throw on a "%".
+    const pairs = c.req.param('coords').split(';').map((s) => s.split(',').map((v) => num(v)));
     const ok = pairs.length === 2 && pairs.every((p) => p.length === 2 && p[0] !== null && p[1] !== null && Math.abs(p[0]!) <= 180 && Math.abs(p[1]!) <= 90);
     if (!ok) return c.json({ code: 'InvalidQuery', message: 'Query string malformed close to position 0' }, 400);
     const [a, b] = pairs as [[number, number], [number, number]];
@@ -123,7 +124,7 @@ export function mountMaps(app: Hono, state: StandinState): void {
   });
 
   app.get('/maps/place/:coords', (c) => {
-    const raw = decodeURIComponent(c.req.param('coords'));
+    const raw = c.req.param('coords');
     const [lat, lon] = raw.split(',').map((v) => num(v));
     const where = lat != null && lon != null ? countryAt(lat, lon) : null;
     const lab = LABS.find((l) => num(l.latitude) === lat && num(l.longitude) === lon);

@@ -58,6 +58,9 @@ describe('map endpoints', () => {
     expect(line.at(-1)).toEqual([77.6412, 12.9719]);
     expect(line.length).toBeGreaterThan(2);
     expect((await get('/maps/route/v1/driving/77.59,12.97?overview=full&geometries=geojson')).status).toBe(400);
+    // An encoded "%" in the address is refused, not a crash of the stand-in.
+    expect((await get('/maps/route/v1/driving/%25')).status).toBe(400);
+    expect((await get('/maps/place/%25')).status).toBe(200);
   });
 
   it('shows place and site pages without running what the address holds', async () => {
