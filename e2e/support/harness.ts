@@ -41,14 +41,17 @@ export interface BrowserHarness {
   readonly requests: readonly RecordedRequest[];
   /** Requests that went for an address other than the app's and the stand-in's. */
   readonly foreignRequests: readonly RecordedRequest[];
-  /** Messages the page wrote to its console as errors, and uncaught page errors. */
+  /** Uncaught errors of the page (an unhandled rejection included); any of them fails the test. */
   readonly pageErrors: readonly string[];
+  /** What the page wrote to its console as errors (failed requests among them). */
+  readonly consoleErrors: readonly string[];
 }
 
 /**
  * Call once at the top of a test file: one browser for the file, a new context and page per
  * test. After each test it fails the test when any request went for another address than the
- * app's or the stand-in's (such requests are also blocked, so nothing leaves the machine).
+ * app's or the stand-in's (such requests are also blocked, so nothing leaves the machine), and
+ * when the page threw an error that nothing caught.
  */
 export function useBrowser(): BrowserHarness {
   let browser: Browser | undefined;
@@ -56,6 +59,7 @@ export function useBrowser(): BrowserHarness {
   let page: Page | undefined;
   let requests: RecordedRequest[] = [];
   let pageErrors: string[] = [];
+  let consoleErrors: string[] = [];
   const allowed = () => [new URL(appUrl()).origin, new URL(standinUrl()).origin];
   const isAllowed = (url: string) => {
     if (url.startsWith('data:') || url.startsWith('blob:') || url === 'about:blank') return true;
@@ -75,11 +79,15 @@ export function useBrowser(): BrowserHarness {
   beforeEach(async () => {
     requests = [];
     pageErrors = [];
+    consoleErrors = [];
     context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, locale: 'en-GB' });
     context.on('request', (r) => requests.push({ method: r.method(), url: r.url() }));
     await context.route((url) => !isAllowed(url.href), (route) => route.abort('blockedbyclient'));
     page = await context.newPage();
     page.on('pageerror', (e) => pageErrors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
   });
   afterEach(async () => {
     const foreign = requests.filter((r) => !isAllowed(r.url));
@@ -87,6 +95,7 @@ export function useBrowser(): BrowserHarness {
     context = undefined;
     page = undefined;
     expect(foreign, 'requests that left for another address').toEqual([]);
+    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
   });
 
   return {
@@ -107,6 +116,9 @@ export function useBrowser(): BrowserHarness {
     },
     get pageErrors() {
       return pageErrors;
+    },
+    get consoleErrors() {
+      return consoleErrors;
     },
   };
 }
