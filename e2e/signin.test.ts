@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lastCode, openApp, pressBack, readAlert, readToasts, resetStandin, screenshot, useBrowser } from './support/harness';
 
 const h = useBrowser();
@@ -69,10 +69,21 @@ const storedKeys = (page: Page) =>
     return out;
   });
 
+let consoleErrors: string[] = [];
+
 beforeEach(async () => {
   await resetStandin();
   // A step that cannot happen fails with its own message, well inside the test's time.
   h.page.setDefaultTimeout(10_000);
+  consoleErrors = [];
+  h.page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
+});
+
+afterEach(() => {
+  // Refusals are answers, not errors: every road runs without an uncaught error or an error log.
+  expect([...h.pageErrors, ...consoleErrors]).toEqual([]);
 });
 
 describe('sign-in by user name and password', () => {
@@ -200,14 +211,17 @@ describe('sign-up', () => {
 
     const mobile = '7000012345';
     await typeInto(signup.locator('ion-input[name="Name"]'), 'Leela Thomas');
-    await signup.locator('ion-input[name="DOB"]').click();
+    // Closing the picker without a date shows the error; the wheel's own "Done" then takes one.
+    const dob = signup.locator('ion-input[name="DOB"]');
     const picker = h.page.locator('ion-popover.signin-date-popover ion-datetime');
+    await dob.click();
     await picker.waitFor({ state: 'visible' });
-    await picker.evaluate(async (el) => {
-      const dt = el as HTMLIonDatetimeElement;
-      dt.value = '1990-12-25';
-      await dt.confirm(true);
-    });
+    await h.page.keyboard.press('Escape');
+    await signup.getByText('Date of Birth is required').waitFor();
+    await dob.click();
+    await picker.waitFor({ state: 'visible' });
+    await picker.evaluate((el) => ((el as HTMLIonDatetimeElement).value = '1990-12-25'));
+    await picker.locator('ion-button', { hasText: /done/i }).click();
     await expect.poll(() => signup.locator('ion-input[name="DOB"] input').inputValue()).toBe('25/12/1990');
     await typeInto(signup.locator('ion-input[name="EmailId"]'), 'leela.thomas@example.com');
     await chooseInAlert(h.page, signup.locator('ion-select[name="TenantNo"]'), 'India');

@@ -30,6 +30,13 @@ const dobId = (page: object) => {
   return id;
 };
 
+// Ionic's popover is narrower than the date wheel: widen it, and let the wheel fill it.
+const dateStyles = html`<style>
+  ion-popover.signin-date-popover {
+    --width: min(350px, calc(100vw - 32px));
+  }
+</style>`;
+
 const error = (show: boolean, text: string) => (show ? html`<p class="signin-error">${text}</p>` : nothing);
 
 const formSlide = (page: NewAccountPage) => {
@@ -125,7 +132,7 @@ const codeSlide = (page: NewAccountPage) => html`
 const SLIDES = [formSlide, codeSlide];
 
 export const view = (page: NewAccountPage) => html`
-  ${signinStyles}
+  ${signinStyles} ${dateStyles}
   <ion-content class="signin-content">
     <div class="signin-body">
       <img class="signin-logo" src="assets/img/login/logo.png" width="190" alt="QDX" />
@@ -134,9 +141,16 @@ export const view = (page: NewAccountPage) => html`
       </div>
     </div>
   </ion-content>
-  <ion-popover trigger=${dobId(page)} trigger-action="click" keep-contents-mounted class="signin-date-popover">
+  <ion-popover
+    trigger=${dobId(page)}
+    trigger-action="click"
+    keep-contents-mounted
+    class="signin-date-popover"
+    @ionPopoverDidDismiss=${() => page.applicationForm.controls.DOB.markAsTouched()}
+  >
     <ion-datetime
       presentation="date"
+      size="cover"
       prefer-wheel
       show-default-buttons
       locale="en-GB"
