@@ -59,6 +59,20 @@ describe('the tab shell', () => {
     await screenshot(h.page, 'about-us');
   });
 
+  it('the tab bar fits a narrow phone, every label whole', async () => {
+    for (const width of [320, 360, PHONE.width]) {
+      await h.page.setViewportSize({ width, height: 640 });
+      if (width === 320) await startSignedIn(h.page, DEMO_SIGNED_IN);
+      const fit = await h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-bar').first().evaluate((bar) => ({
+        overflow: bar.scrollWidth - bar.clientWidth,
+        cut: Array.from(bar.querySelectorAll('ion-label'))
+          .filter((l) => l.scrollWidth > l.clientWidth || l.getBoundingClientRect().right > window.innerWidth)
+          .map((l) => l.textContent),
+      }));
+      expect(fit, `at ${width} px`).toEqual({ overflow: 0, cut: [] });
+    }
+  });
+
   it('back on the About Us root selects Home, without an alert', async () => {
     await startSignedIn(h.page, DEMO_SIGNED_IN);
     await tabButton('About Us').click();
