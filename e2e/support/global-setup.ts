@@ -46,7 +46,9 @@ function settingsFor(standinUrl: string): Record<string, string> {
   return env;
 }
 
-async function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
+async function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
+  // The test runner sets NODE_ENV=test, which would make the build pick libraries' development exports.
+  const env = { ...settings, NODE_ENV: 'production' };
   const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
   Object.assign(process.env, env);
   try {
