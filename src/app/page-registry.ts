@@ -7,12 +7,17 @@ import type { PageFactory, PageView } from '../framework/types';
  * opens nothing.
  */
 export const PAGE_NAMES: readonly string[] = [
+  // app shell
   'TabsPage',
-  'AboutPage',
+  // accounts and family members
   'LoginpatientPage',
   'LoginPage',
   'NewAccountPage',
   'SuccessAfterLoginPage',
+  // test booking, orders and reports
+  // health packages
+  // health information, tools and lab finder
+  'AboutPage',
 ];
 
 export interface PageModule {
