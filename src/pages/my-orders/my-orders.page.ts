@@ -1,0 +1,99 @@
+import type { AppServices } from '../../core/app-services';
+import type { ApplicationServicesProvider } from '../../core/application-services.provider';
+import type { CommonProvider } from '../../core/common.provider';
+import { fieldOf, isLisgateSuccess } from '../../core/envelope';
+import type { KeyValueStore } from '../../core/kv-store';
+import type { TrackOrderDetail, UserDetails } from '../../core/records';
+import { PageOverlays, readLisgateToken, serverMessage, toastCentre, toastUnreachable } from '../../core/waited-request';
+import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import { loadMemberDetails, readKey, readTenant, recordsOf } from '../shared/orders';
+
+export const ORDERS_REFUSED = 'Your orders could not be loaded.';
+
+/** The "My Orders" tab: the active member's orders, each opening its details. */
+export class MyOrdersPage implements PageHooks {
+  lstTrackorderRequestDetails: TrackOrderDetail[] = [];
+  isApiCalled = false;
+  userDetails: UserDetails | undefined = undefined;
+  TenantNo: unknown = undefined;
+  TenantBranchNo: unknown = undefined;
+
+  private readonly overlays: PageOverlays;
+
+  constructor(
+    readonly nav: NavController,
+    private readonly kv: KeyValueStore,
+    private readonly api: ApplicationServicesProvider,
+    common: CommonProvider,
+    private readonly nativeToast: NativeToast,
+  ) {
+    this.overlays = new PageOverlays(() => common.ionLoader());
+  }
+
+  pageDidEnter(): void {
+    const tenant = this.getTenantDetails();
+    void readKey(this.kv, 'SignUpID').then((signUpId) => {
+      void this.getAllOrders(signUpId);
+      void tenant.then(() => this.getUserDetails(signUpId, true));
+    });
+  }
+
+  async getTenantDetails(): Promise<void> {
+    const t = await readTenant(this.kv);
+    this.TenantNo = t.TenantNo;
+    this.TenantBranchNo = t.TenantBranchNo;
+  }
+
+  async getAllOrders(signUpId: unknown): Promise<void> {
+    const token = await readLisgateToken(this.kv);
+    const overlay = this.overlays.show();
+    let answer: unknown;
+    try {
+      answer = await this.api.getAllOrders({ SignUpID: signUpId, BookingID: '' }, token);
+    } catch {
+      this.overlays.dismiss(overlay);
+      toastUnreachable(this.nativeToast);
+      return;
+    }
+    this.overlays.dismiss(overlay);
+    this.isApiCalled = true;
+    if (isLisgateSuccess(answer)) {
+      this.lstTrackorderRequestDetails = recordsOf<TrackOrderDetail>(fieldOf(answer, 'lstTrackorderRequestDetails'));
+      const pushed = this.api.notificationObjectId;
+      if (pushed !== null && pushed !== undefined) this.checkIsFromPushNotitfication();
+    } else {
+      this.lstTrackorderRequestDetails = [];
+      toastCentre(this.nativeToast, serverMessage(answer, ORDERS_REFUSED));
+    }
+  }
+
+  async getUserDetails(signUpId: unknown, showLoader: boolean): Promise<void> {
+    const details = await loadMemberDetails(
+      { kv: this.kv, api: this.api, overlays: this.overlays },
+      { SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
+      showLoader,
+    );
+    if (details) this.userDetails = details;
+  }
+
+  /** Opens the order a tapped push message named, once: the id is matched strictly, then cleared. */
+  checkIsFromPushNotitfication(): void {
+    const pushed = this.api.notificationObjectId;
+    const order = this.lstTrackorderRequestDetails.find((o) => o.BookingID === pushed);
+    this.api.notificationObjectId = null;
+    if (order) this.gotoDetailsPage(order);
+  }
+
+  gotoDetailsPage(order: TrackOrderDetail): void {
+    void this.nav.modal('OrderDetailsPage', { data: order }, () => {
+      void readKey(this.kv, 'SignUpID').then((signUpId) => this.getAllOrders(signUpId));
+    });
+  }
+
+  bookTest(): void {
+    void this.nav.push('TestsPanelPage');
+  }
+}
+
+export const create: PageFactory<AppServices> = ({ services, nav }) =>
+  new MyOrdersPage(nav, services.kv, services.api, services.common, services.nativeToast);
