@@ -1,6 +1,7 @@
 import type { BackButtonPages } from './back-button';
 import { AboutPage } from '../pages/about/about.page';
 import { LoginPage } from '../pages/login/login.page';
+import { MyOrdersPage } from '../pages/my-orders/my-orders.page';
 
 /**
  * The page classes the back-button rule knows, imported statically so they are known from
@@ -9,5 +10,5 @@ import { LoginPage } from '../pages/login/login.page';
  */
 export const BACK_BUTTON_PAGES: BackButtonPages = {
   exitPages: [LoginPage],
-  tabRoots: [AboutPage],
+  tabRoots: [AboutPage, MyOrdersPage],
 };

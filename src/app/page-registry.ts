@@ -15,6 +15,7 @@ export const PAGE_NAMES: readonly string[] = [
   'NewAccountPage',
   'SuccessAfterLoginPage',
   // test booking, orders and reports
+  'MyOrdersPage',
   // health packages
   // health information, tools and lab finder
   'AboutPage',
