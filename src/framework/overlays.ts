@@ -115,6 +115,7 @@ export class IonicAlertService implements AlertService {
       if (options.message !== undefined) alertOptions.message = options.message;
       if (options.inputs) alertOptions.inputs = options.inputs.map((i) => ({ ...i }));
       const el = await alert.create(alertOptions);
+      if (options.image) showAlertImage(el, options.image);
       el.onDidDismiss().then(({ role, data }) => {
         try {
           options.onDidDismiss?.(role, data);
@@ -127,6 +128,17 @@ export class IonicAlertService implements AlertService {
       console.error('The alert could not be shown', err);
     }
   }
+}
+
+/** The picture goes in as an element with its address as an attribute: nothing is parsed as markup. */
+function showAlertImage(el: OverlayElement, address: string): void {
+  const box = (el as unknown as Partial<Element>).querySelector?.call(el, '.alert-message');
+  if (!box) return;
+  const img = document.createElement('img');
+  img.className = 'qdx-alert-image';
+  img.alt = '';
+  img.src = address;
+  box.appendChild(img);
 }
 
 const ionPosition = (p: ToastPosition) => (p === 'center' ? 'middle' : p);

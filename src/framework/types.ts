@@ -86,6 +86,8 @@ export interface AlertOptions {
   buttons: AlertButton[];
   /** Alert inputs (radio choices and the like) where a page needs them. */
   inputs?: { type: 'radio' | 'checkbox' | 'text'; label?: string; value?: unknown; checked?: boolean }[];
+  /** A picture shown as the alert's text (an address; drawn as an image, never parsed as markup). */
+  image?: string;
   /** Called once when the alert closes: with the role of the button, 'backdrop' for a tap outside. */
   onDidDismiss?: (role: string | undefined, data?: unknown) => void;
 }
