@@ -1,0 +1,173 @@
+import { html, nothing } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import * as ionToggle from '@ionic/core/components/ion-toggle.js';
+import { sync } from 'ionicons/icons';
+import { defineIon, registerIcons } from '../../framework/ionic';
+import { shown, statusCode } from '../shared/orders';
+import { ordersStyles } from '../shared/orders.view';
+import type { OrderDetailsPage } from './order-details.page';
+import { showRouteMap } from './route-map';
+
+defineIon(ionToggle);
+registerIcons({ sync });
+
+const styles = html`<style>
+  .od-booking {
+    display: flex;
+    gap: 12px;
+    font-size: 13.5px;
+    color: #5b6b78;
+    line-height: 1.6;
+  }
+  .od-booking > div:first-child {
+    flex: 1 1 auto;
+    min-width: 0;
+  }
+  .od-booking b {
+    color: #1f4e79;
+    font-weight: 600;
+  }
+  .od-status {
+    flex: 0 0 38%;
+    text-align: right;
+  }
+  .od-status span {
+    display: inline-block;
+    background: #e8f4fb;
+    color: #0d91d7;
+    font-weight: 600;
+    border-radius: 12px;
+    padding: 2px 10px;
+    margin-top: 4px;
+  }
+  .od-tests {
+    margin: 0;
+    padding-left: 20px;
+    font-size: 13.5px;
+    color: #23323d;
+    line-height: 1.7;
+  }
+  .od-line {
+    display: flex;
+    align-items: center;
+    justify-content: space-between;
+    font-size: 14px;
+    font-weight: 600;
+    color: #1f4e79;
+  }
+  .od-sync {
+    font-size: 22px;
+    color: #0d91d7;
+    background: none;
+    border: 0;
+    padding: 4px;
+    cursor: pointer;
+  }
+  .od-step {
+    display: block;
+    width: 190px;
+    margin: 12px auto 4px;
+  }
+  .od-map {
+    height: 400px;
+    margin-top: 12px;
+    border-radius: 10px;
+    overflow: hidden;
+  }
+  .od-actions {
+    margin: 0 0 12px;
+  }
+</style>`;
+
+// One map per shown map block: the ref gets the element when the block appears and undefined
+// when it goes, so turning the toggle on again builds a new map with the positions held then.
+const maps = new WeakMap<object, { el: Element; remove: () => void }>();
+const mapRefs = new WeakMap<object, (el: Element | undefined) => void>();
+function mapRef(page: OrderDetailsPage): (el: Element | undefined) => void {
+  let fn = mapRefs.get(page);
+  if (!fn) {
+    fn = (el) => {
+      const current = maps.get(page);
+      if (current && current.el === el) return;
+      current?.remove();
+      maps.delete(page);
+      if (!el || page.PhileBotomyLatitude === undefined || page.PhileBotomyLongitude === undefined) return;
+      const remove = showRouteMap(el as HTMLElement, {
+        centre: { lat: page.PhileBotomyLatitude, lng: page.PhileBotomyLongitude },
+        origin: page.origin,
+        destination: page.destination,
+        markers: page.markerOptions,
+      });
+      maps.set(page, { el, remove });
+    };
+    mapRefs.set(page, fn);
+  }
+  return fn;
+}
+
+export const view = (page: OrderDetailsPage) => {
+  const b = page.bookingDetails;
+  return html`
+    ${ordersStyles} ${styles}
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button class="od-close" @click=${() => page.dismiss()}>Close</ion-button>
+        </ion-buttons>
+        <ion-title>Order Details</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="qo-content">
+      <div class="qo-body">
+        <div class="qo-card od-booking">
+          <div>
+            Booking Id: <b>${shown(b?.BookingID)}</b><br />
+            Booking No: <b>${shown(b?.BookingNumber)}</b><br />
+            Test Count : <b>${shown(b?.CountTest)}</b>
+          </div>
+          <div class="od-status">Status :<br /><span>${shown(b?.CurrentStatusName)}</span></div>
+        </div>
+
+        <div class="qo-card">
+          <h3>All the Tests in the order</h3>
+          <ul class="od-tests">
+            ${(page.allTests ?? []).map((name) => html`<li>${name}</li>`)}
+          </ul>
+        </div>
+
+        ${statusCode(b?.CurrentStatusID) === '1'
+          ? html`<div class="od-actions">
+              <ion-button class="qo-button" expand="block" @click=${() => page.resheduleBooking()}> Reschedule Booking</ion-button>
+            </div>`
+          : nothing}
+        ${page.isMapReady
+          ? html`<div class="qo-card">
+              <div class="od-line">
+                <span>Track your Phlebotomist</span>
+                <ion-toggle
+                  aria-label="Track your Phlebotomist"
+                  .checked=${page.isMapOpen}
+                  @ionChange=${(e: CustomEvent<{ checked: boolean }>) => page.setMapOpen(!!e.detail.checked)}
+                ></ion-toggle>
+              </div>
+              ${page.showsMap ? html`<div class="od-map" ${ref(mapRef(page))}></div>` : nothing}
+            </div>`
+          : nothing}
+        ${page.trackingImage
+          ? html`<div class="qo-card">
+              <div class="od-line">
+                <span>Track your order</span>
+                <button class="od-sync" type="button" aria-label="Refresh" @click=${() => page.refresh()}>
+                  <ion-icon name="sync"></ion-icon>
+                </button>
+              </div>
+              <img class="od-step" src=${page.trackingImage} alt="" />
+              ${statusCode(b?.CurrentStatusID) === '6'
+                ? html`<ion-button class="qo-button" expand="block" @click=${() => page.myReports()}>My Reports</ion-button>`
+                : nothing}
+            </div>`
+          : nothing}
+      </div>
+    </ion-content>
+  `;
+};
