@@ -16,6 +16,7 @@ export const PAGE_NAMES: readonly string[] = [
   'SuccessAfterLoginPage',
   // test booking, orders and reports
   'MyOrdersPage',
+  'OrderDetailsPage',
   // health packages
   // health information, tools and lab finder
   'AboutPage',
