@@ -1,6 +1,8 @@
 import type { BackButtonPages } from './back-button';
 import { AboutPage } from '../pages/about/about.page';
+import { HomePage } from '../pages/home/home.page';
 import { LoginPage } from '../pages/login/login.page';
+import { TestsPanelPage } from '../pages/tests-panel/tests-panel.page';
 import { MyOrdersPage } from '../pages/my-orders/my-orders.page';
 
 /**
@@ -9,6 +11,6 @@ import { MyOrdersPage } from '../pages/my-orders/my-orders.page';
  * exit pages HomePage and LoginPage; tab roots MenuPage, AboutPage, MyOrdersPage, TestsPanelPage.
  */
 export const BACK_BUTTON_PAGES: BackButtonPages = {
-  exitPages: [LoginPage],
-  tabRoots: [AboutPage, MyOrdersPage],
+  exitPages: [HomePage, LoginPage],
+  tabRoots: [AboutPage, MyOrdersPage, TestsPanelPage],
 };

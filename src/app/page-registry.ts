@@ -9,12 +9,14 @@ import type { PageFactory, PageView } from '../framework/types';
 export const PAGE_NAMES: readonly string[] = [
   // app shell
   'TabsPage',
+  'HomePage',
   // accounts and family members
   'LoginpatientPage',
   'LoginPage',
   'NewAccountPage',
   'SuccessAfterLoginPage',
   // test booking, orders and reports
+  'TestsPanelPage',
   'MyOrdersPage',
   'OrderDetailsPage',
   // health packages
