@@ -10,6 +10,7 @@ export const PAGE_NAMES: readonly string[] = [
   // app shell
   'TabsPage',
   'HomePage',
+  'HomePage',
   // accounts and family members
   'LoginpatientPage',
   'LoginPage',
