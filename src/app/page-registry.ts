@@ -10,7 +10,6 @@ export const PAGE_NAMES: readonly string[] = [
   // app shell
   'TabsPage',
   'HomePage',
-  'HomePage',
   // accounts and family members
   'LoginpatientPage',
   'LoginPage',
