@@ -1,0 +1,54 @@
+import { html, nothing } from 'lit-html';
+import { dateTimeField, dateTimeStyles } from '../../framework/datetime-field';
+import { form } from '../../framework/forms-view';
+import { ordersStyles } from '../shared/orders.view';
+import type { ResheduleBookingPage } from './reshedule-booking.page';
+
+const styles = html`<style>
+  .rb-form ion-input.rb-field {
+    --border-radius: 10px;
+    --border-color: #c4d3de;
+    margin-top: 12px;
+    font-size: 15px;
+  }
+  .rb-error {
+    color: #d33939;
+    font-size: 12.5px;
+    margin: 4px 4px 0;
+  }
+  .rb-submit {
+    margin-top: 22px;
+    height: 48px;
+  }
+</style>`;
+
+export const view = (page: ResheduleBookingPage) => {
+  const f = page.applicationForm;
+  const date = f.get('AppointmentDate');
+  const from = f.get('SlotFromTime');
+  const to = f.get('SlotToTime');
+  return html`
+    ${ordersStyles} ${dateTimeStyles} ${styles}
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button class="rb-close" @click=${() => page.dismiss()}>Close</ion-button>
+        </ion-buttons>
+        <ion-title>Reschedule Booking</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="qo-content">
+      <div class="qo-body">
+        <form class="qo-card rb-form" ${form({ submit: () => void page.reSheduleNow(), enabled: () => page.canSubmit })}>
+          ${dateTimeField({ control: date, presentation: 'date', pattern: 'DD/MM/YYYY', label: 'Appointment date*', name: 'AppointmentDate', className: 'rb-field', placeholder: 'DD/MM/YYYY' })}
+          ${date.showError ? html`<p class="rb-error">Appointment date is required</p>` : nothing}
+          ${dateTimeField({ control: from, presentation: 'time', pattern: 'hh:mm A', label: 'From time slot*', name: 'SlotFromTime', className: 'rb-field', placeholder: 'hh:mm' })}
+          ${from.showError ? html`<p class="rb-error">From time slot is required</p>` : nothing}
+          ${dateTimeField({ control: to, presentation: 'time', pattern: 'hh:mm A', label: 'To time slot*', name: 'SlotToTime', className: 'rb-field', placeholder: 'hh:mm' })}
+          ${to.showError ? html`<p class="rb-error">To time slot is required</p>` : nothing}
+          <ion-button class="qo-button rb-submit" type="submit" expand="block" ?disabled=${!page.canSubmit}>Reshedule Now</ion-button>
+        </form>
+      </div>
+    </ion-content>
+  `;
+};
