@@ -19,6 +19,7 @@ export const PAGE_NAMES: readonly string[] = [
   'TestsPanelPage',
   'MyOrdersPage',
   'OrderDetailsPage',
+  'ResheduleBookingPage',
   // health packages
   // health information, tools and lab finder
   'AboutPage',
