@@ -17,6 +17,7 @@ export const PAGE_NAMES: readonly string[] = [
   'SuccessAfterLoginPage',
   // test booking, orders and reports
   'TestsPanelPage',
+  'CartPage',
   'MyOrdersPage',
   'OrderDetailsPage',
   'ResheduleBookingPage',
