@@ -1,0 +1,163 @@
+import { html, nothing } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { cloudDownload } from 'ionicons/icons';
+import { registerIcons } from '../../framework/ionic';
+import { pageHeader } from '../../framework/outlet';
+import { isWebAddress } from '../../platform/in-app-browser';
+import type { ReportAnalyte } from '../../core/records';
+import { recordsOf, shown } from '../shared/orders';
+import { ordersStyles } from '../shared/orders.view';
+import { NO_DOCUMENT, type ReportDetailsPage } from './report-details.page';
+
+registerIcons({ 'cloud-download': cloudDownload });
+
+const styles = html`<style>
+  .rd-logo {
+    display: block;
+    width: 35%;
+    margin: 6px auto 14px;
+  }
+  .rd-patient {
+    display: grid;
+    grid-template-columns: repeat(4, 1fr);
+    gap: 8px;
+    font-size: 12px;
+  }
+  .rd-patient .rd-label {
+    color: #7d8f9c;
+    font-weight: 600;
+    text-transform: uppercase;
+    font-size: 10.5px;
+    letter-spacing: 0.02em;
+  }
+  .rd-patient .rd-value {
+    color: #1f4e79;
+    font-weight: 600;
+    overflow-wrap: anywhere;
+    margin-top: 2px;
+  }
+  .rd-link {
+    display: flex;
+    align-items: center;
+    justify-content: flex-end;
+    gap: 8px;
+    min-height: 44px;
+    margin: 0 0 12px;
+    font-size: 13px;
+    color: #5b6b78;
+  }
+  .rd-link img {
+    height: 40px;
+  }
+  .rd-download {
+    display: inline-flex;
+    align-items: center;
+    border: 1.5px solid #0d91d7;
+    color: #0d91d7;
+    border-radius: 8px;
+    padding: 6px 12px;
+    font-size: 13px;
+    font-weight: 600;
+    text-decoration: none;
+    background: #fff;
+  }
+  .rd-download ion-icon {
+    font-size: 18px;
+  }
+  .rd-department h2 {
+    text-align: center;
+    font-size: 15px;
+    color: #fff;
+    background: #0d91d7;
+    border-radius: 8px;
+    padding: 7px 8px;
+    margin: 0 0 8px;
+  }
+  .rd-row {
+    display: grid;
+    grid-template-columns: 5fr 2fr 2fr 3fr;
+    gap: 6px;
+    padding: 7px 4px;
+    font-size: 12.5px;
+    border-bottom: 1px solid #edf1f4;
+    color: #23323d;
+  }
+  .rd-row > :nth-child(2),
+  .rd-row > :nth-child(3) {
+    text-align: center;
+  }
+  .rd-row > :nth-child(4) {
+    text-align: right;
+  }
+  .rd-row > * {
+    overflow-wrap: anywhere;
+  }
+  .rd-head {
+    background: #eef1f3;
+    font-weight: 600;
+    color: #5b6b78;
+    border-radius: 6px;
+    border-bottom: 0;
+    margin-top: 8px;
+  }
+  .rd-group {
+    font-weight: 600;
+    color: #1f4e79;
+    font-size: 13px;
+    padding: 8px 4px 2px;
+  }
+</style>`;
+
+const header = html`<div class="rd-row rd-head"><span>Test</span><span>Results</span><span>Units</span><span>Ref. Range</span></div>`;
+
+const analyteRow = (a: ReportAnalyte) => html`<div class="rd-row">
+  <span>${shown(a.AnalyteName)}</span>
+  <span>${shown(a.ResultValue)} ${shown(a.ResultType)}</span>
+  <span>${shown(a.Units)}</span>
+  <span>${shown(a.ReferrenceRangevalue)}</span>
+</div>`;
+
+const linkRow = (url: string | null) => {
+  if (url === NO_DOCUMENT) return nothing;
+  if (url === null || url === undefined) {
+    return html`<div class="rd-link"><img src="assets/imgs/loader.gif" alt="" /><span>Fetching report</span></div>`;
+  }
+  // Only a web address is a target; the app's link handling opens it outside the app's window.
+  return html`<div class="rd-link">
+    <a class="rd-download" href=${ifDefined(isWebAddress(url) ? url : undefined)} target="_blank" rel="noopener"
+      ><ion-icon name="cloud-download"></ion-icon>&nbsp;&nbsp;&nbsp;Download Report</a
+    >
+  </div>`;
+};
+
+export const view = (page: ReportDetailsPage) => {
+  const p = page.patientDetails;
+  return html`
+    ${ordersStyles} ${styles}
+    ${pageHeader('Report details', { nav: page.nav, color: 'primary' })}
+    <ion-content class="qo-content">
+      <div class="qo-body">
+        <img class="rd-logo" src="assets/img/home/logo-blue.png" alt="Qorva Diagnostics" />
+        <div class="qo-card rd-patient">
+          <div><div class="rd-label">Name</div><div class="rd-value">${shown(p.Name)}</div></div>
+          <div><div class="rd-label">DOB / AGE</div><div class="rd-value">${shown(p.AgeGender)}</div></div>
+          <div><div class="rd-label">Visit ID</div><div class="rd-value">${shown(p.VisitID)}</div></div>
+          <div><div class="rd-label">Patient ID</div><div class="rd-value">${shown(p.PatientUID)}</div></div>
+        </div>
+        ${linkRow(page.downloadReportUrl)}
+        ${(page.lstTestDetails ?? []).map((d) => {
+          const own = recordsOf<ReportAnalyte>(d.Analytes);
+          return html`<div class="qo-card rd-department">
+            <h2>${shown(d.DepartmentName)}</h2>
+            ${recordsOf<{ GroupsName?: string; Analytes?: unknown }>(d.Groups).map(
+              (g) => html`${header}
+                <div class="rd-group">${shown(g.GroupsName)}</div>
+                ${recordsOf<ReportAnalyte>(g.Analytes).map(analyteRow)}`,
+            )}
+            ${own.length > 0 ? html`${header}${own.map(analyteRow)}` : nothing}
+          </div>`;
+        })}
+      </div>
+    </ion-content>
+  `;
+};
