@@ -21,6 +21,8 @@ export const PAGE_NAMES: readonly string[] = [
   'MyOrdersPage',
   'OrderDetailsPage',
   'ResheduleBookingPage',
+  'DownloadReportsPage',
+  'ReportDetailsPage',
   // health packages
   // health information, tools and lab finder
   'AboutPage',
