@@ -18,6 +18,8 @@ export const PAGE_NAMES: readonly string[] = [
   // test booking, orders and reports
   'TestsPanelPage',
   'CartPage',
+  'ChooseLabModalPage',
+  'ThankyouAfterCheckoutPage',
   'MyOrdersPage',
   'OrderDetailsPage',
   'ResheduleBookingPage',
