@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import {
+  DEMO_SIGNED_IN,
+  pressBack,
+  readAlert,
+  readAlerts,
+  screenshot,
+  standinUrl,
+  startSignedIn,
+  tapAlertButton,
+  useBrowser,
+} from './support/harness';
+
+const h = useBrowser();
+
+const home = () => h.page.locator('.ion-page.page-home:not(.ion-page-hidden)');
+const tabBarShown = () => h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-bar').isVisible();
+
+/** Every picture inside the locator's element: its address and whether it loaded. */
+const pictures = (selector: string) =>
+  home()
+    .locator(selector)
+    .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => ({ src: img.getAttribute('src'), loaded: img.complete && img.naturalWidth > 0 })));
+
+async function startOnHome() {
+  await startSignedIn(h.page, DEMO_SIGNED_IN);
+  await home().waitFor();
+  await home().locator('.home-promo-slides .swiper-slide img').first().waitFor({ state: 'attached' });
+  await home().locator('.home-brand-slides .home-brand img').first().waitFor({ state: 'attached' });
+  await expect.poll(async () => (await pictures('img')).every((p) => p.loaded)).toBe(true);
+}
+
+describe('the home hub', () => {
+  it('a signed-in start shows the country, promotions, tiles, brands and stores the branch list', async () => {
+    await startOnHome();
+    const page = home();
+    await expect.poll(() => page.locator('ion-select.home-country').evaluate((el) => el.shadowRoot?.textContent ?? '')).toContain('India');
+    expect(await page.locator('ion-select.home-country').evaluate((el) => (el as unknown as { disabled: boolean }).disabled)).toBe(true);
+    expect(await page.locator('.home-search input').getAttribute('placeholder')).toBe('Test info');
+
+    const promos = await pictures('.home-promo-slides .swiper-slide:not(.swiper-slide-duplicate) img');
+    expect(promos.length).toBeGreaterThanOrEqual(2);
+    for (const p of promos) expect(p.src).toMatch(/^http:\/\/.+\/api-services\/uploads\/posts\/promotions\/.+\.svg$/);
+    expect(await page.locator('.home-promo-slides .swiper-pagination-bullet').count()).toBeGreaterThan(1);
+
+    expect(await page.locator('.home-heading h2').allTextContents()).toEqual(['Main Menu', 'Other Menu', 'QDX Brands']);
+    expect(await page.locator('.home-main .home-tile span').allTextContents()).toEqual(['Book a Test', 'Test Info', 'Packages', 'My Reports']);
+    expect(await page.locator('.home-other .home-tile span').allTextContents()).toEqual([
+      'Newsletters',
+      'BMI Calculator',
+      'Unit Converter',
+      'Find a Lab',
+      'Health Tips',
+      'Events at QDX',
+      'Departments',
+      'FAQs',
+    ]);
+    // The stand-in has seven brands: three full slides and one of a single picture.
+    const rows = await page.locator('.home-brand-slides .home-brand-row').evaluateAll((r) => r.map((row) => row.querySelectorAll('img').length));
+    expect(rows).toEqual([2, 2, 2, 1]);
+    expect(await page.locator('.qdx-back-button').count()).toBe(0);
+
+    await screenshot(h.page, 'home');
+
+    // The branch request goes out with the token stored before the entry (none in this start):
+    // the next entry of Home, with this entry's token stored, brings the tenant's branches.
+    const storedBranches = () => h.page.evaluate(() => JSON.parse(localStorage.getItem('lstBranch') ?? 'null') as unknown);
+    expect(await storedBranches()).toBeNull();
+    await h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: 'About Us' }).click();
+    await h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: 'Home' }).click();
+    await expect
+      .poll(async () => ((await storedBranches()) as { TenantBranchNo?: number }[] | null)?.map((b) => b.TenantBranchNo))
+      .toEqual(expect.arrayContaining([57]));
+  });
+
+  it('"Health Tips" shows the tip of the day in an alert with "Close"', async () => {
+    await startOnHome();
+    await home().locator('.home-more').first().click();
+    await home().locator('.home-tile', { hasText: 'Health Tips' }).click();
+    const alert = await readAlert(h.page);
+    expect(alert).toMatchObject({ header: '', buttons: ['Close'] });
+    const tip = h.page.locator('ion-alert .qdx-alert-image');
+    await expect.poll(() => tip.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    expect(await tip.getAttribute('src')).toMatch(/\/api-services\/uploads\/posts\/health-tips\/.+\.svg$/);
+    await screenshot(h.page, 'home-health-tip');
+    await tapAlertButton(h.page, 'Close');
+    await expect.poll(() => readAlerts(h.page)).toEqual([]);
+  });
+
+  it('a brand opens the brands page in the in-app browser; the app stays on Home', async () => {
+    await startOnHome();
+    const [popup] = await Promise.all([h.page.waitForEvent('popup'), home().locator('.home-brand').first().click()]);
+    expect(popup.url()).toBe(`${standinUrl()}/site/qorva-brands`);
+    expect(await home().isVisible()).toBe(true);
+  });
+
+  it('a tile opens its page above Home, without the tab bar; back returns to Home', async () => {
+    await startOnHome();
+    await home().locator('.home-tile', { hasText: 'Book a Test' }).click();
+    const above = h.page.locator('.ion-page.page-tests-panel:not(.ion-page-hidden)');
+    await above.waitFor();
+    expect(await tabBarShown()).toBe(false);
+    expect(await home().count()).toBe(0);
+    await pressBack(h.page);
+    await home().waitFor();
+    expect(await tabBarShown()).toBe(true);
+  });
+
+  it('back on Home asks to exit, one alert at a time', async () => {
+    await startOnHome();
+    await pressBack(h.page);
+    expect(await readAlert(h.page)).toEqual({
+      header: 'Exit from QDX?',
+      subHeader: undefined,
+      message: 'Confirm exit from the QDX application?',
+      buttons: ['Cancel', 'Close App'],
+    });
+    await pressBack(h.page);
+    expect(await readAlerts(h.page)).toHaveLength(1);
+    await tapAlertButton(h.page, 'Cancel');
+    await expect.poll(() => readAlerts(h.page)).toEqual([]);
+    expect(await home().isVisible()).toBe(true);
+  });
+});
