@@ -82,3 +82,59 @@ export interface PlacesService {
   /** Attaches place autocompletion to a text input. */
   attachAutocomplete(input: unknown, options: Record<string, unknown>): PlaceAutocomplete;
 }
+
+/** Where a picture comes from. */
+export type PictureSource = 'camera' | 'photos';
+export interface CameraOptions {
+  quality: number;
+  source: PictureSource;
+  saveToPhotoAlbum: boolean;
+  correctOrientation: boolean;
+  encoding: 'jpeg';
+  mediaType: 'picture';
+}
+export interface CameraService {
+  /** The address of the picture file; rejects when the camera fails or the user cancels. */
+  getPicture(options: CameraOptions): Promise<string>;
+}
+
+export interface FilePathService {
+  /** Whether photo-library addresses must be resolved to native paths first (Android). */
+  needsNativePath(): boolean;
+  resolveNativePath(address: string): Promise<string>;
+}
+
+/** The app's private files. Addresses are folder addresses followed by a file name. */
+export interface FileService {
+  /** The address of the app's data folder, ending in "/". */
+  readonly dataDirectory: string;
+  copyFile(fromFolder: string, fromName: string, toFolder: string, toName: string): Promise<void>;
+  /** An address the web view can show (an image source) for a file address; "" when unknown. */
+  displayAddress(address: string): string;
+  /** The file's contents. */
+  read(address: string): Promise<Blob>;
+}
+
+export interface FileUploadOptions {
+  fileKey: string;
+  fileName: string;
+  mimeType: string;
+  chunkedMode: boolean;
+  params: Record<string, string | number>;
+  headers: Record<string, string>;
+}
+export interface FileTransferService {
+  /** Posts the file as a multipart form; resolves with the answer's text, rejects on a failed transfer. */
+  upload(source: string, target: string, options: FileUploadOptions): Promise<string>;
+}
+
+export type DatePickerMode = 'date' | 'datetime';
+export interface DatePickerOptions {
+  date: Date;
+  mode: DatePickerMode;
+  allowOldDates: boolean;
+}
+export interface DatePickerService {
+  /** The picked date (and time); rejects when the picker is cancelled. */
+  show(options: DatePickerOptions): Promise<Date>;
+}
