@@ -22,6 +22,9 @@ import { AppRoot } from './app/app-root';
 import { BACK_BUTTON_PAGES } from './app/back-button-pages';
 import { routeOutsideLinks } from './app/external-links';
 import { createPlatformServices } from './platform/web-services';
+import { WebCameraService } from './platform/camera';
+import { WebFilePathService, WebFileService, WebFileTransferService } from './platform/files';
+import type { DatePickerService } from './platform/types';
 import { onPhone } from './platform/native';
 import { screenUpdateContext } from './framework/render';
 import './theme.css';
@@ -37,6 +40,11 @@ const loadingMaker = raw(new IonicLoadingMaker());
 const common = raw(new CommonProvider(storage, loadingMaker, screenUpdateContext, phone.places));
 const http = raw(new HttpService(fetchTransport, constants));
 const api = raw(new ApplicationServicesProvider(http, common));
+const files = raw(new WebFileService());
+// The picker brings Ionic's wheel and modal: loaded the first time it is opened.
+const datePicker: DatePickerService = {
+  show: (options) => import('./platform/date-picker').then((m) => new m.WebDatePickerService().show(options)),
+};
 
 const services: AppServices = raw({
   constants,
@@ -56,6 +64,11 @@ const services: AppServices = raw({
   geolocation: raw(phone.geolocation),
   geocoder: raw(phone.geocoder),
   places: raw(phone.places),
+  camera: raw(new WebCameraService()),
+  filePath: raw(new WebFilePathService()),
+  files,
+  fileTransfer: raw(new WebFileTransferService(files)),
+  datePicker: raw(datePicker),
   isNativeDevice: raw(isNativeDevice),
 });
 

@@ -6,6 +6,11 @@ import type { ApplicationServicesProvider } from './application-services.provide
 import type { CommonProvider } from './common.provider';
 import type { AlertService, FrameworkToast, NativeToast } from '../framework/types';
 import type {
+  CameraService,
+  DatePickerService,
+  FilePathService,
+  FileService,
+  FileTransferService,
   GeocoderService,
   GeolocationService,
   InAppBrowserService,
@@ -35,5 +40,10 @@ export interface AppServices {
   geolocation: GeolocationService;
   geocoder: GeocoderService;
   places: PlacesService;
+  camera: CameraService;
+  filePath: FilePathService;
+  files: FileService;
+  fileTransfer: FileTransferService;
+  datePicker: DatePickerService;
   isNativeDevice: () => boolean;
 }

@@ -21,6 +21,7 @@ import {
   FakePush,
   FakeStatusBar,
 } from './fake-platform';
+import { FakeCamera, FakeDatePicker, FakeFilePath, FakeFiles, FakeFileTransfer } from './fake-phone-files';
 
 export interface TestServiceOptions {
   /** Stored keys at start, written to both stores as the app would have written them. */
@@ -50,6 +51,11 @@ export interface TestServices {
   geolocation: FakeGeolocation;
   geocoder: FakeGeocoder;
   places: FakePlaces;
+  camera: FakeCamera;
+  filePath: FakeFilePath;
+  files: FakeFiles;
+  fileTransfer: FakeFileTransfer;
+  datePicker: FakeDatePicker;
 }
 
 /**
@@ -76,6 +82,11 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
     browser: new FakeBrowser(),
     geolocation: new FakeGeolocation(),
     geocoder: new FakeGeocoder(),
+    camera: new FakeCamera(),
+    filePath: new FakeFilePath(),
+    files: new FakeFiles(),
+    fileTransfer: new FakeFileTransfer(),
+    datePicker: new FakeDatePicker(),
   };
 
   const storage = new LocalStorageProvider(text, kv);
