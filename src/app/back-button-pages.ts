@@ -4,6 +4,7 @@ import { HomePage } from '../pages/home/home.page';
 import { LoginPage } from '../pages/login/login.page';
 import { TestsPanelPage } from '../pages/tests-panel/tests-panel.page';
 import { MyOrdersPage } from '../pages/my-orders/my-orders.page';
+import { MenuPage } from '../pages/menu/menu.page';
 
 /**
  * The page classes the back-button rule knows, imported statically so they are known from
@@ -12,5 +13,5 @@ import { MyOrdersPage } from '../pages/my-orders/my-orders.page';
  */
 export const BACK_BUTTON_PAGES: BackButtonPages = {
   exitPages: [HomePage, LoginPage],
-  tabRoots: [AboutPage, MyOrdersPage, TestsPanelPage],
+  tabRoots: [MenuPage, AboutPage, MyOrdersPage, TestsPanelPage],
 };
