@@ -1,0 +1,159 @@
+import type { AppServices } from '../../core/app-services';
+import type { CommonProvider, LocationValues, Subscription } from '../../core/common.provider';
+import type { NavController, PageFactory, PageHooks } from '../../framework/types';
+import { WebMapsGeocoder, type MapsGeocoder } from '../../platform/maps-geocoder';
+import type { GeolocationService } from '../../platform/types';
+
+export const DEFAULT_PICK = { latitude: 25.2716478, longitude: 51.5413054 } as const;
+export const MAP_ZOOM = 10;
+export const CENTRE_DELAY_MS = 1000;
+
+/** The picker's result, read by the checkout. */
+export interface PickedLocation {
+  latitude: number;
+  longitude: number;
+  currentLat?: number;
+  currentLong?: number;
+  selectedAddress?: string;
+}
+
+/** What the page asks of the map on its screen. */
+export interface PickerMap {
+  /** Moves the centre and the marker to the point. */
+  centreOn(latitude: number, longitude: number): void;
+  remeasure(): void;
+}
+
+const isCoordinate = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** The modal in which the patient picks the collection point on a map. */
+export class SelectFromMapPage implements PageHooks {
+  pickupLat: number = DEFAULT_PICK.latitude;
+  pickupLng: number = DEFAULT_PICK.longitude;
+  currentLat: number | undefined = undefined;
+  currentLong: number | undefined = undefined;
+  currentlySelectedAddress: string | undefined = undefined;
+  readonly zoom = MAP_ZOOM;
+  /** Set by the screen once its map exists. */
+  map: PickerMap | undefined = undefined;
+  /** The search input, for place autocompletion. */
+  searchInput: unknown = undefined;
+
+  private subscription: Subscription | undefined;
+  private closed = false;
+  private entered = false;
+  /** Counts address look-ups: only the answer for the latest pick is shown. */
+  private lookups = 0;
+
+  constructor(
+    readonly nav: NavController,
+    private readonly common: CommonProvider,
+    private readonly geolocation: GeolocationService,
+    private readonly geocoder: MapsGeocoder,
+  ) {}
+
+  pageWillEnter(): void {
+    if (this.entered) return;
+    this.entered = true;
+    void this.locate();
+    this.common.setAutosearch(this.searchInput);
+    this.subscription = this.common.locationValuesChanged.subscribe((v: LocationValues) => {
+      if (this.closed || !v) return;
+      this.changeLocationDetected(v.latitude, v.longitude, v.location, v.element);
+    });
+  }
+
+  pageWillUnload(): void {
+    this.closed = true;
+    this.subscription?.unsubscribe();
+  }
+
+  private async locate(): Promise<void> {
+    let latitude: unknown;
+    let longitude: unknown;
+    try {
+      const position = await this.geolocation.getCurrentPosition();
+      latitude = position?.coords?.latitude;
+      longitude = position?.coords?.longitude;
+    } catch (error) {
+      console.log('Error getting location', error);
+      return;
+    }
+    if (this.closed) return;
+    if (!isCoordinate(latitude) || !isCoordinate(longitude)) {
+      console.log('Error getting location', 'no coordinates');
+      return;
+    }
+    this.pickupLat = latitude;
+    this.pickupLng = longitude;
+    this.currentLat = latitude;
+    this.currentLong = longitude;
+    this.map?.centreOn(latitude, longitude);
+    setTimeout(() => {
+      if (!this.closed) this.mapCenter();
+    }, CENTRE_DELAY_MS);
+  }
+
+  /** The address text as the user types it. */
+  addressTyped(text: unknown): void {
+    this.currentlySelectedAddress = typeof text === 'string' ? text : '';
+  }
+
+  changeLocationDetected(latitude: unknown, longitude: unknown, location: unknown, _element?: unknown): void {
+    if (!isCoordinate(latitude) || !isCoordinate(longitude)) return;
+    this.pickupLat = latitude;
+    this.pickupLng = longitude;
+    if (typeof location === 'string') this.currentlySelectedAddress = location;
+    this.mapCenter();
+  }
+
+  mapClicked(latitude: number, longitude: number): void {
+    if (this.closed || !isCoordinate(latitude) || !isCoordinate(longitude)) return;
+    this.pickupLat = latitude;
+    this.pickupLng = longitude;
+    this.mapCenter();
+  }
+
+  markerDragEnd(latitude: number, longitude: number, event?: unknown): void {
+    console.log('event = ', event);
+    this.mapClicked(latitude, longitude);
+  }
+
+  mapCenter(): void {
+    this.map?.remeasure();
+    this.map?.centreOn(this.pickupLat, this.pickupLng);
+    void this.getPlaceAddress(this.pickupLat, this.pickupLng);
+  }
+
+  async getPlaceAddress(latitude: number, longitude: number): Promise<void> {
+    const lookup = ++this.lookups;
+    const answer = await this.geocoder.geocode({ location: { lat: latitude, lng: longitude } }).catch(() => undefined);
+    // A late answer for an earlier pick would put the wrong address under the marker.
+    if (this.closed || lookup !== this.lookups) return;
+    const address = answer?.status === 'OK' ? answer.results?.[0]?.formatted_address : undefined;
+    if (typeof address === 'string') this.currentlySelectedAddress = address;
+  }
+
+  get picked(): PickedLocation {
+    const out: PickedLocation = { latitude: this.pickupLat, longitude: this.pickupLng };
+    if (this.currentLat !== undefined) out.currentLat = this.currentLat;
+    if (this.currentLong !== undefined) out.currentLong = this.currentLong;
+    if (this.currentlySelectedAddress !== undefined) out.selectedAddress = this.currentlySelectedAddress;
+    return out;
+  }
+
+  setThisPlace(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.subscription?.unsubscribe();
+    void this.nav.dismiss(this.picked);
+  }
+
+  /** "Cancel" hands back the pick too, as the checkout expects. */
+  dismiss(): void {
+    this.setThisPlace();
+  }
+}
+
+export const create: PageFactory<AppServices> = ({ services, nav }) =>
+  new SelectFromMapPage(nav, services.common, services.geolocation, new WebMapsGeocoder(services.constants.reverseGeocode));

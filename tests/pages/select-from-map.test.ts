@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AUTOSEARCH_DELAY_MS } from '../../src/core/common.provider';
+import type { MapsGeocoder, MapsGeocoderAnswer } from '../../src/platform/maps-geocoder';
+import { create, DEFAULT_PICK, SelectFromMapPage } from '../../src/pages/select-from-map/select-from-map.page';
+import { placeResult } from '../support/fake-platform';
+import { FakeNav } from '../support/fake-nav';
+import { createTestServices } from '../support/services';
+import { flush } from './signin-fixtures';
+
+class FakeMapsGeocoder implements MapsGeocoder {
+  readonly asked: { lat: number; lng: number }[] = [];
+  pending: Array<(a: MapsGeocoderAnswer) => void> = [];
+  /** Answers at once with this, unless null (then answers wait in `pending`). */
+  answer: MapsGeocoderAnswer | null = { status: 'OK', results: [{ formatted_address: 'Indiranagar, Bengaluru, Karnataka, India' }] };
+  geocode(request: { location: { lat: number; lng: number } }): Promise<MapsGeocoderAnswer> {
+    this.asked.push({ ...request.location });
+    if (this.answer) return Promise.resolve(this.answer);
+    return new Promise((r) => this.pending.push(r));
+  }
+}
+
+function setUp() {
+  const t = createTestServices();
+  const nav = new FakeNav();
+  const geocoder = new FakeMapsGeocoder();
+  const page = new SelectFromMapPage(nav, t.services.common, t.services.geolocation, geocoder);
+  const moves: string[] = [];
+  page.map = { centreOn: (lat, lng) => moves.push(`centre ${lat},${lng}`), remeasure: () => moves.push('remeasure') };
+  page.searchInput = { id: 'input' };
+  const result = () => nav.calls.filter((c) => c.op === 'dismiss').map((c) => (c.op === 'dismiss' ? c.result : undefined));
+  return { ...t, nav, geocoder, page, moves, result };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('SelectFromMapPage', () => {
+  it('without a device position returns the default point and nothing else', async () => {
+    const f = setUp();
+    f.geolocation.fail();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    f.page.pageWillEnter();
+    await flush();
+    f.page.setThisPlace();
+    expect(f.result()).toEqual([{ latitude: DEFAULT_PICK.latitude, longitude: DEFAULT_PICK.longitude }]);
+    expect(f.geocoder.asked).toEqual([]);
+  });
+
+  it('moves to the device position at once and looks its address up a second later', async () => {
+    vi.useFakeTimers();
+    const f = setUp();
+    f.geolocation.setPosition(12.97, 77.64);
+    f.page.pageWillEnter();
+    await flush();
+    expect([f.page.pickupLat, f.page.pickupLng, f.page.currentLat, f.page.currentLong]).toEqual([12.97, 77.64, 12.97, 77.64]);
+    expect(f.geocoder.asked).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    await flush();
+    expect(f.geocoder.asked).toEqual([{ lat: 12.97, lng: 77.64 }]);
+    expect(f.moves).toEqual(['centre 12.97,77.64', 'remeasure', 'centre 12.97,77.64']);
+    expect(f.page.currentlySelectedAddress).toBe('Indiranagar, Bengaluru, Karnataka, India');
+  });
+
+  it('a chosen place shows its own text, then the geocoded address; free text moves nothing', async () => {
+    vi.useFakeTimers();
+    const f = setUp();
+    f.geolocation.fail();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    f.geocoder.answer = null;
+    f.page.pageWillEnter();
+    vi.advanceTimersByTime(AUTOSEARCH_DELAY_MS);
+    expect(f.places.attached.map((a) => a.input)).toEqual([f.page.searchInput]);
+    f.places.enterText('somewhere');
+    expect(f.page.pickupLat).toBe(DEFAULT_PICK.latitude);
+    f.places.pick(placeResult(12.98, 77.6, 'QDX Indiranagar', '12 CMH Road, Bengaluru'));
+    expect(f.page.currentlySelectedAddress).toBe('QDX Indiranagar, 12 CMH Road, Bengaluru');
+    expect([f.page.pickupLat, f.page.pickupLng]).toEqual([12.98, 77.6]);
+    f.geocoder.pending[0]!({ status: 'OK', results: [{ formatted_address: 'CMH Road, Indiranagar' }] });
+    await flush();
+    expect(f.page.currentlySelectedAddress).toBe('CMH Road, Indiranagar');
+  });
+
+  it('"Cancel" after a drag returns the moved pick and its address; a typed text is returned as typed', async () => {
+    const f = setUp();
+    f.geolocation.fail();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    f.page.pageWillEnter();
+    f.page.markerDragEnd(12.5, 77.5, { type: 'dragend' });
+    await flush();
+    f.page.addressTyped('Flat 4, 2nd Cross');
+    f.page.dismiss();
+    f.page.setThisPlace();
+    expect(f.result()).toEqual([{ latitude: 12.5, longitude: 77.5, selectedAddress: 'Flat 4, 2nd Cross' }]);
+  });
+
+  it('keeps the address when the geocoder finds nothing, and drops an answer for an earlier pick', async () => {
+    const f = setUp();
+    f.geocoder.answer = null;
+    f.page.mapClicked(1, 2);
+    f.page.mapClicked(3, 4);
+    f.geocoder.pending[1]!({ status: 'OK', results: [{ formatted_address: 'second' }] });
+    f.geocoder.pending[0]!({ status: 'OK', results: [{ formatted_address: 'first' }] });
+    await flush();
+    expect(f.page.currentlySelectedAddress).toBe('second');
+    f.page.mapClicked(5, 6);
+    f.geocoder.pending[2]!({ status: 'ZERO_RESULTS', results: [] });
+    await flush();
+    expect(f.page.currentlySelectedAddress).toBe('second');
+  });
+
+  it('after closing, a late position, timer or place changes nothing', async () => {
+    vi.useFakeTimers();
+    const f = setUp();
+    f.geolocation.hold();
+    f.page.pageWillEnter();
+    f.page.setThisPlace();
+    f.page.pageWillUnload();
+    f.geolocation.release();
+    vi.advanceTimersByTime(5000);
+    f.places.pick(placeResult(1, 1, 'x', 'y'));
+    await flush();
+    expect([f.page.pickupLat, f.geocoder.asked.length]).toEqual([DEFAULT_PICK.latitude, 0]);
+  });
+
+  it('is built by its factory', () => {
+    const t = createTestServices();
+    expect(create({ services: t.services, nav: new FakeNav(), params: {} })).toBeInstanceOf(SelectFromMapPage);
+  });
+});
