@@ -20,6 +20,7 @@ export const PAGE_NAMES: readonly string[] = [
   'TestsPanelPage',
   'CartPage',
   'ChooseLabModalPage',
+  'SelectFromMapPage',
   'ThankyouAfterCheckoutPage',
   'MyOrdersPage',
   'OrderDetailsPage',
