@@ -1,0 +1,146 @@
+import type { AppServices } from '../../core/app-services';
+import type { ApplicationServicesProvider } from '../../core/application-services.provider';
+import type { CommonProvider } from '../../core/common.provider';
+import { TENANT_NAME } from '../../core/constants';
+import { asList, fieldOf, isLisgateSuccess, isRecord, lisgateMessage } from '../../core/envelope';
+import type { KeyValueStore } from '../../core/kv-store';
+import type { FormOption, UserDetails } from '../../core/records';
+import { PageOverlays, toastCentre, waitedLisgateCall } from '../../core/waited-request';
+import { convertDateText } from '../../framework/dates';
+import { FormControl, FormGroup, Validators } from '../../framework/forms';
+import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import { textOf } from '../shared/members';
+import { readKey, readTenant } from '../shared/orders';
+
+export const UPDATED_TEXT = 'Your profile has been updated.';
+export const NOT_UPDATED_TEXT = 'Your profile could not be updated.';
+
+/** The date field's "YYYY-MM-DD" value as the "DD/MM/YYYY" the lisgate API takes ("" when it is no date). */
+export function formatDate(value: unknown): string {
+  return typeof value === 'string' ? convertDateText(value, 'YYYY-MM-DD', 'DD/MM/YYYY') : '';
+}
+
+function buildForm(emailPattern: string) {
+  return new FormGroup({
+    Title: new FormControl<unknown>('', [Validators.required]),
+    Name: new FormControl<unknown>('', [Validators.required]),
+    EmailId: new FormControl<unknown>('', [Validators.required, Validators.pattern(emailPattern)]),
+    MobileNumber: new FormControl<unknown>('', [Validators.required]),
+    Address: new FormControl<unknown>(''),
+    DOB: new FormControl<unknown>('', [Validators.required]),
+    Gender: new FormControl<unknown>('', [Validators.required]),
+    DeviceID: new FormControl<unknown>(''),
+    TenantNo: new FormControl<unknown>(null),
+    TenantBranchNo: new FormControl<unknown>(null),
+    IsLoginAsGuest: new FormControl<unknown>(0),
+    Latitude: new FormControl<unknown>(''),
+    Longitude: new FormControl<unknown>(''),
+    SignUpID: new FormControl<unknown>(''),
+  });
+}
+
+/** "Update Profile": the active member's profile in a form, saved to the laboratory system. */
+export class RegistrationPage implements PageHooks {
+  readonly emailPattern: string;
+  readonly applicationForm: ReturnType<typeof buildForm>;
+  titles: FormOption[] | undefined = undefined;
+  genders: FormOption[] | undefined = undefined;
+  TenantNo: unknown = undefined;
+  TenantBranchNo: unknown = undefined;
+  SignUpID: unknown = undefined;
+  userDetails: UserDetails | undefined = undefined;
+  /** A save under way: the button sends no second one. */
+  saving = false;
+
+  private readonly overlays: PageOverlays;
+
+  constructor(
+    readonly nav: NavController,
+    private readonly kv: KeyValueStore,
+    private readonly api: ApplicationServicesProvider,
+    common: CommonProvider,
+    private readonly nativeToast: NativeToast,
+  ) {
+    this.emailPattern = common.emailPattern;
+    this.overlays = new PageOverlays(() => common.ionLoader());
+    void this.getTenantDetails();
+    this.applicationForm = buildForm(this.emailPattern);
+  }
+
+  /** "Update profile" is enabled: valid, changed by the user, no save under way. */
+  get canUpdate(): boolean {
+    return this.applicationForm.valid && this.applicationForm.dirty && !this.saving;
+  }
+
+  pageWillEnter(): void {
+    void this.getTenantDetails();
+    void readKey(this.kv, 'SignUpID').then((id) => {
+      this.SignUpID = id;
+      void this.getUserDetails();
+    });
+    void this.getTitlesAndGenders();
+  }
+
+  async getTenantDetails(): Promise<void> {
+    const t = await readTenant(this.kv);
+    this.TenantNo = t.TenantNo;
+    this.TenantBranchNo = t.TenantBranchNo;
+    this.applicationForm.patchValue({ TenantNo: t.TenantNo ?? null, TenantBranchNo: t.TenantBranchNo ?? null });
+  }
+
+  async getUserDetails(): Promise<void> {
+    const result = await waitedLisgateCall(this.deps(), (token) =>
+      this.api.getUserDetails({ SignUpID: this.SignUpID, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo }, token),
+    );
+    if (!result.ok || !isLisgateSuccess(result.answer) || !isRecord(result.answer)) return;
+    this.userDetails = result.answer as UserDetails;
+    this.patchFormData(this.userDetails);
+  }
+
+  async getTitlesAndGenders(): Promise<void> {
+    const result = await waitedLisgateCall(this.deps(), (token) =>
+      this.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
+    );
+    if (!result.ok || !isLisgateSuccess(result.answer)) return;
+    this.titles = asList<FormOption>(fieldOf(result.answer, 'lstTitle'));
+    this.genders = asList<FormOption>(fieldOf(result.answer, 'lstGender'));
+  }
+
+  /** Fills the form from the member's details; the form stays pristine. */
+  patchFormData(d: UserDetails): void {
+    this.applicationForm.patchValue({
+      Title: textOf(d.TittleCode),
+      Name: textOf(d.Name),
+      EmailId: textOf(d.EMailId),
+      MobileNumber: textOf(d.MobileNumber),
+      Address: textOf(d.Address),
+      DOB: convertDateText(textOf(d.DOB), 'DD/MM/YYYY', 'YYYY-MM-DD'),
+      Gender: textOf(d.Gender),
+      SignUpID: this.SignUpID,
+    });
+  }
+
+  /** "Update profile". */
+  async updateProfile(): Promise<void> {
+    if (!this.canUpdate) return;
+    this.saving = true;
+    try {
+      const v = this.applicationForm.getRawValue();
+      const body = { ...v, DOB: formatDate(v.DOB) };
+      const result = await waitedLisgateCall(this.deps(), (token) => this.api.updateProfileInfo(body, token));
+      if (!result.ok) return;
+      const fallback = isLisgateSuccess(result.answer) ? UPDATED_TEXT : NOT_UPDATED_TEXT;
+      const message = lisgateMessage(result.answer);
+      toastCentre(this.nativeToast, message && message.trim() !== '' ? message : fallback);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private deps() {
+    return { kv: this.kv, overlays: this.overlays, toast: this.nativeToast };
+  }
+}
+
+export const create: PageFactory<AppServices> = ({ services, nav }) =>
+  new RegistrationPage(nav, services.kv, services.api, services.common, services.nativeToast);
