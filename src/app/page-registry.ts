@@ -15,6 +15,7 @@ export const PAGE_NAMES: readonly string[] = [
   'LoginPage',
   'NewAccountPage',
   'SuccessAfterLoginPage',
+  'RegistrationPage',
   'MenuPage',
   // test booking, orders and reports
   'TestsPanelPage',
