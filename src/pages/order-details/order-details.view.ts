@@ -1,12 +1,17 @@
 import { html, nothing } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
+import 'leaflet/dist/leaflet.css';
 import * as ionToggle from '@ionic/core/components/ion-toggle.js';
 import { sync } from 'ionicons/icons';
 import { defineIon, registerIcons } from '../../framework/ionic';
 import { shown, statusCode } from '../shared/orders';
 import { ordersStyles } from '../shared/orders.view';
 import type { OrderDetailsPage } from './order-details.page';
-import { showRouteMap } from './route-map';
+import { leafletMap } from '../../platform/leaflet-map';
+import { settings } from '../../core/settings';
+import { drawRoute } from './route-map';
+
+// The maps service's own zoom: the route, once drawn, is fitted into view.
+const ZOOM = 14;
 
 defineIon(ionToggle);
 registerIcons({ sync });
@@ -79,32 +84,6 @@ const styles = html`<style>
   }
 </style>`;
 
-// One map per shown map block: the ref gets the element when the block appears and undefined
-// when it goes, so turning the toggle on again builds a new map with the positions held then.
-const maps = new WeakMap<object, { el: Element; remove: () => void }>();
-const mapRefs = new WeakMap<object, (el: Element | undefined) => void>();
-function mapRef(page: OrderDetailsPage): (el: Element | undefined) => void {
-  let fn = mapRefs.get(page);
-  if (!fn) {
-    fn = (el) => {
-      const current = maps.get(page);
-      if (current && current.el === el) return;
-      current?.remove();
-      maps.delete(page);
-      if (!el || page.PhileBotomyLatitude === undefined || page.PhileBotomyLongitude === undefined) return;
-      const remove = showRouteMap(el as HTMLElement, {
-        centre: { lat: page.PhileBotomyLatitude, lng: page.PhileBotomyLongitude },
-        origin: page.origin,
-        destination: page.destination,
-        markers: page.markerOptions,
-      });
-      maps.set(page, { el, remove });
-    };
-    mapRefs.set(page, fn);
-  }
-  return fn;
-}
-
 export const view = (page: OrderDetailsPage) => {
   const b = page.bookingDetails;
   return html`
@@ -150,7 +129,15 @@ export const view = (page: OrderDetailsPage) => {
                   @ionChange=${(e: CustomEvent<{ checked: boolean }>) => page.setMapOpen(!!e.detail.checked)}
                 ></ion-toggle>
               </div>
-              ${page.showsMap ? html`<div class="od-map" ${ref(mapRef(page))}></div>` : nothing}
+              ${page.showsMap
+                ? html`<div
+                    class="od-map"
+                    ${leafletMap(
+                      { tiles: settings.mapTiles, center: [page.PhileBotomyLatitude!, page.PhileBotomyLongitude!], zoom: ZOOM },
+                      drawRoute({ origin: page.origin, destination: page.destination, markers: page.markerOptions }),
+                    )}
+                  ></div>`
+                : nothing}
             </div>`
           : nothing}
         ${page.trackingImage

@@ -1,52 +1,39 @@
 /**
- * The phlebotomist's route: a Leaflet map centred on the phlebotomist, with the driving route
- * from the device drawn on it and our own start and end markers.
+ * The phlebotomist's route on the map: the driving route from the device, drawn with our own
+ * start and end markers (none of the directions service's).
  */
-import * as L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { settings } from '../../core/settings';
+import type { MapSetup } from '../../platform/leaflet-map';
 import type { LatLng } from './order-details.page';
 import { directionsUrl, routePoints } from './route';
 
-export interface RouteMapOptions {
-  centre: LatLng;
+export interface RouteOptions {
   origin: LatLng | undefined;
   destination: LatLng | undefined;
-  markers: { origin: { icon: string; infoWindow: string }; destination: { icon: string; infoWindow: string } };
+  markers: { origin: { icon: string }; destination: { icon: string } };
 }
 
-const DEFAULT_ZOOM = 14;
+const PIN: readonly [number, number] = [30, 40];
 
-function pinIcon(url: string): L.Icon {
-  return L.icon({ iconUrl: url, iconSize: [30, 40], iconAnchor: [15, 40], popupAnchor: [0, -36] });
-}
-
-/** Builds the map in the element; the returned function removes it. */
-export function showRouteMap(el: HTMLElement, o: RouteMapOptions): () => void {
-  const map = L.map(el, { zoomControl: true, attributionControl: false }).setView([o.centre.lat, o.centre.lng], DEFAULT_ZOOM);
-  L.tileLayer(settings.mapTiles, { maxZoom: 19 }).addTo(map);
-  let removed = false;
-  // The element may be laid out after the map was made (a toggle just opened it).
-  const resize = setTimeout(() => map.invalidateSize(), 0);
-  const { origin, destination } = o;
-  if (origin && destination) {
+export function drawRoute(o: RouteOptions): MapSetup {
+  return (map) => {
+    const { origin, destination } = o;
+    // Without the device's position there is no route to draw.
+    if (!origin || !destination) return;
+    let gone = false;
     fetch(directionsUrl(settings.directions, origin, destination))
       .then((r) => (r.ok ? r.json() : Promise.reject(new Error(`HTTP ${r.status}`))))
       .then((answer: unknown) => {
         const points = routePoints(answer);
-        if (removed || points.length < 2) return;
-        const line = L.polyline(points, { color: '#0d91d7', weight: 5, opacity: 0.85 }).addTo(map);
-        L.marker(points[0]!, { icon: pinIcon(o.markers.origin.icon) }).bindPopup(o.markers.origin.infoWindow).addTo(map);
-        L.marker(points[points.length - 1]!, { icon: pinIcon(o.markers.destination.icon) })
-          .bindPopup(o.markers.destination.infoWindow)
-          .addTo(map);
-        map.fitBounds(line.getBounds(), { padding: [24, 24] });
+        if (gone || points.length < 2) return;
+        map.addLine(points, { color: '#0d91d7', weight: 5 });
+        map.addMarker(points[0]!, { icon: { url: o.markers.origin.icon, size: PIN } });
+        map.addMarker(points[points.length - 1]!, { icon: { url: o.markers.destination.icon, size: PIN } });
+        map.fitPoints(points);
       })
       .catch((error: unknown) => console.log('No driving route:', error instanceof Error ? error.message : String(error)));
-  }
-  return () => {
-    removed = true;
-    clearTimeout(resize);
-    map.remove();
+    return () => {
+      gone = true;
+    };
   };
 }
