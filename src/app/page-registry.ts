@@ -10,6 +10,11 @@ export const PAGE_NAMES: readonly string[] = [
   // app shell
   'TabsPage',
   'HomePage',
+  'NoNetworkPage',
+  'OopsPage',
+  'CardPage',
+  'WalkthroughPage',
+  'WelcomepopPage',
   // accounts and family members
   'LoginpatientPage',
   'LoginPage',
@@ -17,6 +22,10 @@ export const PAGE_NAMES: readonly string[] = [
   'SuccessAfterLoginPage',
   'RegistrationPage',
   'MenuPage',
+  'AddfamilyPage',
+  'CreateFamilyPage',
+  'SelectmembersPage',
+  'PatientdetailPage',
   // test booking, orders and reports
   'TestsPanelPage',
   'CartPage',
