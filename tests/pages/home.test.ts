@@ -1,3 +1,4 @@
+import { isProxy, reactive } from '@vue/reactivity';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExternalPageOptions } from '../../src/core/external-page-options';
 import { create, HomePage, inPairs, systemDates } from '../../src/pages/home/home.page';
@@ -219,12 +220,16 @@ describe('tiles and controls', () => {
     expect(f.nav.calls).toEqual([{ op: 'push', name, params: undefined }]);
   });
 
-  it('"Events at QDX" hands the events page the page\'s own list', async () => {
+  it('"Events at QDX" hands the events page the list itself, not the screen\'s reactive view of it', async () => {
     const f = setUp();
-    await enter(f);
+    const page = reactive(f.page); // as the screens framework holds it
+    page.pageWillEnter();
+    await flush();
+    const list = f.services.common.allEvents;
     f.services.common.allEvents = [];
-    f.page.offpage();
-    expect(f.services.common.allEvents).toBe(f.page.events);
+    page.offpage();
+    expect(f.services.common.allEvents).toBe(list);
+    expect(isProxy(f.services.common.allEvents)).toBe(false);
   });
 
   it('"Health Tips" shows the tip picture with one "Close" button; before the tip has loaded, no picture', async () => {

@@ -1,4 +1,4 @@
-import { markRaw } from '@vue/reactivity';
+import { markRaw, toRaw } from '@vue/reactivity';
 import type { AppServices } from '../../core/app-services';
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import type { CommonProvider } from '../../core/common.provider';
@@ -143,7 +143,8 @@ export class HomePage implements PageHooks {
   }
 
   offpage(): void {
-    this.common.allEvents = this.events;
+    // The list itself, not the screen's reactive view of it.
+    this.common.allEvents = toRaw(this.events);
     void this.nav.push('OfferPage');
   }
 
