@@ -7,6 +7,7 @@ import type { LocalStorageProvider } from '../../core/local-storage.provider';
 import type { CartListItem, ServiceDetail, TenantBranch } from '../../core/records';
 import { PageOverlays, readLisgateToken, serverMessage, toastCentre, toastUnreachable } from '../../core/waited-request';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import { branchNumber } from '../shared/branch';
 
 export const ZERO_AMOUNT = 'Test with zero amount could not be added to Cart';
 const ADD_FAILED = 'The test could not be added to the cart.';
@@ -26,12 +27,6 @@ export function amountOf(value: unknown): number {
   return NaN;
 }
 
-/** A stored or chosen branch number as the integer the lisgate bodies carry; null for none. */
-export function branchNumber(text: string | null | undefined): number | null {
-  if (text === null || text === undefined) return null;
-  const n = Number.parseInt(text, 10);
-  return Number.isNaN(n) ? null : n;
-}
 
 /** The priced catalogue of the chosen branch: popular tests by search, packages, test panels. */
 export class TestsPanelPage implements PageHooks {

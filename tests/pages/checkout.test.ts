@@ -1,0 +1,194 @@
+import { describe, expect, it, vi } from 'vitest';
+import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { CheckoutPage } from '../../src/pages/checkout/checkout.page';
+import { FakeNav } from '../support/fake-nav';
+import { reply, type ReplyFor } from '../support/fake-transport';
+import { createTestServices } from '../support/services';
+import { flush } from './signin-fixtures';
+
+const LINES = [{ CartID: 501, ServiceName: 'Complete Blood Count', ServiceAmount: 150, ServiceNo: 11, BranchExtra: { keep: true } }];
+const USER = { Status: 1, TittleCode: 'Mrs', Name: 'Asha Menon', MobileNumber: '9000000001', EMailId: 'asha@example.com', Gender: 'F', DOB: '14/03/1988' };
+const LAB = { firm_name: 'QDX Indiranagar', firm_address: '12 CMH Road', latitude: '12.9784', longitude: '77.6408', is_collection_center: 0 };
+
+function setUp(options: { now?: Date; branch?: string | null; answers?: Record<string, ReplyFor>; noPosition?: boolean } = {}) {
+  const t = createTestServices({
+    stored: { lisGateToken: 'tok-0', SignUpID: 1001, CartCount: 2, tenantInfo: { TenantBranchNo: 57, TenantNo: 30 } },
+  });
+  const answers: Record<string, ReplyFor> = {
+    GetMyCartDetails: reply.json({ Status: 1, TotalAmount: 150, lstCartDetailsGet: LINES }),
+    InsertPayment: reply.json({ Status: 1, Message: 'Booked.' }),
+    GetUserDetails: reply.json(USER),
+    sendCheckoutEmailNoti: reply.json({ status: 0 }),
+    ...options.answers,
+  };
+  for (const [path, answer] of Object.entries(answers)) t.transport.route({ path }, answer);
+  if (options.noPosition) t.geolocation.fail();
+  t.geocoder.results = [
+    { subLocality: 'Indiranagar', thoroughfare: '100 Feet Road', subAdministrativeArea: 'Bengaluru Urban', administrativeArea: 'Karnataka', countryName: 'India', postalCode: '560038' },
+  ];
+  t.services.api.tempTenantBranchNo = options.branch === undefined ? '58' : options.branch;
+  const nav = new FakeNav();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const page = new CheckoutPage(
+    nav, t.services.kv, t.services.storage, t.services.api, t.services.common, t.services.nativeToast,
+    t.services.geolocation, t.services.geocoder, options.now ?? new Date(2027, 0, 5, 14, 7),
+  );
+  const to = (name: string) => t.transport.requests.filter((r) => new URL(r.url).pathname.endsWith(`/${name}`));
+  return { ...t, nav, page, to };
+}
+
+async function built(options: Parameters<typeof setUp>[0] = {}) {
+  const f = setUp(options);
+  f.page.pageWillEnter();
+  await flush();
+  return f;
+}
+
+describe('building the form', () => {
+  it('fills the defaults, the position with its address, the member and the cart lines', async () => {
+    const f = await built();
+    expect(f.page.applicationForm.getRawValue()).toEqual({
+      AppointmentDateTime: f.page.currentDateTime,
+      SlotFromTime: f.page.currentDateTime,
+      SlotToTime: f.page.timePlus2Hrs,
+      Address: 'Indiranagar, 100 Feet Road, Bengaluru Urban, Karnataka, India',
+      Pincode: '560038',
+      TenantNo: 30,
+      TenantBranchNo: 58,
+      SignUpID: 1001,
+      Latitude: '12.9716',
+      Longitude: '77.5946',
+      DiscountAmount: 0,
+      lstBookingService: LINES,
+      collectionType: 'fromLocation',
+    });
+    expect(f.to('GetMyCartDetails')[0]!.json).toEqual({ TenantNo: 30, TenantBranchNo: 58, SignUpId: 1001 });
+    expect(f.geocoder.requests[0]!.options).toEqual({ useLocale: true, maxResults: 5 });
+    expect(f.page.applicationForm.dirty).toBe(false);
+    expect(f.page.canSubmit).toBe(true);
+    expect(f.loading.openOverlays()).toEqual([]);
+  });
+
+  it('without a position the address stays empty and Submit stays disabled', async () => {
+    const f = await built({ noPosition: true });
+    expect([f.page.controls.Address.value, f.page.controls.Latitude.value, f.page.canSubmit]).toEqual(['', '', false]);
+  });
+
+  it('takes the earliest date from the UTC day and the latest a year on', () => {
+    const f = setUp({ now: new Date(Date.UTC(2027, 0, 5, 23, 30)) });
+    expect([f.page.minDate, f.page.maxDate]).toEqual(['2027-01-05', '2028-01-05']);
+  });
+
+  it('a refused or failed cart answer leaves no lines', async () => {
+    const f = await built({ answers: { GetMyCartDetails: reply.json({ Status: 0 }) } });
+    expect(f.page.controls.lstBookingService.value).toBeUndefined();
+    const g = await built({ answers: { GetMyCartDetails: reply.status(500) } });
+    expect([g.loading.openOverlays(), g.nativeToast.texts]).toEqual([[], [UNREACHABLE_TEXT]]);
+  });
+});
+
+describe('collection place', () => {
+  it('a map pick sets the address and the position, and a late device position does not undo it', async () => {
+    const f = setUp();
+    f.geolocation.hold();
+    f.page.openMapModal();
+    f.nav.closeModal({ latitude: 12.5, longitude: 77.5, selectedAddress: 'CMH Road, Indiranagar' });
+    f.geolocation.release();
+    await flush();
+    expect([f.page.controls.Address.value, f.page.controls.Latitude.value, f.page.controls.Longitude.value]).toEqual(['CMH Road, Indiranagar', 12.5, 77.5]);
+    f.page.openMapModal();
+    f.nav.closeModal(undefined);
+    expect(f.page.controls.Address.value).toBe('CMH Road, Indiranagar');
+  });
+
+  it('a lab sets its name and address and its coordinates as numbers, and the button finds a lab again', async () => {
+    const f = await built();
+    f.page.controls.collectionType.input('fromLab');
+    f.page.collectionOptionChange('fromLab');
+    f.nav.closeModal({ ...LAB });
+    expect([f.page.controls.Address.value, f.page.controls.Latitude.value, f.page.controls.Longitude.value, f.page.showMapBtn]).toEqual([
+      'QDX Indiranagar, 12 CMH Road', 12.9784, 77.6408, false,
+    ]);
+    // the address field opens nothing while a lab is the place
+    f.page.openMapModal();
+    f.page.locationButton();
+    expect(f.nav.calls.filter((c) => c.op === 'modal').map((c) => (c.op === 'modal' ? c.name : ''))).toEqual(['ChooseLabModalPage', 'ChooseLabModalPage']);
+  });
+
+  it('closing the lab chooser without a lab goes back to "My Location" and keeps the place', async () => {
+    const f = await built();
+    const before = f.page.applicationForm.getRawValue();
+    f.page.controls.collectionType.input('fromLab');
+    f.page.collectionOptionChange('fromLab');
+    f.nav.closeModal(null);
+    expect(f.page.controls.collectionType.value).toBe('fromLocation');
+    expect(f.page.showMapBtn).toBe(true);
+    expect(f.page.controls.Address.value).toBe(before.Address);
+  });
+});
+
+describe('booking', () => {
+  it('sends the converted values in order, empties the count, opens the thank-you page and sends the notice', async () => {
+    const f = await built({ branch: null });
+    f.page.controls.Pincode.setValue('');
+    await f.page.checkout();
+    await flush();
+    const body = f.to('InsertPayment')[0]!.json as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'AppointmentDateTime', 'SlotFromTime', 'SlotToTime', 'Pincode', 'TenantNo', 'TenantBranchNo', 'SignUpID',
+      'Latitude', 'Longitude', 'DiscountAmount', 'lstBookingService', 'collectionType',
+    ]);
+    expect(body).toMatchObject({
+      AppointmentDateTime: '05/01/2027', SlotFromTime: '02:07 PM', SlotToTime: '04:07 PM', Pincode: '0000',
+      TenantBranchNo: null, DiscountAmount: 0, lstBookingService: LINES, collectionType: 'fromLocation',
+    });
+    expect(f.page.controls.Pincode.value).toBe('0000');
+    expect(await f.kv.get('CartCount')).toBe(0);
+    expect(f.nav.calls.at(-1)).toEqual({ op: 'pushAndClearStack', name: 'ThankyouAfterCheckoutPage' });
+    expect(f.to('GetUserDetails')[0]!.json).toEqual({ SignUpID: 1001, TenantNo: 30, TenantBranchNo: 57 });
+    expect(f.to('sendCheckoutEmailNoti')[0]!.json).toEqual({
+      appointmentDateTime: '05/01/2027', slotFromTime: '02:07 PM', slotToTime: '04:07 PM',
+      address: 'Indiranagar, 100 Feet Road, Bengaluru Urban, Karnataka, India',
+      tenantNo: 30, tenantBranchNo: null, name: 'Mrs. Asha Menon', mobileNumber: '9000000001',
+      email: 'asha@example.com', gender: 'F', dob: '14/03/1988',
+    });
+    expect(f.loading.openOverlays()).toEqual([]);
+  });
+
+  it('built at 23:00 ends the slot at 01:00 AM; picked values are sent in their patterns', async () => {
+    const f = await built({ now: new Date(2027, 0, 5, 23, 0) });
+    expect(f.page.formatDate()).toMatchObject({ SlotFromTime: '11:00 PM', SlotToTime: '01:00 AM' });
+    f.page.controls.AppointmentDateTime.input('2027-02-14T23:00:00');
+    f.page.controls.SlotFromTime.input('2027-01-05T09:30:00');
+    expect(f.page.formatDate()).toMatchObject({ AppointmentDateTime: '14/02/2027', SlotFromTime: '09:30 AM', Pincode: '560038' });
+  });
+
+  it('a refusal toasts the message and a second Submit sends the same values', async () => {
+    const f = await built({ answers: { InsertPayment: reply.json({ Status: 0, Message: 'Slot not available.' }) } });
+    await f.page.checkout();
+    await f.page.checkout();
+    const [a, b] = f.to('InsertPayment').map((r) => r.json);
+    expect(a).toEqual(b);
+    expect(f.nativeToast.texts).toEqual(['Slot not available.', 'Slot not available.']);
+    expect(f.nav.calls.some((c) => c.op === 'pushAndClearStack')).toBe(false);
+    expect(await f.kv.get('CartCount')).toBe(2);
+  });
+
+  it('a failed booking takes the overlay down and says so; one booking at a time', async () => {
+    const f = await built({ answers: { InsertPayment: reply.refuse() } });
+    void f.page.checkout();
+    void f.page.checkout();
+    await flush();
+    expect(f.to('InsertPayment')).toHaveLength(1);
+    expect([f.loading.openOverlays(), f.nativeToast.texts]).toEqual([[], [UNREACHABLE_TEXT]]);
+  });
+
+  it('a refused member answer sends no notice; the booking stands', async () => {
+    const f = await built({ answers: { GetUserDetails: reply.json({ Status: 0 }) } });
+    await f.page.checkout();
+    await flush();
+    expect(f.to('sendCheckoutEmailNoti')).toEqual([]);
+    expect(f.nav.calls.at(-1)).toEqual({ op: 'pushAndClearStack', name: 'ThankyouAfterCheckoutPage' });
+    expect(f.nativeToast.shown).toEqual([]);
+  });
+});
