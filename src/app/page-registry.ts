@@ -29,6 +29,7 @@ export const PAGE_NAMES: readonly string[] = [
   // test booking, orders and reports
   'TestsPanelPage',
   'CartPage',
+  'CheckoutPage',
   'ChooseLabModalPage',
   'SelectFromMapPage',
   'ThankyouAfterCheckoutPage',
