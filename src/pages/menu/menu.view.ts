@@ -75,7 +75,7 @@ const styles = html`<style>
     gap: 8px;
   }
   .menu-cell {
-    width: 72px;
+    width: 84px;
     border: 0;
     background: transparent;
     padding: 4px 2px;
