@@ -33,6 +33,8 @@ export const PAGE_NAMES: readonly string[] = [
   'ChooseLabModalPage',
   'SelectFromMapPage',
   'ThankyouAfterCheckoutPage',
+  'UploadPage',
+  'ThankyouPage',
   'MyOrdersPage',
   'OrderDetailsPage',
   'ResheduleBookingPage',
