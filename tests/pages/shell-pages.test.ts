@@ -63,3 +63,16 @@ describe('WalkthroughPage', () => {
     }
   });
 });
+
+describe('WalkthroughPage screen', () => {
+  it('with no slides shows no slides control at all, not even the closing slide', async () => {
+    const { view } = await import('../../src/pages/walkthrough/walkthrough.view');
+    const { nothing } = await import('lit-html');
+    const t = createTestServices();
+    const page = createWalkthrough({ services: t.services, nav: new FakeNav(), params: {} }) as WalkthroughPage;
+    const content = (p: WalkthroughPage) => view(p).values[view(p).values.length - 1];
+    expect(content(page)).not.toBe(nothing);
+    page.slides = [];
+    expect(content(page)).toBe(nothing);
+  });
+});
