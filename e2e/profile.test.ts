@@ -6,6 +6,7 @@ import {
   readToasts,
   resetStandin,
   screenshot,
+  standinRequests,
   startSignedIn,
   tapAlertButton,
   useBrowser,
@@ -50,6 +51,12 @@ async function openProfileTab(): Promise<Locator> {
   const menu = shown('menu');
   await expect.poll(() => menu.locator('.menu-name').textContent()).toBe('Ms.Asha Menon / F');
   return menu;
+}
+
+/** Bodies of the requests the stand-in received on a lisgate operation, in order. */
+async function sentTo(operation: string): Promise<Record<string, unknown>[]> {
+  const log = (await standinRequests()) as { path?: string; body?: Record<string, unknown> }[];
+  return log.filter((r) => r.path?.endsWith(`/${operation}`)).map((r) => r.body ?? {});
 }
 
 const cellNames = (menu: Locator) => menu.locator('.menu-cell-name').allTextContents();
@@ -113,6 +120,7 @@ describe('the Profile tab', () => {
     await save.click();
     await expectToast('Your profile has been updated.');
     expect(await name.inputValue()).toBe('Asha R Menon');
+    expect(await sentTo('EditSignUp')).toMatchObject([{ Name: 'Asha R Menon', DOB: '14/08/1988', MobileNumber: '9000000001', SignUpID: 1001 }]);
 
     await form.locator('.qdx-back-button').click();
     await expect.poll(() => menu.locator('.menu-name').textContent()).toBe('Ms.Asha R Menon / F');
@@ -135,12 +143,21 @@ describe('the Profile tab', () => {
     expect(await add.getAttribute('disabled')).not.toBeNull();
     await form.locator('ion-input[name="Name"] input').fill('Kiran Menon');
     await chooseInPopover(form.locator('ion-select[name="Relationship"]'), 'Son');
+    const picker = h.page.locator('ion-popover.member-date-popover ion-datetime');
+    await form.locator('ion-input[name="DOB"]').click();
+    await picker.waitFor({ state: 'visible' });
+    await picker.evaluate((el) => ((el as HTMLIonDatetimeElement).value = '2015-12-25'));
+    await picker.locator('ion-button', { hasText: /done/i }).click();
+    await expect.poll(() => form.locator('ion-input[name="DOB"] input').inputValue()).toBe('25/12/2015');
     await expect.poll(() => add.getAttribute('disabled')).toBeNull();
     await shot('family-member-form');
     await add.click();
 
     await list.waitFor();
     await expect.poll(() => list.locator('.family-card h2').allTextContents()).toContain('Kiran Menon');
+    expect(await sentTo('AddFamilyMembers')).toEqual([
+      { Title: 'Mr', Name: 'Kiran Menon', DOB: '25/12/2015', Gender: 'M', Relationship: '4', TenantNo: 30, TenantBranchNo: 57, SignUpID: 1001 },
+    ]);
     await list.locator('.qdx-back-button').click();
     await expect.poll(() => cellNames(menu)).toEqual(['Ravi Menon', 'Diya Menon', 'Kiran Menon', 'Add']);
 
@@ -175,6 +192,7 @@ describe('the Profile tab', () => {
     await tapAlertButton(h.page, 'Yes');
     await shown('loginpatient').waitFor();
     await expect.poll(() => profileStack()).toEqual(['LoginpatientPage']);
+    expect(await sentTo('UpdateSignOut')).toEqual([{ SignUpID: 1001, RequestType: 'PATIENT', TenantNo: 30, TenantBranchNo: 57 }]);
     // The entry page fetches a new access token (and may place the phone) as soon as it shows.
     const written = ['countryId', 'lisGateToken', 'selectedCountry'];
     const keys = await storedKeys();
