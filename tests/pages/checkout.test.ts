@@ -39,6 +39,7 @@ function setUp(options: { now?: Date; branch?: string | null; answers?: Record<s
 
 async function built(options: Parameters<typeof setUp>[0] = {}) {
   const f = setUp(options);
+  f.page.pageDidLoad();
   f.page.pageWillEnter();
   await flush();
   return f;
@@ -91,6 +92,7 @@ describe('collection place', () => {
   it('a map pick sets the address and the position, and a late device position does not undo it', async () => {
     const f = setUp();
     f.geolocation.hold();
+    f.page.pageDidLoad();
     f.page.openMapModal();
     f.nav.closeModal({ latitude: 12.5, longitude: 77.5, selectedAddress: 'CMH Road, Indiranagar' });
     f.geolocation.release();

@@ -62,6 +62,7 @@ export class CheckoutPage implements PageHooks {
   private readonly overlays: PageOverlays;
   /** Set once the patient picked a place or a lab: a late device position no longer overwrites it. */
   private placeChosen = false;
+  private entered = false;
 
   constructor(
     readonly nav: NavController,
@@ -81,8 +82,6 @@ export class CheckoutPage implements PageHooks {
     this.maxDate = utcDateText(inAYear);
     this.currentDateTime = localIsoText(now);
     this.timePlus2Hrs = localIsoText(new Date(now.getTime() + TWO_HOURS_MS));
-    // Asked first, so the cart request that follows the member read carries the tenant.
-    void this.getTenantDetails();
     this.onBuildForm();
   }
 
@@ -94,14 +93,27 @@ export class CheckoutPage implements PageHooks {
     return this.applicationForm.valid && !this.booking;
   }
 
-  pageWillEnter(): void {
+  /**
+   * The reads and requests of the build start here, once, right after the first render: begun
+   * in the constructor, their answers would land on the page before the screen watches it.
+   */
+  pageDidLoad(): void {
+    // Asked first, so the cart request that follows the member read carries the tenant.
     void this.getTenantDetails();
+    this.setFormData();
+  }
+
+  pageWillEnter(): void {
+    if (this.entered) void this.getTenantDetails();
+    this.entered = true;
   }
 
   onBuildForm(): void {
     this.applicationForm = buildForm();
     this.controls.TenantBranchNo.setValue(branchNumber(this.api.tempTenantBranchNo));
-    this.setFormData();
+    this.controls.SlotFromTime.setValue(this.currentDateTime);
+    this.controls.AppointmentDateTime.setValue(this.currentDateTime);
+    this.controls.SlotToTime.setValue(this.timePlus2Hrs);
   }
 
   setFormData(): void {
@@ -113,9 +125,6 @@ export class CheckoutPage implements PageHooks {
         this.controls.SignUpID.setValue(id);
         void this.getMyCartDetails(id);
       });
-    this.controls.SlotFromTime.setValue(this.currentDateTime);
-    this.controls.AppointmentDateTime.setValue(this.currentDateTime);
-    this.controls.SlotToTime.setValue(this.timePlus2Hrs);
   }
 
   async getTenantDetails(): Promise<void> {

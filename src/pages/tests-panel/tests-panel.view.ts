@@ -28,6 +28,7 @@ const styles = html`<style>
     --padding-start: 4px; --padding-end: 4px;
   }
   .tests-segment { margin: 10px 12px 4px; width: auto; }
+  .tests-segment ion-segment-button { text-transform: none; font-size: 13px; min-width: 0; --padding-start: 4px; --padding-end: 4px; }
   .tests-search { padding: 6px 8px 0; }
   .tests-empty { padding: 18px 22px 90px; text-align: center; color: #4b5b68; }
   .tests-empty p { line-height: 1.5; font-size: 14px; margin: 0 0 14px; }

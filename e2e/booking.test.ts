@@ -1,0 +1,176 @@
+import type { Locator } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_SIGNED_IN, readAlert, readToasts, resetStandin, screenshot, startSignedIn, tapAlertButton, useBrowser } from './support/harness';
+
+const h = useBrowser();
+
+const INDIA_BRANCHES = [
+  { TenantBranchNo: 57, Name: 'Bengaluru - Indiranagar', CountryName: 'India' },
+  { TenantBranchNo: 58, Name: 'Mumbai - Andheri West', CountryName: 'India' },
+  { TenantBranchNo: 61, Name: 'Dubai - Al Barsha', CountryName: 'United Arab Emirates' },
+];
+
+const shown = (segment: string) => h.page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`).last();
+const noOverlay = () => expect.poll(() => h.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
+
+async function typeInto(target: Locator, text: string) {
+  const input = target.locator('input');
+  await input.click();
+  await input.pressSequentially(text, { delay: 20 });
+}
+
+/** Signed in as the demo account, on "Book a Test" with branch 57 chosen in its chooser. */
+async function openCatalogue() {
+  await h.context.grantPermissions(['geolocation']);
+  await h.context.setGeolocation({ latitude: 12.9716, longitude: 77.6412 });
+  await startSignedIn(h.page, { ...DEMO_SIGNED_IN, lstBranch: INDIA_BRANCHES });
+  await h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: 'Book a Test' }).click();
+  const tests = shown('tests-panel');
+  await tests.waitFor();
+  // The chooser opens by itself on the first entry, with the country's branches only.
+  const alert = await readAlert(h.page);
+  expect(alert.header).toBe('Select Branch');
+  const options = await h.page.locator('ion-alert:not(.overlay-hidden) .alert-radio-label').allInnerTexts();
+  expect(options).toEqual(['Bengaluru - Indiranagar', 'Mumbai - Andheri West']);
+  await tapAlertButton(h.page, 'OK');
+  await h.page.locator('ion-alert').waitFor({ state: 'detached' });
+  return tests;
+}
+
+async function openCheckoutFromCart() {
+  const tests = await openCatalogue();
+  await tests.locator('.tests-cart-button').click();
+  const cart = shown('cart');
+  await cart.locator('.cart-line').first().waitFor();
+  await cart.locator('ion-button', { hasText: 'CHECK OUT' }).click();
+  const checkout = shown('checkout');
+  await checkout.waitFor();
+  await noOverlay();
+  return checkout;
+}
+
+beforeEach(async () => {
+  await resetStandin();
+  h.page.setDefaultTimeout(10_000);
+});
+
+describe('catalogue and cart', () => {
+  it('browses three segments, adds a test with badge and toast, and removes a cart line', async () => {
+    const tests = await openCatalogue();
+    await expect.poll(() => tests.locator('.tests-cart-button ion-badge').textContent()).toBe('2');
+    expect(await tests.getByText('Start your search by typing keyword/s').isVisible()).toBe(true);
+    await screenshot(h.page, 'booking-catalogue-empty');
+
+    await typeInto(tests.locator('ion-searchbar'), 'blood');
+    await tests.locator('.tests-row').first().waitFor();
+    const names = await tests.locator('.tests-row h4').allInnerTexts();
+    expect(names.some((n) => /blood/i.test(n))).toBe(true);
+
+    for (const segment of ['Packages', 'Test Panel']) {
+      await tests.locator('ion-segment-button', { hasText: segment }).click();
+      await noOverlay();
+      await expect.poll(() => tests.locator('.tests-row').count()).toBeGreaterThan(0);
+      expect(await tests.locator('ion-searchbar').count()).toBe(0);
+    }
+    await screenshot(h.page, 'booking-catalogue-panels');
+    await tests.locator('ion-segment-button', { hasText: 'Popular Test' }).click();
+    await tests.getByText("Don't know the test name?").waitFor();
+    expect(await tests.locator('.tests-row').count()).toBe(0);
+
+    await typeInto(tests.locator('ion-searchbar'), 'thyroid');
+    await tests.locator('.tests-row').first().waitFor();
+    await screenshot(h.page, 'booking-catalogue-search');
+    // The seed cart holds the TSH test already: add the other one.
+    await tests.locator('.tests-row', { hasText: 'Parathyroid' }).locator('.tests-add').click();
+    await expect.poll(() => tests.locator('.tests-cart-button ion-badge').textContent()).toBe('3');
+    await expect.poll(() => readToasts(h.page)).not.toEqual([]);
+    expect(await tests.locator('ion-fab-button').isVisible()).toBe(true);
+    await screenshot(h.page, 'booking-catalogue-added');
+
+    await tests.locator('ion-fab-button').click();
+    const cart = shown('cart');
+    await expect.poll(() => cart.locator('.cart-line').count()).toBe(3);
+    await noOverlay();
+    await screenshot(h.page, 'booking-cart');
+    await cart.locator('.cart-remove').first().click();
+    await expect.poll(() => cart.locator('.cart-line').count()).toBe(2);
+    await noOverlay();
+    expect(await h.page.evaluate(() => localStorage.getItem('CartCount'))).toBe('2');
+    // The tab bar hides above the tab's root; "ADD MORE TEST" goes back to the catalogue.
+    expect(await h.page.locator('.qdx-tab-bar:not(.qdx-hidden)').count()).toBe(0);
+    await cart.getByText('ADD MORE TEST').click();
+    await shown('tests-panel').waitFor();
+  });
+});
+
+describe('checkout', () => {
+  it('books for lab collection with the lab chooser', async () => {
+    const checkout = await openCheckoutFromCart();
+    await expect.poll(() => checkout.locator('ion-input[name="Address"] input').inputValue()).not.toBe('');
+    expect(await checkout.locator('ion-input[name="AppointmentDateTime"] input').inputValue()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(await checkout.locator('ion-input[name="SlotFromTime"] input').inputValue()).toMatch(/^\d{2}:\d{2} (AM|PM)$/);
+    await screenshot(h.page, 'booking-checkout');
+
+    // The date wheel fits the phone and its own "Done" takes the pick.
+    await checkout.locator('ion-input[name="AppointmentDateTime"]').click();
+    const picker = h.page.locator('ion-popover[data-field="AppointmentDateTime"] ion-datetime');
+    await picker.waitFor({ state: 'visible' });
+    const box = await picker.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+    await screenshot(h.page, 'booking-checkout-date');
+    await picker.locator('ion-button', { hasText: /done/i }).click();
+    await h.page.locator('ion-popover[data-field="AppointmentDateTime"]').waitFor({ state: 'hidden' });
+
+    await checkout.locator('ion-select[name="collectionType"]').click();
+    await h.page.locator('ion-popover ion-item', { hasText: 'From QDX Lab' }).click();
+    const lab = shown('choose-lab-modal');
+    await lab.waitFor();
+    await noOverlay();
+    await lab.locator('ion-button', { hasText: 'Search Lab' }).click();
+    await lab.locator('.lab-card').first().waitFor();
+    await noOverlay();
+    await screenshot(h.page, 'booking-lab-chooser');
+    const labName = await lab.locator('.lab-card h3').first().innerText();
+    await lab.locator('.lab-card .lab-lines').first().click();
+    await lab.waitFor({ state: 'detached' });
+    await expect.poll(() => checkout.locator('ion-input[name="Address"] input').inputValue()).toContain(labName);
+    expect(await checkout.getByText('Find Nearest Lab').isVisible()).toBe(true);
+
+    await checkout.locator('ion-button', { hasText: 'Submit' }).click();
+    const thanks = shown('thankyou-after-checkout');
+    await thanks.getByText('Your booking has been received.').waitFor();
+    await noOverlay();
+    await screenshot(h.page, 'booking-thank-you');
+    // Alone on its stack: no back control.
+    expect(await thanks.locator('.qdx-back-button').count()).toBe(0);
+    expect(await h.page.evaluate(() => localStorage.getItem('CartCount'))).toBe('0');
+  });
+
+  it('books for home collection with the map picker, then "View My Orders" opens My Orders', async () => {
+    const checkout = await openCheckoutFromCart();
+    await checkout.locator('ion-button', { hasText: 'Get location from Map' }).click();
+    const picker = shown('select-from-map');
+    await picker.locator('.leaflet-marker-icon').waitFor();
+    expect(await picker.locator('.leaflet-popup-content').innerText()).toBe('Pickup location');
+    await expect.poll(() => picker.locator('ion-input[name="location"] input').inputValue()).not.toBe('');
+    await expect.poll(() => picker.locator('.leaflet-tile-loaded').count()).toBeGreaterThan(0);
+    const map = picker.locator('.picker-map');
+    const mapBox = (await map.boundingBox())!;
+    await h.page.mouse.click(mapBox.x + mapBox.width * 0.3, mapBox.y + mapBox.height * 0.3);
+    await screenshot(h.page, 'booking-map-picker');
+    const address = await picker.locator('ion-input[name="location"] input').inputValue();
+    await picker.locator('ion-button', { hasText: 'Select location' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => checkout.locator('ion-input[name="Address"] input').inputValue()).toBe(address);
+
+    await checkout.locator('ion-button', { hasText: 'Submit' }).click();
+    const thanks = shown('thankyou-after-checkout');
+    await thanks.getByText('View My Orders').click();
+    // A second tab shell, opened on "My Orders".
+    await expect
+      .poll(() => h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-bar').last().evaluate((el) => (el as unknown as { selectedTab: string }).selectedTab))
+      .toBe('3');
+    await screenshot(h.page, 'booking-my-orders');
+  });
+});
