@@ -73,6 +73,17 @@ describe('the home hub', () => {
       .toEqual(expect.arrayContaining([57]));
   });
 
+  it('every tile label fits its tile on a 320 px phone', async () => {
+    await h.page.setViewportSize({ width: 320, height: 640 });
+    await startOnHome();
+    const cut = await home()
+      .locator('.home-tile span')
+      .evaluateAll((spans) =>
+        spans.filter((s) => s.getBoundingClientRect().width > s.parentElement!.getBoundingClientRect().width).map((s) => s.textContent),
+      );
+    expect(cut).toEqual([]);
+  });
+
   it('"Health Tips" shows the tip of the day in an alert with "Close"', async () => {
     await startOnHome();
     await home().locator('.home-more').first().click();

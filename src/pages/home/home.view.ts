@@ -79,6 +79,11 @@ const styles = html`<style>
   }
   .page-home .home-tile img { width: 48px; height: 48px; }
   .page-home .home-tile span { font-size: 11.5px; line-height: 1.2; color: #234; text-align: center; font-weight: 600; }
+  @media (max-width: 360px) {
+    .page-home .home-tiles { gap: 6px; padding: 0 10px; }
+    .page-home .home-tile { padding-left: 0; padding-right: 0; }
+    .page-home .home-tile span { font-size: min(11px, 3vw); letter-spacing: -0.3px; }
+  }
   .page-home .home-other { padding-bottom: 26px; }
   .page-home .home-other .swiper-pagination { bottom: 4px; }
   .page-home .home-other .swiper-pagination-bullet-active { background: #5eb8e4; }
