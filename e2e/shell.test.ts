@@ -95,6 +95,9 @@ describe('the tab shell', () => {
 
   it('going offline shows the "Network error" alert', async () => {
     await startSignedIn(h.page, DEMO_SIGNED_IN);
+    // Ionic fetches a few helper chunks once the page is idle; on a phone they ship inside the app,
+    // here they come over the network, so let them arrive before the network goes.
+    await h.page.waitForLoadState('networkidle');
     await h.context.setOffline(true);
     const alert = await readAlert(h.page);
     expect(alert).toEqual({
