@@ -169,7 +169,9 @@ describe('the orders', () => {
     const orders = await openMyOrders();
     const rows = await pictures(orders, '.qo-row-picture');
     expect(rows.length).toBeGreaterThanOrEqual(8);
-    expect(rows.every((p) => p.loaded || p.src === 'assets/imgs/test-order-status/status/7.png')).toBe(true);
+    expect(rows.filter((p) => !p.loaded).map((p) => p.src)).toEqual(['assets/imgs/test-order-status/status/7.png']);
+    // A status without a picture keeps its row; no broken-picture sign shows.
+    await expect.poll(() => orders.locator('.qo-row-picture[src$="/7.png"]').evaluate((e) => getComputedStyle(e).visibility)).toBe('hidden');
     expect(rows.map((p) => p.src)).toContain('assets/imgs/test-order-status/status/10.png');
     expect(await orders.locator('.qo-row').first().textContent()).toMatch(/Test Count : \d+\s+Status : \S/);
     await shot('orders-list');

@@ -9,6 +9,9 @@ import type { MyOrdersPage } from './my-orders.page';
 
 registerIcons({ warning, 'chevron-forward': chevronForward });
 
+// A status without a picture of its own keeps its row, without a broken-picture sign.
+const hideBroken = (e: Event) => ((e.target as HTMLElement).style.visibility = 'hidden');
+
 export const view = (page: MyOrdersPage) => html`
   ${ordersStyles}
   ${pageHeader('My Orders', { nav: page.nav, color: 'primary' })}
@@ -29,7 +32,7 @@ export const view = (page: MyOrdersPage) => html`
         page.lstTrackorderRequestDetails,
         (order, i) => `${shown(order.BookingID)}#${i}`,
         (order) => html`<button class="qo-row" type="button" @click=${() => page.gotoDetailsPage(order)}>
-          <img class="qo-row-picture" src=${listPicture(order.CurrentStatusID)} alt="" />
+          <img class="qo-row-picture" src=${listPicture(order.CurrentStatusID)} alt="" @error=${hideBroken} />
           <span class="qo-row-lines">
             <span class="qo-row-title">${shown(order.BookingNumber)} (${shown(order.BookingDate)})</span><br />
             Test Count : ${shown(order.CountTest)}<br />

@@ -76,7 +76,7 @@ const styles = html`<style>
   .rd-row {
     display: grid;
     grid-template-columns: 5fr 2fr 2fr 3fr;
-    gap: 6px;
+    gap: 4px;
     padding: 7px 4px;
     font-size: 12.5px;
     border-bottom: 1px solid #edf1f4;
@@ -92,7 +92,11 @@ const styles = html`<style>
   .rd-row > * {
     overflow-wrap: anywhere;
   }
+  .rd-head > * {
+    overflow-wrap: normal;
+  }
   .rd-head {
+    font-size: 11px;
     background: #eef1f3;
     font-weight: 600;
     color: #5b6b78;
