@@ -111,6 +111,8 @@ describe('the prescription booking', () => {
 
     await upload.locator('ion-input[name="phone"] input').fill('9000000001');
     await upload.locator('ion-input[name="homeCollectionDate"]').click();
+    await h.page.locator('ion-modal.qdx-date-picker ion-datetime').waitFor();
+    await shot('orders-upload-date-picker');
     await pressDone('ion-modal.qdx-date-picker');
     const collection = await upload.locator('ion-input[name="homeCollectionDate"]').evaluate((el) => (el as unknown as { value: string }).value);
     expect(collection).toMatch(/^\d{2}\/[A-Z][a-z]{2}\/\d{4} \d{2}:\d{2} (am|pm)$/);
@@ -146,6 +148,11 @@ describe('the prescription booking', () => {
     const upload = onTab(2, 'upload');
     await expect.poll(() => upload.locator('ion-input[name="fullName"]').evaluate((el) => (el as unknown as { value: string }).value)).toBe('Asha Menon');
     await upload.locator('ion-input[name="phone"] input').fill('9000000001');
+    // A picked birth date replaces the prefilled one, written with the month's short name.
+    expect(await upload.locator('ion-input[name="dob"]').evaluate((el) => (el as unknown as { value: string }).value)).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    await upload.locator('ion-input[name="dob"]').click();
+    await pressDone('ion-modal.qdx-date-picker');
+    expect(await upload.locator('ion-input[name="dob"]').evaluate((el) => (el as unknown as { value: string }).value)).toMatch(/^\d{2}\/[A-Z][a-z]{2}\/\d{4}$/);
     await upload.locator('ion-input[name="homeCollectionDate"]').click();
     await pressDone('ion-modal.qdx-date-picker');
     await upload.locator('ion-button.up-submit').click();
