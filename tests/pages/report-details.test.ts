@@ -46,7 +46,20 @@ describe('ReportDetailsPage', () => {
   ])('document: %s', async (_case, answer, url, toasts) => {
     const f = await open(RESULTS, answer);
     expect(f.page.downloadReportUrl).toBe(url);
+    expect(f.page.reportLink).toBeUndefined();
     expect(f.nativeToast.texts).toEqual(toasts);
+  });
+
+  it.each([
+    ['http://localhost:8787/MobileAPP/FinalReports/7003-k.pdf', 'http://localhost:8787/MobileAPP/FinalReports/7003-k.pdf'],
+    ['https://reports.example.org/7003.pdf', 'https://reports.example.org/7003.pdf'],
+    ['javascript:alert(1)', undefined],
+    ['file:///sdcard/report.pdf', undefined],
+    ['/MobileAPP/FinalReports/7003.pdf', undefined],
+  ])('the link of a document at %j leads to %j', async (url, link) => {
+    const f = await open(RESULTS, reply.json({ Status: 1, URL: url }));
+    expect(f.page.downloadReportUrl).toBe(url);
+    expect(f.page.reportLink).toBe(link);
   });
 
   it.each<[string, ReplyFor, string[]]>([

@@ -6,6 +6,7 @@ import type { KeyValueStore } from '../../core/kv-store';
 import type { Report, ReportDepartment, ReportPatient } from '../../core/records';
 import { PageOverlays, readLisgateToken, serverMessage, toastCentre, toastUnreachable } from '../../core/waited-request';
 import type { NativeToast, NavController, NavParams, PageFactory, PageHooks } from '../../framework/types';
+import { isWebAddress } from '../../platform/in-app-browser';
 import { readKey, readTenant, recordsOf } from '../shared/orders';
 
 export const NO_DOCUMENT = 'no_data';
@@ -34,6 +35,12 @@ export class ReportDetailsPage implements PageHooks {
   ) {
     this.overlays = new PageOverlays(() => common.ionLoader());
     this.reportInfo = isRecord(params.data) ? (params.data as Report) : {};
+  }
+
+  /** The link's target: only a web address from the server is ever followed. */
+  get reportLink(): string | undefined {
+    const url = this.downloadReportUrl;
+    return url !== null && url !== NO_DOCUMENT && isWebAddress(url) ? url : undefined;
   }
 
   /** Once per opening: results and the address are asked once. */

@@ -3,7 +3,6 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { cloudDownload } from 'ionicons/icons';
 import { registerIcons } from '../../framework/ionic';
 import { pageHeader } from '../../framework/outlet';
-import { isWebAddress } from '../../platform/in-app-browser';
 import type { ReportAnalyte } from '../../core/records';
 import { recordsOf, shown } from '../shared/orders';
 import { ordersStyles } from '../shared/orders.view';
@@ -121,14 +120,15 @@ const analyteRow = (a: ReportAnalyte) => html`<div class="rd-row">
   <span>${shown(a.ReferrenceRangevalue)}</span>
 </div>`;
 
-const linkRow = (url: string | null) => {
+const linkRow = (page: ReportDetailsPage) => {
+  const url = page.downloadReportUrl;
   if (url === NO_DOCUMENT) return nothing;
   if (url === null || url === undefined) {
     return html`<div class="rd-link"><img src="assets/imgs/loader.gif" alt="" /><span>Fetching report</span></div>`;
   }
   // Only a web address is a target; the app's link handling opens it outside the app's window.
   return html`<div class="rd-link">
-    <a class="rd-download" href=${ifDefined(isWebAddress(url) ? url : undefined)} target="_blank" rel="noopener"
+    <a class="rd-download" href=${ifDefined(page.reportLink)} target="_blank" rel="noopener"
       ><ion-icon name="cloud-download"></ion-icon>&nbsp;&nbsp;&nbsp;Download Report</a
     >
   </div>`;
@@ -148,7 +148,7 @@ export const view = (page: ReportDetailsPage) => {
           <div><div class="rd-label">Visit ID</div><div class="rd-value">${shown(p.VisitID)}</div></div>
           <div><div class="rd-label">Patient ID</div><div class="rd-value">${shown(p.PatientUID)}</div></div>
         </div>
-        ${linkRow(page.downloadReportUrl)}
+        ${linkRow(page)}
         ${(page.lstTestDetails ?? []).map((d) => {
           const own = recordsOf<ReportAnalyte>(d.Analytes);
           return html`<div class="qo-card rd-department">
