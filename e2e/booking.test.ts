@@ -158,6 +158,13 @@ describe('checkout', () => {
     const map = picker.locator('.picker-map');
     const mapBox = (await map.boundingBox())!;
     await h.page.mouse.click(mapBox.x + mapBox.width * 0.3, mapBox.y + mapBox.height * 0.3);
+    // The tapped point becomes the pick: the map centres on it, marker and info window with it.
+    const markerCentre = async () => {
+      const b = (await picker.locator('.leaflet-marker-icon').boundingBox())!;
+      return [Math.round((b.x + b.width / 2 - (mapBox.x + mapBox.width / 2)) / 10), Math.round((b.y + b.height - (mapBox.y + mapBox.height / 2)) / 10)].map((n) => Math.abs(n));
+    };
+    await expect.poll(markerCentre).toEqual([0, 0]);
+    await expect.poll(() => picker.locator('.leaflet-tile:not(.leaflet-tile-loaded)').count()).toBe(0);
     await screenshot(h.page, 'booking-map-picker');
     const address = await picker.locator('ion-input[name="location"] input').inputValue();
     await picker.locator('ion-button', { hasText: 'Select location' }).click();

@@ -86,17 +86,27 @@ const pointOf = (ll: L.LatLng): LatLng => [ll.lat, ll.lng];
 
 /** Makes a map in the element. */
 export function createMap(el: HTMLElement, options: MapOptions): MapView {
-  const map = L.map(el, { zoomControl: true, attributionControl: !!options.attribution }).setView(
+  const map = L.map(el, { zoomControl: true, attributionControl: !!options.attribution, fadeAnimation: false }).setView(
     [options.center[0], options.center[1]],
     options.zoom,
   );
   L.tileLayer(options.tiles, { maxZoom: 19, attribution: options.attribution }).addTo(map);
+  // A map made before its box had its final size (a modal opening) measures itself again.
+  const measure = () => {
+    map.invalidateSize({ animate: false });
+  };
+  const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+  resized?.observe(el);
   return {
     centreOn(position, zoom) {
       map.setView([position[0], position[1]], zoom ?? map.getZoom(), { animate: false });
     },
     remeasure() {
-      map.invalidateSize({ animate: false });
+      measure();
+      // An info window measured while its map had no size keeps a wrong width.
+      map.eachLayer((layer) => {
+        if (layer instanceof L.Marker) layer.getPopup()?.update();
+      });
     },
     addMarker(position, o = {}) {
       const marker = L.marker([position[0], position[1]], { draggable: !!o.draggable, icon: iconOf(o.icon), autoPan: true }).addTo(map);
@@ -126,6 +136,7 @@ export function createMap(el: HTMLElement, options: MapOptions): MapView {
       map.fitBounds(L.latLngBounds(points.map((p) => [p[0], p[1]] as [number, number])), { padding: [32, 32], animate: false });
     },
     remove() {
+      resized?.disconnect();
       map.remove();
     },
   };

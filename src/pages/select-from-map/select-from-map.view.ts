@@ -23,6 +23,7 @@ const styles = html`<style>
   .picker-search { flex: 0 0 auto; padding: 10px 12px; background: #fff; box-shadow: 0 2px 6px rgba(0, 0, 0, 0.08); z-index: 2; }
   .picker-search ion-input { --border-radius: 10px; --border-color: #c4d3de; min-height: 46px; }
   .picker-map { flex: 1 1 auto; min-height: 200px; z-index: 1; }
+  .picker-map .leaflet-popup-content { margin: 8px 14px; font-size: 13px; }
   .picker-footer { padding: 10px 12px calc(10px + env(safe-area-inset-bottom)); background: #fff; }
 </style>`;
 
