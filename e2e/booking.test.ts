@@ -67,9 +67,10 @@ describe('catalogue and cart', () => {
     expect(names.some((n) => /blood/i.test(n))).toBe(true);
 
     for (const segment of ['Packages', 'Test Panel']) {
+      const before = await tests.locator('.tests-row h4').first().innerText();
       await tests.locator('ion-segment-button', { hasText: segment }).click();
+      await expect.poll(() => tests.locator('.tests-row h4').first().innerText()).not.toBe(before);
       await noOverlay();
-      await expect.poll(() => tests.locator('.tests-row').count()).toBeGreaterThan(0);
       expect(await tests.locator('ion-searchbar').count()).toBe(0);
     }
     await screenshot(h.page, 'booking-catalogue-panels');
@@ -178,6 +179,8 @@ describe('checkout', () => {
     await expect
       .poll(() => h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-bar').last().evaluate((el) => (el as unknown as { selectedTab: string }).selectedTab))
       .toBe('3');
+    await shown('my-orders').waitFor();
+    await noOverlay();
     await screenshot(h.page, 'booking-my-orders');
   });
 });
