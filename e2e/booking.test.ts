@@ -1,6 +1,16 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_SIGNED_IN, readAlert, readToasts, resetStandin, screenshot, startSignedIn, tapAlertButton, useBrowser } from './support/harness';
+import {
+  DEMO_SIGNED_IN,
+  readAlert,
+  readToasts,
+  resetStandin,
+  screenshot,
+  standinRequests,
+  startSignedIn,
+  tapAlertButton,
+  useBrowser,
+} from './support/harness';
 
 const h = useBrowser();
 
@@ -123,6 +133,17 @@ describe('checkout', () => {
     await picker.locator('ion-button', { hasText: /done/i }).click();
     await h.page.locator('ion-popover[data-field="AppointmentDateTime"]').waitFor({ state: 'hidden' });
 
+    // A start time picked on the wheel shows and goes out as "hh:mm A".
+    await checkout.locator('ion-input[name="SlotFromTime"]').click();
+    const timeWheel = h.page.locator('ion-popover[data-field="SlotFromTime"] ion-datetime');
+    await timeWheel.waitFor({ state: 'visible' });
+    await timeWheel.evaluate((el) => {
+      const dt = el as HTMLElement & { value?: string };
+      dt.value = `${String(dt.value ?? '').slice(0, 10)}T09:30:00`;
+    });
+    await timeWheel.locator('ion-button', { hasText: /done/i }).click();
+    await expect.poll(() => checkout.locator('ion-input[name="SlotFromTime"] input').inputValue()).toBe('09:30 AM');
+
     await checkout.locator('ion-select[name="collectionType"]').click();
     await h.page.locator('ion-popover ion-item', { hasText: 'From QDX Lab' }).click();
     const lab = shown('choose-lab-modal');
@@ -146,6 +167,11 @@ describe('checkout', () => {
     // Alone on its stack: no back control.
     expect(await thanks.locator('.qdx-back-button').count()).toBe(0);
     expect(await h.page.evaluate(() => localStorage.getItem('CartCount'))).toBe('0');
+    const booking = ((await standinRequests()) as { path?: string; body?: Record<string, unknown> }[]).find((r) =>
+      String(r.path).endsWith('/InsertPayment'),
+    );
+    expect(booking?.body).toMatchObject({ SlotFromTime: '09:30 AM', collectionType: 'fromLab', TenantBranchNo: 57 });
+    expect(booking?.body?.AppointmentDateTime).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
   });
 
   it('books for home collection with the map picker, then "View My Orders" opens My Orders', async () => {
