@@ -155,7 +155,7 @@ describe('segments and search', () => {
   it('lists only services priced above 0', () => {
     const f = setUp();
     const priced = (ServiceAmount: unknown) => ({ ...CBC, ServiceAmount }) as typeof CBC;
-    f.page.availableTest = [priced(0), priced('0'), priced(''), priced(undefined), priced('0.00'), priced('150'), priced(99.5), null as never];
+    f.page.availableTest = [priced(0), priced('0'), priced(''), priced(undefined), priced('0.00'), priced('150'), priced(99.5), priced('12 kits'), null as never];
     expect(f.page.rows.map((r) => r.ServiceAmount)).toEqual(['150', 99.5]);
   });
 

@@ -20,6 +20,13 @@ export interface BranchSelect {
   open(): void;
 }
 
+/** A number, or the value of a wholly numeric text ("150", " 99.5 "); NaN for anything else. */
+export function numericValue(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return value.trim() === '' ? NaN : Number(value);
+  return NaN;
+}
+
 /** The leading decimal of a number or a numeric text; NaN for anything else. */
 export function amountOf(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -58,11 +65,11 @@ export class TestsPanelPage implements PageHooks {
 
   /** Rows with a price above 0 (a numeric text counts by its value). */
   get rows(): ServiceDetail[] {
-    return this.availableTest.filter((s) => isRecord(s) && amountOf(s.ServiceAmount) > 0);
+    return this.availableTest.filter((s) => isRecord(s) && numericValue(s.ServiceAmount) > 0);
   }
 
   get showCartCount(): boolean {
-    return typeof this.TotalCartCount === 'number' ? this.TotalCartCount > 0 : amountOf(this.TotalCartCount) > 0;
+    return numericValue(this.TotalCartCount) > 0;
   }
 
   pageWillEnter(): void {
