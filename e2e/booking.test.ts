@@ -158,6 +158,7 @@ describe('checkout', () => {
     await lab.waitFor({ state: 'detached' });
     await expect.poll(() => checkout.locator('ion-input[name="Address"] input').inputValue()).toContain(labName);
     expect(await checkout.getByText('Find Nearest Lab').isVisible()).toBe(true);
+    await screenshot(h.page, 'booking-checkout-lab');
 
     await checkout.locator('ion-button', { hasText: 'Submit' }).click();
     const thanks = shown('thankyou-after-checkout');
