@@ -65,6 +65,18 @@ describe('ResheduleBookingPage form', () => {
     expect(f.loading.openOverlays()).toEqual([]);
   });
 
+  it('a second tap while the first is on its way sends nothing and closes only this modal', async () => {
+    const f = await open();
+    pick(f.page, '2027-01-20', '09:00', '10:00');
+    const first = f.page.reSheduleNow();
+    expect(f.page.canSubmit).toBe(false);
+    await f.page.reSheduleNow();
+    await first;
+    await flush();
+    expect(f.requestsTo('UpdateBookingReschedule')).toHaveLength(1);
+    expect(f.nav.calls).toEqual([{ op: 'dismiss', result: undefined, withResult: false }]);
+  });
+
   it('"Close" sends nothing', async () => {
     const f = await open();
     pick(f.page, '2027-01-20', '09:00', '10:00');

@@ -30,6 +30,8 @@ export class ResheduleBookingPage implements PageHooks {
   TenantNo: unknown = undefined;
   TenantBranchNo: unknown = undefined;
   applicationForm = buildForm(undefined, undefined);
+  /** A reschedule is on its way: a second tap sends none, and cannot close the order details. */
+  sending = false;
 
   private readonly overlays: PageOverlays;
 
@@ -62,7 +64,7 @@ export class ResheduleBookingPage implements PageHooks {
   }
 
   get canSubmit(): boolean {
-    return this.applicationForm.valid && this.applicationForm.dirty;
+    return this.applicationForm.valid && this.applicationForm.dirty && !this.sending;
   }
 
   /** The body to send: the picked date as "DD/MM/YYYY" (the control keeps the picked value) and the order's id. */
@@ -74,6 +76,15 @@ export class ResheduleBookingPage implements PageHooks {
 
   async reSheduleNow(): Promise<void> {
     if (!this.canSubmit) return;
+    this.sending = true;
+    try {
+      await this.send();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async send(): Promise<void> {
     const body = this.patchForm();
     const token = await readLisgateToken(this.kv);
     const overlay = this.overlays.show();
