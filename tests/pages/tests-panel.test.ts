@@ -189,6 +189,18 @@ describe('adding to the cart', () => {
     expect(f.loading.openOverlays()).toEqual([]);
   });
 
+  it('a second tap while the add is under way sends nothing more', async () => {
+    const f = await entered(setUp());
+    const first = f.page.addToCart(CBC);
+    await f.page.addToCart(CBC);
+    await first;
+    await flush();
+    expect(f.requestsTo('InsertMyCartDetails')).toHaveLength(1);
+    await f.page.addToCart(CBC);
+    await flush();
+    expect(f.requestsTo('InsertMyCartDetails')).toHaveLength(2);
+  });
+
   it('a refusal only toasts the message; a transport failure takes the overlay down and says so', async () => {
     const f = await entered(setUp({ answers: { InsertMyCartDetails: reply.json({ Status: 0, Message: 'Already in your cart.' }) } }));
     await f.page.addToCart(CBC);

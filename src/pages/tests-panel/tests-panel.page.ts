@@ -50,6 +50,8 @@ export class TestsPanelPage implements PageHooks {
 
   private readonly overlays: PageOverlays;
   private left = false;
+  /** Services whose add is under way: a second tap does not put them in the cart twice. */
+  private readonly adding = new Set<unknown>();
 
   constructor(
     readonly nav: NavController,
@@ -201,6 +203,16 @@ export class TestsPanelPage implements PageHooks {
       return;
     }
     if (this.SignUpID === null || this.SignUpID === undefined) return;
+    if (this.adding.has(service.ServiceNo)) return;
+    this.adding.add(service.ServiceNo);
+    try {
+      await this.insert(service);
+    } finally {
+      this.adding.delete(service.ServiceNo);
+    }
+  }
+
+  private async insert(service: ServiceDetail): Promise<void> {
     const item: CartListItem = {
       ServiceNo: service.ServiceNo,
       ServiceCode: service.ServiceCode,
