@@ -154,6 +154,17 @@ describe('answers that are refused or malformed', () => {
     expect(f.nativeToast.shown).toEqual([]);
   });
 
+  it.each<[string, ReplyFor]>([
+    ['without "access_token"', reply.json({ token_type: 'bearer' })],
+    ['with an empty token', reply.json({ access_token: '' })],
+    ['that is not a record', reply.json(['tok-x'])],
+  ])('a token answer %s keeps the stored token', async (_case, token) => {
+    const f = setUp({ answers: { token } });
+    await enter(f);
+    expect(f.kv.peek('lisGateToken')).toBe('tok-0');
+    expect(f.services.common.lisgateToken).toBeUndefined();
+  });
+
   it.each<[string, Answers]>([
     ['"data" is not a list', { getAllPosts: reply.json({ status: 0, data: { posts: [] } }), getAllEvents: reply.json({ status: 0, data: 'none' }), getAllCountries: reply.json({ status: 0 }) }],
     ['the answers are not records', { getAllPosts: reply.json([1, 2]), getAllEvents: reply.json(null), getHealthTips: reply.json('tip'), GetSignUp: reply.json([]) }],

@@ -83,6 +83,16 @@ describe('RegistrationPage entry', () => {
     expect(f.page.canUpdate).toBe(false);
   });
 
+  it('details that come after the user began typing keep what was typed and fill the rest', async () => {
+    const f = setUp();
+    const c = f.page.applicationForm.controls;
+    c.Name.input('Asha R Menon');
+    f.page.pageWillEnter();
+    await flush();
+    expect([c.Name.value, c.EmailId.value, c.DOB.value]).toEqual(['Asha R Menon', 'asha@example.com', '1990-12-25']);
+    expect(f.page.canUpdate).toBe(true);
+  });
+
   it('details refused, or not reached: the form stays empty but for the tenant numbers; saving sends an empty "SignUpID"', async () => {
     for (const answer of [reply.json({ Status: 0, Message: 'User not found.' }), reply.refuse()]) {
       const f = await entered({ GetUserDetails: answer, GetSignUp: reply.json({ Status: 0 }) });

@@ -189,6 +189,8 @@ export class HomePage implements PageHooks {
       return; // The request layer has logged it; the stored token stays.
     }
     const token = accessToken(answer);
+    // An answer without a token must not wipe the one stored earlier.
+    if (token === undefined) return;
     this.storage.store('lisGateToken', token);
     this.common.lisgateToken = token;
   }

@@ -106,9 +106,13 @@ export class RegistrationPage implements PageHooks {
     this.genders = asList<FormOption>(fieldOf(result.answer, 'lstGender'));
   }
 
-  /** Fills the form from the member's details; the form stays pristine. */
+  /**
+   * Fills the form from the member's details; the form stays pristine. A control the user has
+   * already changed keeps what was typed: a slow answer must not overwrite it.
+   */
   patchFormData(d: UserDetails): void {
-    this.applicationForm.patchValue({
+    const form = this.applicationForm;
+    const values: Record<string, unknown> = {
       Title: textOf(d.TittleCode),
       Name: textOf(d.Name),
       EmailId: textOf(d.EMailId),
@@ -117,7 +121,11 @@ export class RegistrationPage implements PageHooks {
       DOB: convertDateText(textOf(d.DOB), 'DD/MM/YYYY', 'YYYY-MM-DD'),
       Gender: textOf(d.Gender),
       SignUpID: this.SignUpID,
-    });
+    };
+    for (const [key, value] of Object.entries(values)) {
+      const control = form.controls[key as keyof typeof form.controls];
+      if (!control.dirty) control.setValue(value);
+    }
   }
 
   /** "Update profile". */
