@@ -41,6 +41,8 @@ export const PAGE_NAMES: readonly string[] = [
   'DownloadReportsPage',
   'ReportDetailsPage',
   // health packages
+  'PackageBookingPage',
+  'ThankyouPackageBookingPage',
   // health information, tools and lab finder
   'AboutPage',
 ];
