@@ -79,15 +79,26 @@ describe('UploadPage entry', () => {
     expect(f.loading.openOverlays()).toEqual([]);
   });
 
-  it('a return to the page gives a fresh form, prefilled again, with the same photos', async () => {
+  it('a return to the page keeps what was typed; untouched, or for another member, the form is fresh again', async () => {
     const f = await enter();
     await addPhotos(f, 2);
     f.page.applicationForm.get('message').input('Please call first');
     f.page.pageWillEnter();
     await flush();
+    expect(f.page.applicationForm.getRawValue()).toMatchObject({ message: 'Please call first', fullName: 'Asha Menon' });
+    expect(f.requestsTo('GetUserDetails')).toHaveLength(1);
+
+    await f.kv.set('SignUpID', 1002);
+    f.page.pageWillEnter();
+    await flush();
     expect(f.page.applicationForm.getRawValue()).toMatchObject({ message: '', fullName: 'Asha Menon' });
+    expect(bodies(f.requestsTo('GetUserDetails')).map((b) => (b as { SignUpID: unknown }).SignUpID)).toEqual([1001, 1002]);
     expect(f.page.applicationForm.dirty).toBe(false);
     expect(f.page.allImages).toEqual(['1767225600000.jpg', '1767225600001.jpg']);
+
+    f.page.pageWillEnter();
+    await flush();
+    expect(f.requestsTo('GetUserDetails')).toHaveLength(3);
   });
 
   it('a malformed e-mail address shows its error once touched', async () => {

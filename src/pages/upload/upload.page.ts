@@ -50,6 +50,9 @@ export class UploadPage implements PageHooks {
   posting = false;
 
   private readonly overlays: PageOverlays;
+  private entered = false;
+  /** The member the form was last prefilled for. */
+  private filledFor: unknown = undefined;
 
   constructor(
     readonly nav: NavController,
@@ -78,9 +81,26 @@ export class UploadPage implements PageHooks {
 
   pageWillEnter(): void {
     void this.getTenantDetails();
+    if (!this.entered) {
+      this.entered = true;
+      this.freshForm(readKey(this.kv, 'SignUpID'));
+      return;
+    }
+    // Back on the page (its tab selected again): what the patient typed stays, unless another
+    // member is active now, whose booking must not carry the previous member's details.
+    void readKey(this.kv, 'SignUpID').then((id) => {
+      if (this.applicationForm.dirty && id === this.filledFor) return;
+      this.freshForm(Promise.resolve(id));
+    });
+  }
+
+  private freshForm(signUpId: Promise<unknown>): void {
     this.onBuildForm();
     void this.setStorageValue();
-    void readKey(this.kv, 'SignUpID').then((id) => this.prefill(id));
+    void signUpId.then((id) => {
+      this.filledFor = id;
+      return this.prefill(id);
+    });
   }
 
   async getTenantDetails(): Promise<void> {
