@@ -41,6 +41,7 @@ export const PAGE_NAMES: readonly string[] = [
   'DownloadReportsPage',
   'ReportDetailsPage',
   // health packages
+  'PackagePage',
   'PackageBookingPage',
   'ThankyouPackageBookingPage',
   // health information, tools and lab finder
