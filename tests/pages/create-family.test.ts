@@ -80,6 +80,13 @@ describe('CreateFamilyPage form', () => {
     expect(f.page.canAdd).toBe(true);
   });
 
+  it('option lists keep only records: an entry that is not one would break the selects', async () => {
+    const f = await entered({
+      GetSignUp: reply.json({ Status: 1, lstTitle: [null, { Id: 'Mr', Name: 'Mr.' }], lstGender: 'M', lstRelationship: [7, ...RELATIONSHIPS] }),
+    });
+    expect([f.page.titles, f.page.genders, f.page.relationShips]).toEqual([[{ Id: 'Mr', Name: 'Mr.' }], [], RELATIONSHIPS]);
+  });
+
   it('without form data no relationship can be chosen; without "tenantInfo" the numbers stay empty texts', async () => {
     const f = await entered({ GetSignUp: reply.json({ Status: 0, Message: 'No' }) }, { tenantInfo: null });
     expect([f.page.titles, f.page.genders, f.page.relationShips]).toEqual([[], [], []]);

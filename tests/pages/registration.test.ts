@@ -83,6 +83,11 @@ describe('RegistrationPage entry', () => {
     expect(f.page.canUpdate).toBe(false);
   });
 
+  it('title and gender lists keep only records', async () => {
+    const f = await entered({ GetSignUp: reply.json({ Status: 1, lstTitle: [null, 'Mr', { Id: 'Ms', Name: 'Ms.' }], lstGender: {} }) });
+    expect([f.page.titles, f.page.genders]).toEqual([[{ Id: 'Ms', Name: 'Ms.' }], []]);
+  });
+
   it('details that come after the user began typing keep what was typed and fill the rest', async () => {
     const f = setUp();
     const c = f.page.applicationForm.controls;

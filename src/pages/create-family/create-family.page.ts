@@ -2,14 +2,14 @@ import type { AppServices } from '../../core/app-services';
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import type { CommonProvider } from '../../core/common.provider';
 import { TENANT_NAME } from '../../core/constants';
-import { asList, fieldOf, isLisgateSuccess } from '../../core/envelope';
+import { fieldOf, isLisgateSuccess } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
 import type { FormOption } from '../../core/records';
 import { PageOverlays, readLisgateToken, toastUnreachable, waitedLisgateCall } from '../../core/waited-request';
 import { utcDateText } from '../../framework/datetime-text';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
-import { readKey, readTenant } from '../shared/orders';
+import { readKey, readTenant, recordsOf } from '../shared/orders';
 
 /** The date of birth a new member starts with, as the form holds and sends it. */
 export const DEFAULT_DOB = '01/01/1990';
@@ -82,9 +82,9 @@ export class CreateFamilyPage implements PageHooks {
       this.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
     );
     if (!result.ok || !isLisgateSuccess(result.answer)) return;
-    this.titles = asList<FormOption>(fieldOf(result.answer, 'lstTitle'));
-    this.genders = asList<FormOption>(fieldOf(result.answer, 'lstGender'));
-    this.relationShips = asList<FormOption>(fieldOf(result.answer, 'lstRelationship'));
+    this.titles = recordsOf<FormOption>(fieldOf(result.answer, 'lstTitle'));
+    this.genders = recordsOf<FormOption>(fieldOf(result.answer, 'lstGender'));
+    this.relationShips = recordsOf<FormOption>(fieldOf(result.answer, 'lstRelationship'));
   }
 
   async getTenantDetails(): Promise<void> {

@@ -2,7 +2,7 @@ import type { AppServices } from '../../core/app-services';
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import type { CommonProvider } from '../../core/common.provider';
 import { TENANT_NAME } from '../../core/constants';
-import { asList, fieldOf, isLisgateSuccess, isRecord, lisgateMessage } from '../../core/envelope';
+import { fieldOf, isLisgateSuccess, isRecord, lisgateMessage } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
 import type { FormOption, UserDetails } from '../../core/records';
 import { PageOverlays, toastCentre, waitedLisgateCall } from '../../core/waited-request';
@@ -10,7 +10,7 @@ import { convertDateText } from '../../framework/dates';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import { textOf } from '../shared/members';
-import { readKey, readTenant } from '../shared/orders';
+import { readKey, readTenant, recordsOf } from '../shared/orders';
 
 export const UPDATED_TEXT = 'Your profile has been updated.';
 export const NOT_UPDATED_TEXT = 'Your profile could not be updated.';
@@ -102,8 +102,8 @@ export class RegistrationPage implements PageHooks {
       this.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
     );
     if (!result.ok || !isLisgateSuccess(result.answer)) return;
-    this.titles = asList<FormOption>(fieldOf(result.answer, 'lstTitle'));
-    this.genders = asList<FormOption>(fieldOf(result.answer, 'lstGender'));
+    this.titles = recordsOf<FormOption>(fieldOf(result.answer, 'lstTitle'));
+    this.genders = recordsOf<FormOption>(fieldOf(result.answer, 'lstGender'));
   }
 
   /**
