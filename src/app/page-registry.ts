@@ -46,6 +46,8 @@ export const PAGE_NAMES: readonly string[] = [
   'ThankyouPackageBookingPage',
   // health information, tools and lab finder
   'AboutPage',
+  'BmiCalculatorPage',
+  'UnitConverterPage',
 ];
 
 export interface PageModule {

@@ -1,0 +1,42 @@
+import type { AppServices } from '../../core/app-services';
+import type { NavController, PageFactory } from '../../framework/types';
+
+export type BmiSystem = 'metric' | 'imperial';
+
+/** The entry as a number; anything that is not one counts as 0 (it fails the guard). */
+function amount(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Two decimals, exact halves rounded up (22.125 gives "22.13"). */
+export function twoDecimals(value: number): string {
+  return value.toFixed(2);
+}
+
+/** Body-mass index from weight and height, metric or imperial; works on the phone alone. */
+export class BmiCalculatorPage {
+  bmi: BmiSystem = 'metric';
+  metricBMIWeight: unknown = 0;
+  metricBMIHeight: unknown = 0;
+  metricBMIvalue: string | number = 0;
+  imperBMIWeight: unknown = 0;
+  imperBMIHeight: unknown = 0;
+  imperBMIvalue: string | number = 0;
+
+  constructor(readonly nav: NavController) {}
+
+  metricCalculate(): void {
+    const weight = amount(this.metricBMIWeight);
+    const height = amount(this.metricBMIHeight);
+    if (weight > 0 && height > 0) this.metricBMIvalue = twoDecimals(weight / ((height / 100) * (height / 100)));
+  }
+
+  imperCalculate(): void {
+    const weight = amount(this.imperBMIWeight);
+    const height = amount(this.imperBMIHeight);
+    if (weight > 0 && height > 0) this.imperBMIvalue = twoDecimals((weight / (height * height)) * 703);
+  }
+}
+
+export const create: PageFactory<AppServices> = ({ nav }) => new BmiCalculatorPage(nav);
