@@ -42,6 +42,7 @@ export const PAGE_NAMES: readonly string[] = [
   'ReportDetailsPage',
   // health packages
   'PackagePage',
+  'CategoryPage',
   'PackageBookingPage',
   'ThankyouPackageBookingPage',
   // health information, tools and lab finder
