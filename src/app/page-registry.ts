@@ -43,6 +43,7 @@ export const PAGE_NAMES: readonly string[] = [
   // health packages
   'PackagePage',
   'CategoryPage',
+  'PackagedetailPage',
   'PackageBookingPage',
   'ThankyouPackageBookingPage',
   // health information, tools and lab finder
