@@ -50,6 +50,8 @@ export const PAGE_NAMES: readonly string[] = [
   'AboutPage',
   'BmiCalculatorPage',
   'UnitConverterPage',
+  'ArticlesPage',
+  'NewsletterDetailsPage',
 ];
 
 export interface PageModule {
