@@ -46,6 +46,7 @@ export const PAGE_NAMES: readonly string[] = [
   'PackagedetailPage',
   'PackageBookingPage',
   'ThankyouPackageBookingPage',
+  'SymptomCheckerPage',
   // health information, tools and lab finder
   'AboutPage',
   'BmiCalculatorPage',
