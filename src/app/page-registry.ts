@@ -53,6 +53,8 @@ export const PAGE_NAMES: readonly string[] = [
   'UnitConverterPage',
   'ArticlesPage',
   'NewsletterDetailsPage',
+  'SearchTestPage',
+  'TestDetailsPopupPage',
 ];
 
 export interface PageModule {
