@@ -53,6 +53,13 @@ export const PAGE_NAMES: readonly string[] = [
   'UnitConverterPage',
   'ArticlesPage',
   'NewsletterDetailsPage',
+  'OfferPage',
+  'FaqPage',
+  'DepartmentsPage',
+  'DepartmentDetailsPage',
+  'ContactUsPage',
+  'ContactPage',
+  'ConsultationPage',
   'SearchTestPage',
   'TestDetailsPopupPage',
 ];
