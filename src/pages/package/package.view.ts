@@ -20,7 +20,9 @@ const styles = html`<style>
     background: none; color: #0d91d7; font: inherit; font-size: 13px; font-weight: 600; cursor: pointer;
   }
   .page-package .qpk-more ion-icon { font-size: 14px; }
-  .page-package .qpk-slides .qp-card { margin: 2px 2px 10px; min-height: 172px; }
+  .page-package .qpk-slides { padding-bottom: 4px; }
+  .page-package .qpk-slides .swiper-slide { height: auto; display: flex; }
+  .page-package .qpk-slides .qp-card { flex: 1 1 auto; margin: 2px 2px 8px; }
   .page-package .qpk-row { display: flex; gap: 10px; margin-bottom: 10px; }
   .page-package .qpk-tile {
     flex: 0 0 calc((100% - 20px) / 3); min-width: 0; padding: 0; border: 0; background: #fff; border-radius: 12px;

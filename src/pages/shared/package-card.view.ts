@@ -102,9 +102,8 @@ export const packageCardStyles = html`<style>
   }
   .qp-card-label {
     display: block;
-    font-size: 11px;
-    text-transform: uppercase;
-    letter-spacing: 0.3px;
+    font-size: 11.5px;
+    white-space: nowrap;
     color: #8a9aa6;
   }
   .qp-card-value {
