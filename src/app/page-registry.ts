@@ -62,6 +62,10 @@ export const PAGE_NAMES: readonly string[] = [
   'ConsultationPage',
   'SearchTestPage',
   'TestDetailsPopupPage',
+  'FindLabPage',
+  'AllLabsPage',
+  'LabPage',
+  'CartPopoverPage',
 ];
 
 export interface PageModule {

@@ -1,0 +1,75 @@
+import type { AppServices } from '../../core/app-services';
+import { isRecord } from '../../core/envelope';
+import type { KeyValueStore } from '../../core/kv-store';
+import type { NavController, PageFactory, PageHooks } from '../../framework/types';
+
+export const TEST_CART_KEY = 'testCart';
+
+export interface TestCartEntry {
+  name?: string;
+}
+
+/** What "testCart" holds, as a list; anything else (nothing, a malformed value) is no list. */
+async function readTestCart(kv: KeyValueStore): Promise<TestCartEntry[] | null> {
+  let value: unknown;
+  try {
+    value = await kv.get(TEST_CART_KEY);
+  } catch {
+    return null;
+  }
+  return Array.isArray(value) ? (value as TestCartEntry[]) : null;
+}
+
+/** "My Tests": the test names kept on the phone, each removable, and a way to book them. */
+export class CartPopoverPage implements PageHooks {
+  carts: TestCartEntry[] = [];
+  /** Undefined until the first read has answered. */
+  cartsCount: number | undefined = undefined;
+
+  private removals: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly nav: NavController,
+    private readonly kv: KeyValueStore,
+  ) {}
+
+  pageWillEnter(): void {
+    void this.getCart();
+  }
+
+  async getCart(): Promise<void> {
+    const list = await readTestCart(this.kv);
+    this.carts = list ?? [];
+    this.cartsCount = list ? list.length : 0;
+  }
+
+  /** Removals run one after another, each reading what the one before wrote. */
+  deleteItem(name: unknown): Promise<void> {
+    this.removals = this.removals.then(() => this.removeFirst(name));
+    return this.removals;
+  }
+
+  private async removeFirst(name: unknown): Promise<void> {
+    const list = await readTestCart(this.kv);
+    if (!list) return;
+    const at = list.findIndex((e) => isRecord(e) && e.name === name);
+    if (at < 0) return;
+    const shorter = [...list.slice(0, at), ...list.slice(at + 1)];
+    // The next removal's read is issued after this write, so the store answers with it.
+    this.kv.set(TEST_CART_KEY, shorter).catch(() => undefined);
+    this.carts = shorter;
+    this.cartsCount = shorter.length;
+  }
+
+  closeModal(): void {
+    // Opened alone as a modal there is no page below to go back to: close the modal instead.
+    if (this.nav.canGoBack()) void this.nav.pop();
+    else void this.nav.dismiss();
+  }
+
+  bookTest(): void {
+    void this.nav.push('UploadPage');
+  }
+}
+
+export const create: PageFactory<AppServices> = ({ services, nav }) => new CartPopoverPage(nav, services.kv);
