@@ -47,6 +47,9 @@ export const PAGE_NAMES: readonly string[] = [
   'PackageBookingPage',
   'ThankyouPackageBookingPage',
   'SymptomCheckerPage',
+  'PackageSymptomFilterPage',
+  'PopularcategoryPage',
+  'CommonriskareaPage',
   // health information, tools and lab finder
   'AboutPage',
   'BmiCalculatorPage',
