@@ -102,5 +102,18 @@ describe('health packages', () => {
     await expect.poll(() => all.locator('.qp-card').count()).toBe(16);
     expect(await all.locator('.qpc-name').innerText()).toBe('');
     expect(await all.locator('.qpc-banner img').count()).toBe(0);
+
+    // A slide's "Details" opens its package; the slide is tapped in one step, as it keeps moving.
+    await pressBack(h.page);
+    await shown('package').waitFor();
+    const tapped = await shown('package')
+      .locator('.qpk-slides')
+      .evaluate((el) => {
+        const slide = el.querySelector('.swiper-slide-active')!;
+        const title = slide.querySelector('.qp-card-title')!.textContent!;
+        slide.querySelector<HTMLButtonElement>('.qp-card-details')!.click();
+        return title.replace(/ (\.\.\.)?$/, '');
+      });
+    await expect.poll(() => shown('packagedetail').locator('.qp-card-title').textContent()).toContain(tapped);
   });
 });
