@@ -17,9 +17,8 @@ const styles = html`<style>
   .contact-card { background: #fff; border-radius: 14px; padding: 16px; box-shadow: 0 2px 8px rgba(20, 60, 90, 0.08); }
   .contact-card h2 { font-size: 17px; font-weight: 700; color: #1b5e85; margin: 0 0 14px; }
   .contact-card ion-input, .contact-card ion-select { margin-top: 12px; --highlight-color-focused: #5eb8e4; }
-  .contact-card ion-select { border: 1px solid #cfdbe3; border-radius: 6px; padding: 0 12px; min-height: 50px; }
   .contact-error { color: #d0342c; font-size: 12px; margin: 4px 2px 0; }
-  .contact-send { margin-top: 18px; --background: #5eb8e4; }
+  .contact-send { margin-top: 18px; --background: #5eb8e4; text-transform: none; font-weight: 600; letter-spacing: 0; }
   .contact-note { font-size: 11px; color: #6a7a86; text-align: justify; line-height: 1.45; margin: 14px 2px 0; }
 </style>`;
 
@@ -35,7 +34,7 @@ export const view = (page: ContactUsPage) => {
         <div class="contact-card">
           <h2>Get in touch with us</h2>
           <form ${form({ submit: () => void page.saveEnquiry(), enabled: () => page.canSend })}>
-            <ion-select interface="popover" name="subject" label="Select Query" label-placement="floating" ${field(c.subject)}>
+            <ion-select interface="popover" fill="outline" name="subject" label="Select Query" label-placement="floating" ${field(c.subject)}>
               ${page.queries.map((q) => html`<ion-select-option value=${q.query}>${q.query}</ion-select-option>`)}
             </ion-select>
             ${error(c.subject.showError, 'Subject is required')}
