@@ -48,6 +48,7 @@ const styles = html`<style>
   .spc-col-right-brd { border-right: 1px solid #9fb3c2; }
   .spc-inner { border-collapse: collapse; width: 100%; }
   .spc-inner td { padding: 1px 3px; border: 0; }
+  .spc-table tbody > tr > td:nth-child(3) .spc-inner td { white-space: nowrap; }
 </style>`;
 
 const sections = (block: TestBlock) => {
