@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   create,
   readsAsZero,
+  rootCodes,
   rootOf,
+  subCodes,
+  visibleSections,
   specimenRows,
   specimenRowsHtml,
   specimenTableHtml,
@@ -91,5 +94,28 @@ describe('TestDetailsPopupPage', () => {
     [0, true], ['0', true], ['', true], ['  ', true], [85025, false], ['85025', false], [undefined, false], [null, false],
   ])('a CPT code %j reads as zero: %s', (value, zero) => {
     expect(readsAsZero(value)).toBe(zero);
+  });
+
+  it.each([
+    [{ testCode: 'HM001', CPTcode: 85025 }, { code: 'HM001', cpt: '( 85025 )' }],
+    [{ testCode: 'HM001', CPTcode: '0' }, { code: 'HM001', cpt: null }],
+    [{ testCode: 'HM001', CPTcode: ' ' }, { code: 'HM001', cpt: null }],
+    [{ testCode: 'HM001' }, { code: 'HM001', cpt: '(  )' }],
+    [{ testCode: '0', CPTcode: 85025 }, null],
+  ])('main test codes of %j', (d, shown) => {
+    expect(rootCodes(d)).toEqual(shown);
+  });
+
+  it('a sub-test always shows its codes with the CPT prefix', () => {
+    expect(subCodes({ testCode: '0', CPTcode: 0 })).toEqual({ code: '0', cpt: '( CPT-0 )' });
+  });
+
+  it.each([
+    [{ generalInfo: '<p>x</p>', indications: 'i', preAnaletics: 'p', Assessments: 'a' }, 1, ['General', 'Indication', 'specimen', 'Pre-Analytics', 'Assessment']],
+    [{ generalInfo: '' }, 0, []],
+    [{}, 0, ['General']],
+    [{ generalInfo: '', Assessments: 'a' }, 2, ['specimen', 'Assessment']],
+  ])('sections of %j with %i specimens', (description, n, names) => {
+    expect(visibleSections({ description, specimen: Array.from({ length: n }, () => ({})) })).toEqual(names);
   });
 });

@@ -88,6 +88,34 @@ export function readsAsZero(value: unknown): boolean {
   return value === false;
 }
 
+const shownText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const filled = (v: unknown) => typeof v === 'string' && v !== '';
+
+export type SectionName = 'General' | 'Indication' | 'specimen' | 'Pre-Analytics' | 'Assessment';
+
+/** The sections a test shows, in order. An absent general text still shows its heading. */
+export function visibleSections(block: TestBlock): SectionName[] {
+  const d = block.description;
+  const out: SectionName[] = [];
+  if (d.generalInfo !== '') out.push('General');
+  if (filled(d.indications)) out.push('Indication');
+  if (block.specimen.length > 0) out.push('specimen');
+  if (filled(d.preAnaletics)) out.push('Pre-Analytics');
+  if (filled(d.Assessments)) out.push('Assessment');
+  return out;
+}
+
+/** The main test's codes: none for a test code of "0"; the CPT part only when it is not 0. */
+export function rootCodes(d: TestDescription): { code: string; cpt: string | null } | null {
+  if (d.testCode === '0' || (d.testCode as unknown) === 0) return null;
+  return { code: shownText(d.testCode), cpt: readsAsZero(d.CPTcode) ? null : `( ${shownText(d.CPTcode)} )` };
+}
+
+/** A sub-test always shows both codes. */
+export function subCodes(d: TestDescription): { code: string; cpt: string } {
+  return { code: shownText(d.testCode), cpt: `( CPT-${shownText(d.CPTcode)} )` };
+}
+
 /** One test's block as the screen shows it. */
 export interface TestBlock {
   description: TestDescription;

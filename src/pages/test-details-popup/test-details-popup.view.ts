@@ -2,11 +2,15 @@ import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import DOMPurify from 'dompurify';
 import type { TestSpecimen } from '../../core/records';
+import type { TestDescription } from '../../core/records';
 import {
-  readsAsZero,
+  rootCodes,
   rootOf,
   specimenTableHtml,
+  subCodes,
   subTestsOf,
+  visibleSections,
+  type SectionName,
   type TestBlock,
   type TestDetailsPopupPage,
 } from './test-details-popup.page';
@@ -25,7 +29,6 @@ const specimenTable = (list: TestSpecimen[]) => {
 };
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const filled = (v: unknown) => typeof v === 'string' && v !== '';
 
 const styles = html`<style>
   .td-body { padding: 10px 10px 30px; }
@@ -51,21 +54,24 @@ const styles = html`<style>
   .spc-table tbody > tr > td:nth-child(3) .spc-inner td { white-space: nowrap; }
 </style>`;
 
-const sections = (block: TestBlock) => {
-  const d = block.description;
-  return html`<div class="td-section">
-    ${d.generalInfo !== '' ? html`<h4>General</h4><div class="td-rich">${rich(d.generalInfo)}</div>` : nothing}
-    ${filled(d.indications) ? html`<h4>Indication</h4><div class="td-rich">${rich(d.indications)}</div>` : nothing}
-    ${block.specimen.length > 0 ? html`<div class="td-table">${specimenTable(block.specimen)}</div>` : nothing}
-    ${filled(d.preAnaletics) ? html`<h4>Pre-Analytics</h4><div class="td-rich">${rich(d.preAnaletics)}</div>` : nothing}
-    ${filled(d.Assessments) ? html`<h4>Assessment</h4><div class="td-rich">${rich(d.Assessments)}</div>` : nothing}
-  </div>`;
+const BODIES: Record<Exclude<SectionName, 'specimen'>, keyof TestDescription> = {
+  General: 'generalInfo',
+  Indication: 'indications',
+  'Pre-Analytics': 'preAnaletics',
+  Assessment: 'Assessments',
 };
 
-const rootCodes = (block: TestBlock) => {
-  const d = block.description;
-  if (d.testCode === '0' || (d.testCode as unknown) === 0) return nothing;
-  return html`${shown(d.testCode)}${readsAsZero(d.CPTcode) ? nothing : html` <small>( ${shown(d.CPTcode)} )</small>`}`;
+const sections = (block: TestBlock) => html`<div class="td-section">
+  ${visibleSections(block).map((name) =>
+    name === 'specimen'
+      ? html`<div class="td-table">${specimenTable(block.specimen)}</div>`
+      : html`<h4>${name}</h4><div class="td-rich">${rich(block.description[BODIES[name]])}</div>`,
+  )}
+</div>`;
+
+const codes = (block: TestBlock) => {
+  const c = rootCodes(block.description);
+  return c ? html`${c.code}${c.cpt ? html` <small>${c.cpt}</small>` : nothing}` : nothing;
 };
 
 export const view = (page: TestDetailsPopupPage) => html`
@@ -83,14 +89,14 @@ export const view = (page: TestDetailsPopupPage) => html`
         return html`<div class="td-block">
           <div class="td-head">
             <span class="td-name">${shown(root.description.testName)}</span>
-            <span class="td-codes">${rootCodes(root)}</span>
+            <span class="td-codes">${codes(root)}</span>
           </div>
           ${sections(root)}
           ${subTestsOf(ref).map(
             (sub) => html`<div class="td-sub">
               <div class="td-sub-head">
                 <span>${shown(sub.description.testName)}</span>
-                <span>${shown(sub.description.testCode)}<small>( CPT-${shown(sub.description.CPTcode)} )</small></span>
+                <span>${subCodes(sub.description).code}<small>${subCodes(sub.description).cpt}</small></span>
               </div>
               ${sections(sub)}
             </div>`,
