@@ -117,3 +117,63 @@ describe('the lab finder', () => {
     expect(new Set(countries).size).toBe(countries.length);
   });
 });
+
+/**
+ * No control opens the My Tests list (a tapped push message does, on a phone): the test reaches
+ * the app's navigator by handing it to the window as the start-up script mounts the app.
+ */
+async function exposeNavigator() {
+  await h.context.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    const res = await route.fetch();
+    const text = await res.text();
+    const hooked = text.replace(/getElementById\(`app`\),(\w+)\)/, (m, nav: string) => `${m},window.__qdxNav=${nav}`);
+    if (hooked === text) throw new Error('the start-up script no longer mounts the app as expected');
+    await route.fulfill({ response: res, body: hooked });
+  });
+}
+
+const openModal = (name: string) =>
+  h.page.evaluate((n) => (window as unknown as { __qdxNav: { modal(n: string, p: object): Promise<boolean> } }).__qdxNav.modal(n, {}), name);
+
+const storedCart = () => h.page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.testCart') ?? 'null') as unknown);
+
+describe('the My Tests list', () => {
+  it('shows the stored names, removes the first of a name, books and comes back, and closes', async () => {
+    await exposeNavigator();
+    const CBC = { name: 'Complete Blood Count' };
+    const TSH = { name: 'Thyroid Profile' };
+    await startSignedIn(h.page, { ...DEMO_SIGNED_IN, testCart: [CBC, TSH, CBC] });
+    await shown('home').waitFor();
+    expect(await openModal('CartPopoverPage')).toBe(true);
+    const list = shown('cart-popover');
+    await expect.poll(() => list.locator('.cp-row').allInnerTexts()).toEqual([CBC.name, TSH.name, CBC.name]);
+    expect(await list.locator('.cp-title h2').innerText()).toBe('My Tests');
+    await screenshot(h.page, 'info-my-tests');
+
+    await list.locator('.cp-row').nth(2).locator('.cp-remove').click();
+    await expect.poll(() => list.locator('.cp-row').allInnerTexts()).toEqual([TSH.name, CBC.name]);
+    await expect.poll(storedCart).toEqual([TSH, CBC]);
+
+    await list.locator('ion-button', { hasText: 'Book Now' }).click();
+    const upload = shown('upload');
+    await upload.waitFor();
+    await noOverlay();
+    await upload.locator('.qdx-back-button').click();
+    await upload.waitFor({ state: 'detached' });
+    await expect.poll(() => list.locator('.cp-row').allInnerTexts()).toEqual([TSH.name, CBC.name]);
+
+    for (let i = 0; i < 2; i++) {
+      const rows = await list.locator('.cp-row').count();
+      await list.locator('.cp-remove').first().click();
+      await expect.poll(() => list.locator('.cp-row').count()).toBe(rows - 1);
+    }
+    await list.locator('.cp-note', { hasText: 'Please add your tests to the cart.' }).waitFor();
+    expect(await list.locator('ion-button', { hasText: 'Book Now' }).count()).toBe(0);
+    expect(await storedCart()).toEqual([]);
+    await screenshot(h.page, 'info-my-tests-empty');
+
+    await list.locator('.cp-close').click();
+    await list.waitFor({ state: 'detached' });
+    expect(await shown('home').isVisible()).toBe(true);
+  });
+});

@@ -24,8 +24,8 @@ const styles = html`<style>
   .lb-cols img { width: 14px; height: 14px; vertical-align: -2px; margin-right: 4px; }
   .lb-name { font-weight: 600; color: #1f4e79; font-size: 14px; margin-bottom: 4px; }
   .lb-cols b { color: #23323d; }
-  .lb-pills { display: flex; gap: 6px; flex-wrap: wrap; }
-  .lb-pill { border: 1px solid var(--ion-color-primary); color: var(--ion-color-primary); border-radius: 14px; padding: 4px 10px; font-size: 12px; font-weight: 600; }
+  .lb-pills { display: flex; gap: 6px; flex: 1.4 1 0 !important; }
+  .lb-pill { white-space: nowrap; border: 1px solid var(--ion-color-primary); color: var(--ion-color-primary); border-radius: 14px; padding: 4px 10px; font-size: 12px; font-weight: 600; }
   .lb-pics { display: flex; gap: 8px; justify-content: flex-end; }
   .lb-pics img { width: 40px; height: 40px; }
   .lb-last { padding-bottom: 14px; }
