@@ -68,6 +68,29 @@ describe('the test reference search', () => {
     await search.locator('input[placeholder="Search"]').fill('');
     expect(await search.locator('.st-name').count()).toBeGreaterThan(0);
   });
+
+  it('shows server mark-up sanitised: no script runs, no handler stays', async () => {
+    await h.context.route(/\/mobileservices\/getAllDetaildTests$/, async (route) => {
+      const res = await route.fetch();
+      const answer = (await res.json()) as { data: { rootTest: { rootTest: Record<string, unknown>; specimen: Record<string, unknown>[] } }[] };
+      const root = answer.data[0].rootTest;
+      root.rootTest.generalInfo = '<p>Safe text</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>';
+      root.specimen[0].method = '<a href="javascript:window.__hit=3">Impedance</a><br/>Flow';
+      await route.fulfill({ response: res, json: answer });
+    });
+    await startOnHome();
+    await shown('home').locator('.home-search').click();
+    const search = shown('search-test');
+    await search.locator('input[placeholder="Search"]').fill('Complete');
+    await search.locator('.st-name', { hasText: 'Complete Blood Count' }).click();
+    const details = shown('test-details-popup');
+    await details.locator('.td-rich', { hasText: 'Safe text' }).waitFor();
+    await noOverlay();
+    expect(await details.locator('script, [onerror]').count()).toBe(0);
+    expect(await details.locator('a[href^="javascript:"]').count()).toBe(0);
+    await details.locator('.spc-table a', { hasText: 'Impedance' }).click();
+    expect(await h.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  });
 });
 
 describe('the lab finder', () => {
