@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { AppServices } from '../../core/app-services';
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import { emailPattern, type CommonProvider } from '../../core/common.provider';
@@ -10,9 +9,10 @@ import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { NativeToast, NavController, NavParams, PageFactory, PageHooks } from '../../framework/types';
 import type { DatePickerService } from '../../platform/types';
 import { readKey, readTenant } from '../shared/orders';
+import { pickDob, pickHomeCollection } from '../shared/booking-dates';
 
 export const BOOKING_REFUSED = 'The booking request could not be sent. Please try again.';
-export const PICKER_ERROR = 'Error occurred while getting date: ';
+export { PICKER_ERROR } from '../shared/booking-dates';
 
 function buildForm(pattern: string) {
   return new FormGroup({
@@ -133,27 +133,11 @@ export class PackageBookingPage implements PageHooks {
   }
 
   opendDOBPicker(): void {
-    this.bookingConfirm.get('dob').markAsTouched();
-    void this.pick('date', true).then((d) => {
-      if (d) this.bookingConfirm.patchValue({ dob: dayjs(d).format('DD/MMM/YYYY') });
-    });
+    pickDob(this.datePicker, this.bookingConfirm);
   }
 
   opendHomeCollectionPicker(): void {
-    this.bookingConfirm.get('homeCollectionDate').markAsTouched();
-    void this.pick('datetime', false).then((d) => {
-      if (d) this.bookingConfirm.patchValue({ homeCollectionDate: dayjs(d).format('DD/MMM/YYYY hh:mm a') });
-    });
-  }
-
-  private async pick(mode: 'date' | 'datetime', allowOldDates: boolean): Promise<Date | undefined> {
-    try {
-      const d = await this.datePicker.show({ date: new Date(), mode, allowOldDates });
-      return d instanceof Date && !Number.isNaN(d.getTime()) ? d : undefined;
-    } catch (error) {
-      console.log(PICKER_ERROR, error);
-      return undefined;
-    }
+    pickHomeCollection(this.datePicker, this.bookingConfirm);
   }
 
   async confirmBooking(): Promise<void> {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { AppServices } from '../../core/app-services';
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import { emailPattern, type CommonProvider } from '../../core/common.provider';
@@ -11,6 +10,7 @@ import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { AlertService, FrameworkToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import type { CameraService, DatePickerService, FilePathService, FileService, FileTransferService } from '../../platform/types';
 import { readKey, readTenant } from '../shared/orders';
+import { pickDob, pickHomeCollection } from '../shared/booking-dates';
 
 export const MAX_PRESCRIPTIONS = 3;
 export const LIMIT_TEXT = 'Maximum number of prescriptions restricted to 3';
@@ -229,27 +229,11 @@ export class UploadPage implements PageHooks {
   }
 
   opendDOBPicker(): void {
-    this.applicationForm.get('dob').markAsTouched();
-    void this.pick('date', true).then((d) => {
-      if (d) this.applicationForm.patchValue({ dob: dayjs(d).format('DD/MMM/YYYY') });
-    });
+    pickDob(this.datePicker, this.applicationForm);
   }
 
   opendHomeCollectionPicker(): void {
-    this.applicationForm.get('homeCollectionDate').markAsTouched();
-    void this.pick('datetime', false).then((d) => {
-      if (d) this.applicationForm.patchValue({ homeCollectionDate: dayjs(d).format('DD/MMM/YYYY hh:mm a') });
-    });
-  }
-
-  private async pick(mode: 'date' | 'datetime', allowOldDates: boolean): Promise<Date | undefined> {
-    try {
-      const d = await this.datePicker.show({ date: new Date(), mode, allowOldDates });
-      return d instanceof Date && !Number.isNaN(d.getTime()) ? d : undefined;
-    } catch (error) {
-      console.log('Error occurred while getting date: ', error);
-      return undefined;
-    }
+    pickHomeCollection(this.datePicker, this.applicationForm);
   }
 
   saveBookingInfo(): void {
