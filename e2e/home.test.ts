@@ -10,6 +10,7 @@ import {
   tapAlertButton,
   useBrowser,
 } from './support/harness';
+import { backTwiceShowsOneExitAlert } from './support/exit-alert';
 
 const h = useBrowser();
 
@@ -119,15 +120,7 @@ describe('the home hub', () => {
 
   it('back on Home asks to exit, one alert at a time', async () => {
     await startOnHome();
-    await pressBack(h.page);
-    expect(await readAlert(h.page)).toEqual({
-      header: 'Exit from QDX?',
-      subHeader: undefined,
-      message: 'Confirm exit from the QDX application?',
-      buttons: ['Cancel', 'Close App'],
-    });
-    await pressBack(h.page);
-    expect(await readAlerts(h.page)).toHaveLength(1);
+    await backTwiceShowsOneExitAlert(h.page);
     await tapAlertButton(h.page, 'Cancel');
     await expect.poll(() => readAlerts(h.page)).toEqual([]);
     expect(await home().isVisible()).toBe(true);

@@ -14,6 +14,7 @@ import {
   tabTitles,
   useBrowser,
 } from './support/harness';
+import { backTwiceShowsOneExitAlert } from './support/exit-alert';
 
 const h = useBrowser();
 
@@ -123,15 +124,7 @@ describe('the back button on the signed-out pages', () => {
     await h.page.locator('.qdx-root > .ion-page.page-login').waitFor();
     // Let the page's own loading overlay go first, so the picture shows the confirmation alone.
     await expect.poll(() => h.page.locator('ion-loading').count()).toBe(0);
-    await pressBack(h.page);
-    expect(await readAlert(h.page)).toEqual({
-      header: 'Exit from QDX?',
-      subHeader: undefined,
-      message: 'Confirm exit from the QDX application?',
-      buttons: ['Cancel', 'Close App'],
-    });
-    await pressBack(h.page);
-    expect(await readAlerts(h.page)).toHaveLength(1);
+    await backTwiceShowsOneExitAlert(h.page);
     await screenshot(h.page, 'exit-confirmation');
 
     await tapAlertButton(h.page, 'Cancel');

@@ -2,12 +2,13 @@ import type { AppServices } from '../../core/app-services';
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import type { CommonProvider } from '../../core/common.provider';
 import type { Constants } from '../../core/constants';
-import { applicationData, applicationMessage, fieldOf, isApplicationSuccess, isRecord } from '../../core/envelope';
+import { applicationData, applicationMessage, fieldOf, isApplicationSuccess } from '../../core/envelope';
 import type { CategoryDetails, Package } from '../../core/records';
 import { PageOverlays, toastCentre, waitedCall } from '../../core/waited-request';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import { convertToInteger, getDiscount, getTestParamCount } from '../shared/package-card';
 import { recordsOf } from '../shared/orders';
+import { imagePicture } from '../shared/picture';
 
 export const PACKAGES_REFUSED = 'The packages could not be loaded.';
 
@@ -64,10 +65,7 @@ export class CategoryPage implements PageHooks {
 }
 
 /** The banner's address; undefined when the category names no picture ("View More"). */
-export function bannerPicture(imageBasePath: string, details: unknown): string | undefined {
-  const image = isRecord(details) ? details.image : undefined;
-  return typeof image === 'string' && image !== '' ? imageBasePath + image : undefined;
-}
+export const bannerPicture = imagePicture;
 
 export const create: PageFactory<AppServices> = ({ services, nav }) =>
   new CategoryPage(nav, services.api, services.nativeToast, services.common, services.constants);

@@ -6,12 +6,20 @@ import { fieldOf, isLisgateSuccess, isRecord } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
 import type { LocalStorageProvider } from '../../core/local-storage.provider';
 import type { CartDetail, InsertPaymentBody } from '../../core/records';
-import { PageOverlays, readLisgateToken, serverMessage, toastCentre, toastUnreachable } from '../../core/waited-request';
+import {
+  PageOverlays,
+  readLisgateToken,
+  serverMessage,
+  toastCentre,
+  waitedLisgateCall,
+  type WaitedDeps,
+} from '../../core/waited-request';
 import { formatWritten, localIsoText, utcDateText } from '../../framework/datetime-text';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import type { GeocoderService, GeolocationService } from '../../platform/types';
 import { branchNumber } from '../shared/branch';
+import { readPosition } from '../shared/position';
 
 const BOOKING_REFUSED = 'The booking could not be made. Please try again.';
 const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
@@ -134,17 +142,14 @@ export class CheckoutPage implements PageHooks {
     this.controls.TenantNo.setValue(this.TenantNo);
   }
 
+  private deps(): WaitedDeps {
+    return { kv: this.kv, overlays: this.overlays, toast: this.nativeToast };
+  }
+
   private async locate(): Promise<void> {
-    let latitude: unknown;
-    let longitude: unknown;
-    try {
-      const position = await this.geolocation.getCurrentPosition();
-      latitude = position?.coords?.latitude;
-      longitude = position?.coords?.longitude;
-    } catch (error) {
-      console.log('Error getting location', error);
-      return;
-    }
+    const read = await readPosition(this.geolocation);
+    if (read === undefined) return;
+    const { latitude, longitude } = read;
     if (typeof latitude !== 'number' || typeof longitude !== 'number' || this.placeChosen) return;
     this.controls.Latitude.setValue(String(latitude));
     this.controls.Longitude.setValue(String(longitude));
@@ -176,17 +181,9 @@ export class CheckoutPage implements PageHooks {
       TenantBranchNo: branchNumber(this.api.tempTenantBranchNo),
       SignUpId: signUpId,
     };
-    const token = await readLisgateToken(this.kv);
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.getMyCartDetails(body, token);
-    } catch {
-      this.overlays.dismiss(overlay);
-      toastUnreachable(this.nativeToast);
-      return;
-    }
-    this.overlays.dismiss(overlay);
+    const r = await waitedLisgateCall(this.deps(), (token) => this.api.getMyCartDetails(body, token));
+    if (!r.ok) return;
+    const answer: unknown = r.answer;
     if (!isLisgateSuccess(answer)) return;
     const lines = fieldOf(answer, 'lstCartDetailsGet');
     if (Array.isArray(lines)) this.controls.lstBookingService.setValue(lines as CartDetail[]);
@@ -268,17 +265,9 @@ export class CheckoutPage implements PageHooks {
       lstBookingService: f.lstBookingService === undefined ? undefined : toRaw(f.lstBookingService),
       collectionType: f.collectionType,
     };
-    const token = await readLisgateToken(this.kv);
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.insertPayment(body, token);
-    } catch {
-      this.overlays.dismiss(overlay);
-      toastUnreachable(this.nativeToast);
-      return;
-    }
-    this.overlays.dismiss(overlay);
+    const r = await waitedLisgateCall(this.deps(), (token) => this.api.insertPayment(body, token));
+    if (!r.ok) return;
+    const answer: unknown = r.answer;
     if (!isLisgateSuccess(answer)) {
       toastCentre(this.nativeToast, serverMessage(answer, BOOKING_REFUSED));
       return;

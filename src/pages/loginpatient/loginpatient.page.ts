@@ -20,10 +20,12 @@ import {
   serverMessage,
   toastCentre,
   toastUnreachable,
+  waitedCall,
 } from '../../core/waited-request';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { LoadingOverlay, NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import type { GeocoderService, GeolocationService, PlatformService, PushService } from '../../platform/types';
+import { readPosition } from '../shared/position';
 import { isBlankId } from '../shared/signin';
 
 export const SIGN_IN_INCOMPLETE = 'The sign-in could not be completed. Please try again.';
@@ -110,17 +112,9 @@ export class LoginpatientPage implements PageHooks {
   }
 
   private async fetchToken(): Promise<void> {
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.getToken();
-    } catch {
-      this.overlays.dismiss(overlay);
-      toastUnreachable(this.nativeToast);
-      return;
-    }
-    this.overlays.dismiss(overlay);
-    const token = accessToken(answer);
+    const r = await waitedCall({ overlays: this.overlays, toast: this.nativeToast }, () => this.api.getToken());
+    if (!r.ok) return;
+    const token = accessToken(r.answer);
     this.storage.store('lisGateToken', token);
     this.common.lisgateToken = token;
   }
@@ -146,16 +140,9 @@ export class LoginpatientPage implements PageHooks {
   }
 
   private async locate(): Promise<void> {
-    let latitude: unknown;
-    let longitude: unknown;
-    try {
-      const position = await this.geolocation.getCurrentPosition();
-      latitude = position?.coords?.latitude;
-      longitude = position?.coords?.longitude;
-    } catch (error) {
-      console.log('Error getting location', error);
-      return;
-    }
+    const read = await readPosition(this.geolocation);
+    if (read === undefined) return;
+    const { latitude, longitude } = read;
     if (typeof latitude !== 'number' || typeof longitude !== 'number') {
       console.log('Error getting location', 'no coordinates');
       return;

@@ -20,6 +20,7 @@ import type {
   PlatformService,
   PushService,
 } from '../../platform/types';
+import { readPosition } from '../shared/position';
 import { acceptedSignUpId, SOMETHING_WRONG, storeConfirmedSignIn } from '../shared/signin';
 
 export { SOMETHING_WRONG };
@@ -279,15 +280,11 @@ export class NewAccountPage implements PageHooks {
   }
 
   private async locate(): Promise<void> {
-    let latitude: unknown;
-    let longitude: unknown;
-    try {
-      const position = await this.geolocation.getCurrentPosition();
-      latitude = position?.coords?.latitude;
-      longitude = position?.coords?.longitude;
-      if (typeof latitude !== 'number' || typeof longitude !== 'number') throw new Error('no coordinates');
-    } catch (error) {
-      console.log('Error getting location', error);
+    const read = await readPosition(this.geolocation);
+    if (read === undefined) return;
+    const { latitude, longitude } = read;
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') {
+      console.log('Error getting location', new Error('no coordinates'));
       return;
     }
     void this.lookUpAddress(latitude, longitude);

@@ -2,13 +2,14 @@ import type { AppServices } from '../../core/app-services';
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import type { CommonProvider } from '../../core/common.provider';
 import type { Constants } from '../../core/constants';
-import { applicationData, applicationMessage, fieldOf, isApplicationSuccess, isRecord } from '../../core/envelope';
+import { applicationData, applicationMessage, fieldOf, isApplicationSuccess } from '../../core/envelope';
 import type { LocalStorageProvider } from '../../core/local-storage.provider';
 import type { Package, PackageCategory } from '../../core/records';
 import { PageOverlays, toastCentre, waitedCall } from '../../core/waited-request';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import { convertToInteger, getDiscount, getTestParamCount } from '../shared/package-card';
 import { recordsOf } from '../shared/orders';
+import { imagePicture } from '../shared/picture';
 
 export const PACKAGES_REFUSED = 'The packages could not be loaded.';
 export const CATEGORIES_REFUSED = 'The package categories could not be loaded.';
@@ -110,10 +111,7 @@ export class PackagePage implements PageHooks {
 }
 
 /** A tile's picture address; undefined when the category names none. */
-export function categoryPicture(imageBasePath: string, category: unknown): string | undefined {
-  const image = isRecord(category) ? category.image : undefined;
-  return typeof image === 'string' && image !== '' ? imageBasePath + image : undefined;
-}
+export const categoryPicture = imagePicture;
 
 export const create: PageFactory<AppServices> = ({ services, nav }) =>
   new PackagePage(nav, services.api, services.nativeToast, services.constants, services.common, services.storage);

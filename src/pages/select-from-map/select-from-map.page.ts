@@ -3,6 +3,7 @@ import type { CommonProvider, LocationValues, Subscription } from '../../core/co
 import type { NavController, PageFactory, PageHooks } from '../../framework/types';
 import { WebMapsGeocoder, type MapsGeocoder } from '../../platform/maps-geocoder';
 import type { GeolocationService } from '../../platform/types';
+import { readPosition } from '../shared/position';
 
 export const DEFAULT_PICK = { latitude: 25.2716478, longitude: 51.5413054 } as const;
 export const MAP_ZOOM = 10;
@@ -69,16 +70,9 @@ export class SelectFromMapPage implements PageHooks {
   }
 
   private async locate(): Promise<void> {
-    let latitude: unknown;
-    let longitude: unknown;
-    try {
-      const position = await this.geolocation.getCurrentPosition();
-      latitude = position?.coords?.latitude;
-      longitude = position?.coords?.longitude;
-    } catch (error) {
-      console.log('Error getting location', error);
-      return;
-    }
+    const read = await readPosition(this.geolocation);
+    if (read === undefined) return;
+    const { latitude, longitude } = read;
     if (this.closed) return;
     if (!isCoordinate(latitude) || !isCoordinate(longitude)) {
       console.log('Error getting location', 'no coordinates');
