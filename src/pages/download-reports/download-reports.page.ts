@@ -4,9 +4,10 @@ import type { CommonProvider } from '../../core/common.provider';
 import { fieldOf, isLisgateSuccess } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
 import type { Report, UserDetails } from '../../core/records';
-import { PageOverlays, readLisgateToken, serverMessage, toastCentre, toastUnreachable } from '../../core/waited-request';
+import { PageOverlays, serverMessage, toastCentre, waitedLisgateCall, type WaitedDeps } from '../../core/waited-request';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
-import { loadMemberDetails, readKey, readTenant, recordsOf, shown } from '../shared/orders';
+import { enterForMember, loadTenant } from '../shared/member-list';
+import { loadMemberDetails, recordsOf, shown } from '../shared/orders';
 
 export const REPORTS_REFUSED = 'Your reports could not be loaded.';
 
@@ -30,6 +31,7 @@ export class DownloadReportsPage implements PageHooks {
   TenantBranchNo: unknown = undefined;
 
   private readonly overlays: PageOverlays;
+  private readonly waitDeps: WaitedDeps;
 
   constructor(
     readonly nav: NavController,
@@ -39,35 +41,27 @@ export class DownloadReportsPage implements PageHooks {
     private readonly nativeToast: NativeToast,
   ) {
     this.overlays = new PageOverlays(() => common.ionLoader());
+    this.waitDeps = { kv, overlays: this.overlays, toast: nativeToast };
   }
 
   pageWillEnter(): void {
-    const tenant = this.getTenantDetails();
-    void readKey(this.kv, 'SignUpID').then((signUpId) => {
-      void this.getResults(signUpId);
-      void tenant.then(() => this.getUserDetails(signUpId, true));
-    });
+    enterForMember(
+      this.kv,
+      this.getTenantDetails(),
+      (signUpId) => this.getResults(signUpId),
+      (signUpId) => this.getUserDetails(signUpId, true),
+    );
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
+    await loadTenant(this.kv, this);
   }
 
   async getResults(signUpId: unknown): Promise<void> {
-    const token = await readLisgateToken(this.kv);
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.getReport({ SignUpID: signUpId }, token);
-    } catch {
-      this.overlays.dismiss(overlay);
-      toastUnreachable(this.nativeToast);
-      return;
-    }
+    const waited = await waitedLisgateCall(this.waitDeps, (token) => this.api.getReport({ SignUpID: signUpId }, token));
+    if (!waited.ok) return;
+    const answer = waited.answer;
     this.isApiCalled = true;
-    this.overlays.dismiss(overlay);
     if (isLisgateSuccess(answer)) {
       this.lstReports = recordsOf<Report>(fieldOf(answer, 'lstReports'));
     } else {

@@ -1,11 +1,12 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { chevronForward, documentText, warning } from 'ionicons/icons';
 import { registerIcons } from '../../framework/ionic';
 import { pageHeader } from '../../framework/outlet';
-import { memberName, shown } from '../shared/orders';
+import { shown } from '../shared/orders';
 import { ordersStyles } from '../shared/orders.view';
+import { memberNotice, noRecords } from '../shared/member-list.view';
 import { arrowColour, shortName, type DownloadReportsPage } from './download-reports.page';
 
 registerIcons({ warning, 'chevron-forward': chevronForward, 'document-text': documentText });
@@ -15,17 +16,8 @@ export const view = (page: DownloadReportsPage) => html`
   ${pageHeader('My reports', { nav: page.nav, color: 'primary' })}
   <ion-content class="qo-content">
     <div class="qo-body">
-      <p class="qo-notice">
-        You are seeing the reports from <b>${memberName(page.userDetails)}</b>'s account, please switch the account to
-        view the order details of other family members from the Profile menu.
-      </p>
-      ${page.lstReports.length === 0 && page.isApiCalled
-        ? html`<div class="qo-empty">
-            <ion-icon name="warning"></ion-icon>
-            <p>No records found</p>
-            <ion-button class="qo-button" @click=${() => page.bookTest()}>Book a test</ion-button>
-          </div>`
-        : nothing}
+      ${memberNotice('reports', page.userDetails)}
+      ${noRecords(page.lstReports.length === 0 && page.isApiCalled, () => page.bookTest())}
       ${repeat(
         page.lstReports,
         (report, i) => `${shown(report.EncounterNo)}#${i}`,

@@ -4,9 +4,10 @@ import type { CommonProvider } from '../../core/common.provider';
 import { fieldOf, isLisgateSuccess } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
 import type { TrackOrderDetail, UserDetails } from '../../core/records';
-import { PageOverlays, readLisgateToken, serverMessage, toastCentre, toastUnreachable } from '../../core/waited-request';
+import { PageOverlays, serverMessage, toastCentre, waitedLisgateCall, type WaitedDeps } from '../../core/waited-request';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
-import { loadMemberDetails, readKey, readTenant, recordsOf } from '../shared/orders';
+import { enterForMember, loadTenant } from '../shared/member-list';
+import { loadMemberDetails, readKey, recordsOf } from '../shared/orders';
 
 export const ORDERS_REFUSED = 'Your orders could not be loaded.';
 
@@ -19,6 +20,7 @@ export class MyOrdersPage implements PageHooks {
   TenantBranchNo: unknown = undefined;
 
   private readonly overlays: PageOverlays;
+  private readonly waitDeps: WaitedDeps;
 
   constructor(
     readonly nav: NavController,
@@ -28,34 +30,26 @@ export class MyOrdersPage implements PageHooks {
     private readonly nativeToast: NativeToast,
   ) {
     this.overlays = new PageOverlays(() => common.ionLoader());
+    this.waitDeps = { kv, overlays: this.overlays, toast: nativeToast };
   }
 
   pageDidEnter(): void {
-    const tenant = this.getTenantDetails();
-    void readKey(this.kv, 'SignUpID').then((signUpId) => {
-      void this.getAllOrders(signUpId);
-      void tenant.then(() => this.getUserDetails(signUpId, true));
-    });
+    enterForMember(
+      this.kv,
+      this.getTenantDetails(),
+      (signUpId) => this.getAllOrders(signUpId),
+      (signUpId) => this.getUserDetails(signUpId, true),
+    );
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
+    await loadTenant(this.kv, this);
   }
 
   async getAllOrders(signUpId: unknown): Promise<void> {
-    const token = await readLisgateToken(this.kv);
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.getAllOrders({ SignUpID: signUpId, BookingID: '' }, token);
-    } catch {
-      this.overlays.dismiss(overlay);
-      toastUnreachable(this.nativeToast);
-      return;
-    }
-    this.overlays.dismiss(overlay);
+    const waited = await waitedLisgateCall(this.waitDeps, (token) => this.api.getAllOrders({ SignUpID: signUpId, BookingID: '' }, token));
+    if (!waited.ok) return;
+    const answer = waited.answer;
     this.isApiCalled = true;
     if (isLisgateSuccess(answer)) {
       this.lstTrackorderRequestDetails = recordsOf<TrackOrderDetail>(fieldOf(answer, 'lstTrackorderRequestDetails'));

@@ -1,10 +1,11 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { chevronForward, warning } from 'ionicons/icons';
 import { registerIcons } from '../../framework/ionic';
 import { pageHeader } from '../../framework/outlet';
-import { listPicture, memberName, shown } from '../shared/orders';
+import { listPicture, shown } from '../shared/orders';
 import { ordersStyles } from '../shared/orders.view';
+import { memberNotice, noRecords } from '../shared/member-list.view';
 import type { MyOrdersPage } from './my-orders.page';
 
 registerIcons({ warning, 'chevron-forward': chevronForward });
@@ -17,17 +18,8 @@ export const view = (page: MyOrdersPage) => html`
   ${pageHeader('My Orders', { nav: page.nav, color: 'primary' })}
   <ion-content class="qo-content">
     <div class="qo-body">
-      <p class="qo-notice">
-        You are seeing the orders from <b>${memberName(page.userDetails)}</b>'s account, please switch the account to
-        view the order details of other family members from the Profile menu.
-      </p>
-      ${page.lstTrackorderRequestDetails.length === 0 && page.isApiCalled
-        ? html`<div class="qo-empty">
-            <ion-icon name="warning"></ion-icon>
-            <p>No records found</p>
-            <ion-button class="qo-button" @click=${() => page.bookTest()}>Book a test</ion-button>
-          </div>`
-        : nothing}
+      ${memberNotice('orders', page.userDetails)}
+      ${noRecords(page.lstTrackorderRequestDetails.length === 0 && page.isApiCalled, () => page.bookTest())}
       ${repeat(
         page.lstTrackorderRequestDetails,
         (order, i) => `${shown(order.BookingID)}#${i}`,
