@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import * as ionInput from '@ionic/core/components/ion-input.js';
 import * as ionSelect from '@ionic/core/components/ion-select.js';
 import * as ionSelectOption from '@ionic/core/components/ion-select-option.js';
@@ -7,25 +7,16 @@ import * as ionDatetime from '@ionic/core/components/ion-datetime.js';
 import { defineIon } from '../../framework/ionic';
 import { convertDateText } from '../../framework/dates';
 import { field, form } from '../../framework/forms-view';
-import type { FormOption } from '../../core/records';
 import { signinStyles } from '../shared/signin.view';
 import { textOf } from '../shared/members';
+import { fieldError, formOptions, genderSelect, pageIds, titleNameRow } from '../shared/person-fields.view';
 import type { CreateFamilyPage } from './create-family.page';
 
 defineIon(ionInput, ionSelect, ionSelectOption, ionPopover, ionDatetime);
 
 type ValueEvent = Event & { detail?: { value?: unknown } };
 
-const ids = new WeakMap<object, string>();
-let nextId = 1;
-const dobId = (page: object) => {
-  let id = ids.get(page);
-  if (!id) {
-    id = `create-family-dob-${nextId++}`;
-    ids.set(page, id);
-  }
-  return id;
-};
+const dobId = pageIds('create-family-dob');
 
 const styles = html`<style>
   .member-content {
@@ -41,10 +32,6 @@ const styles = html`<style>
     --width: min(350px, calc(100vw - 32px));
   }
 </style>`;
-
-const error = (show: boolean, text: string) => (show ? html`<p class="signin-error">${text}</p>` : nothing);
-const options = (list: FormOption[]) =>
-  list.map((o) => html`<ion-select-option value=${textOf(o.Id)}>${textOf(o.Name)}</ion-select-option>`);
 
 /** The form holds "DD/MM/YYYY"; the wheel works in "YYYY-MM-DD". */
 const wheelValue = (value: unknown) => convertDateText(textOf(value), 'DD/MM/YYYY', 'YYYY-MM-DD') || undefined;
@@ -65,21 +52,8 @@ export const view = (page: CreateFamilyPage) => {
       <div class="signin-body member-body">
         <div class="signin-card">
           <form ${form({ submit: () => void page.createFamilyMember(), enabled: () => page.canAdd })}>
-            <div class="signin-row">
-              <ion-select justify="space-between" class="signin-select signin-narrow" interface="popover" name="Title" aria-label="Title" ${field(c.Title)}>
-                ${options(page.titles)}
-              </ion-select>
-              <div class="signin-wide">
-                <ion-input class="signin-field" fill="outline" name="Name" placeholder="First and last name" autocomplete="off" ${field(c.Name)}></ion-input>
-                ${error(c.Name.showError, 'Name is required')}
-              </div>
-            </div>
-
-            <label class="signin-label">Gender</label>
-            <ion-select justify="space-between" class="signin-select" interface="popover" name="Gender" aria-label="Gender" placeholder="Select gender" ${field(c.Gender)}>
-              ${options(page.genders)}
-            </ion-select>
-            ${error(c.Gender.showError, 'Gender is required')}
+            ${titleNameRow(c.Title, c.Name, page.titles, { placeholder: 'First and last name', autocomplete: 'off' })}
+            ${genderSelect(c.Gender, page.genders, 'Gender')}
 
             <label class="signin-label">Date of Birth</label>
             <ion-input
@@ -91,13 +65,13 @@ export const view = (page: CreateFamilyPage) => {
               aria-label="Date of Birth"
               .value=${textOf(c.DOB.value)}
             ></ion-input>
-            ${error(c.DOB.showError, 'Date of Birth is required')}
+            ${fieldError(c.DOB.showError, 'Date of Birth is required')}
 
             <label class="signin-label">Relationship</label>
             <ion-select justify="space-between" class="signin-select" interface="popover" name="Relationship" aria-label="Relationship" placeholder="Select relationship" ${field(c.Relationship)}>
-              ${options(page.relationShips)}
+              ${formOptions(page.relationShips)}
             </ion-select>
-            ${error(c.Relationship.showError, 'Relation ship is required')}
+            ${fieldError(c.Relationship.showError, 'Relation ship is required')}
 
             <ion-button class="signin-primary" type="submit" expand="block" ?disabled=${!page.canAdd}>Add New Member</ion-button>
           </form>

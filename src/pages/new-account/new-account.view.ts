@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import * as ionContent from '@ionic/core/components/ion-content.js';
 import * as ionInput from '@ionic/core/components/ion-input.js';
 import * as ionButton from '@ionic/core/components/ion-button.js';
@@ -7,28 +7,18 @@ import * as ionSelectOption from '@ionic/core/components/ion-select-option.js';
 import * as ionPopover from '@ionic/core/components/ion-popover.js';
 import * as ionDatetime from '@ionic/core/components/ion-datetime.js';
 import { defineIon } from '../../framework/ionic';
-import { convertDateText, today } from '../../framework/dates';
 import { field, form } from '../../framework/forms-view';
 import { slides } from '../../framework/slides-view';
-import type { FormOption, Tenant, TenantBranch } from '../../core/records';
+import type { Tenant, TenantBranch } from '../../core/records';
 import { codeInput, signinStyles } from '../shared/signin.view';
+import { dobField, dobPopover, fieldError, genderSelect, pageIds, titleNameRow } from '../shared/person-fields.view';
 import type { NewAccountPage } from './new-account.page';
 
 defineIon(ionContent, ionInput, ionButton, ionSelect, ionSelectOption, ionPopover, ionDatetime);
 
 type ValueEvent = Event & { detail?: { value?: unknown } };
 
-// The date picker's popover is tied to its field by id, so each page gets its own.
-const ids = new WeakMap<object, string>();
-let nextId = 1;
-const dobId = (page: object) => {
-  let id = ids.get(page);
-  if (!id) {
-    id = `new-account-dob-${nextId++}`;
-    ids.set(page, id);
-  }
-  return id;
-};
+const dobId = pageIds('new-account-dob');
 
 // Ionic's popover is narrower than the date wheel: widen it, and let the wheel fill it.
 const dateStyles = html`<style>
@@ -37,7 +27,6 @@ const dateStyles = html`<style>
   }
 </style>`;
 
-const error = (show: boolean, text: string) => (show ? html`<p class="signin-error">${text}</p>` : nothing);
 
 const formSlide = (page: NewAccountPage) => {
   const f = page.applicationForm;
@@ -46,36 +35,12 @@ const formSlide = (page: NewAccountPage) => {
     <form ${form({ submit: () => void page.createaccount(), enabled: () => page.canCreate })}>
       <h2 class="signin-heading">Create New Account</h2>
 
-      <div class="signin-row">
-        <ion-select justify="space-between" class="signin-select signin-narrow" interface="popover" name="Title" aria-label="Title" ${field(c.Title)}>
-          ${(page.titles ?? []).map((o: FormOption) => html`<ion-select-option value=${o.Id ?? ''}>${o.Name ?? ''}</ion-select-option>`)}
-        </ion-select>
-        <div class="signin-wide">
-          <ion-input class="signin-field" fill="outline" name="Name" placeholder="First and last name *" autocomplete="name" ${field(c.Name)}></ion-input>
-          ${error(c.Name.showError, 'Name is required')}
-        </div>
-      </div>
-
-      <label class="signin-label">Gender *</label>
-      <ion-select justify="space-between" class="signin-select" interface="popover" name="Gender" aria-label="Gender" placeholder="Select gender" ${field(c.Gender)}>
-        ${(page.genders ?? []).map((o: FormOption) => html`<ion-select-option value=${o.Id ?? ''}>${o.Name ?? ''}</ion-select-option>`)}
-      </ion-select>
-      ${error(c.Gender.showError, 'Gender is required')}
-
-      <ion-input
-        id=${dobId(page)}
-        class="signin-field signin-date"
-        fill="outline"
-        readonly
-        name="DOB"
-        placeholder="Date of Birth *"
-        aria-label="Date of Birth"
-        .value=${convertDateText(String(c.DOB.value ?? ''), 'YYYY-MM-DD', 'DD/MM/YYYY')}
-      ></ion-input>
-      ${error(c.DOB.showError, 'Date of Birth is required')}
+      ${titleNameRow(c.Title, c.Name, page.titles, { placeholder: 'First and last name *', autocomplete: 'name' })}
+      ${genderSelect(c.Gender, page.genders, 'Gender *')}
+      ${dobField(dobId(page), c.DOB, 'Date of Birth *')}
 
       <ion-input class="signin-field" fill="outline" type="email" inputmode="email" autocomplete="email" name="EmailId" placeholder="Email address *" ${field(c.EmailId)}></ion-input>
-      ${error(c.EmailId.showError, 'Valid email is required')}
+      ${fieldError(c.EmailId.showError, 'Valid email is required')}
 
       <label class="signin-label">Country *</label>
       <ion-select
@@ -88,13 +53,13 @@ const formSlide = (page: NewAccountPage) => {
       >
         ${(page.countries ?? []).map((t: Tenant) => html`<ion-select-option value=${String(t.TenantNo ?? '')}>${t.CountryName ?? ''}</ion-select-option>`)}
       </ion-select>
-      ${error(c.TenantNo.showError, 'This field is required')}
+      ${fieldError(c.TenantNo.showError, 'This field is required')}
 
       <label class="signin-label">Branch *</label>
       <ion-select justify="space-between" class="signin-select" interface="alert" name="TenantBranchNo" aria-label="Branch" placeholder="Select a branch" ${field(c.TenantBranchNo)}>
         ${page.branches.map((b: TenantBranch) => html`<ion-select-option value=${String(b.TenantBranchNo ?? '')}>${b.Name ?? ''}</ion-select-option>`)}
       </ion-select>
-      ${error(c.TenantBranchNo.showError, 'This field is required')}
+      ${fieldError(c.TenantBranchNo.showError, 'This field is required')}
 
       <div class="signin-row">
         <ion-select justify="space-between" class="signin-select signin-narrow" interface="popover" name="teleCode" aria-label="Dialling code" ${field(c.teleCode)}>
@@ -102,7 +67,7 @@ const formSlide = (page: NewAccountPage) => {
         </ion-select>
         <div class="signin-wide">
           <ion-input class="signin-field" fill="outline" type="tel" inputmode="tel" autocomplete="tel-national" name="MobileNumber" placeholder="Contact number *" ${field(c.MobileNumber)}></ion-input>
-          ${error(c.MobileNumber.showError, 'Mobile number is required')}
+          ${fieldError(c.MobileNumber.showError, 'Mobile number is required')}
         </div>
       </div>
 
@@ -141,22 +106,5 @@ export const view = (page: NewAccountPage) => html`
       </div>
     </div>
   </ion-content>
-  <ion-popover
-    trigger=${dobId(page)}
-    trigger-action="click"
-    keep-contents-mounted
-    class="signin-date-popover"
-    @ionPopoverDidDismiss=${() => page.applicationForm.controls.DOB.markAsTouched()}
-  >
-    <ion-datetime
-      presentation="date"
-      size="cover"
-      prefer-wheel
-      show-default-buttons
-      locale="en-GB"
-      min="1900-01-01"
-      max=${today('YYYY-MM-DD')}
-      ${field(page.applicationForm.controls.DOB)}
-    ></ion-datetime>
-  </ion-popover>
+  ${dobPopover(dobId(page), page.applicationForm.controls.DOB, 'signin-date-popover')}
 `;
