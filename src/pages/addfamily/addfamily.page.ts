@@ -4,10 +4,11 @@ import type { CommonProvider } from '../../core/common.provider';
 import { isLisgateSuccess } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
 import type { SignUpSubjectMapping } from '../../core/records';
-import { PageOverlays, readLisgateToken, toastUnreachable } from '../../core/waited-request';
+import { PageOverlays } from '../../core/waited-request';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import { membersOf } from '../shared/members';
-import { readKey, readTenant } from '../shared/orders';
+import { lisgateCallMaybeWaited, loadTenant } from '../shared/member-list';
+import { readKey } from '../shared/orders';
 
 /** The members mapped to the account, and the way to add one. */
 export class AddfamilyPage implements PageHooks {
@@ -39,28 +40,19 @@ export class AddfamilyPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
+    await loadTenant(this.kv, this);
   }
 
   async getMobileNoMappingUsers(id: unknown, showLoader: boolean): Promise<void> {
-    const token = await readLisgateToken(this.kv);
-    const overlay = showLoader ? this.overlays.show() : undefined;
-    let answer: unknown;
-    try {
-      answer = await this.api.getMobileNoMappingUsers(
+    const deps = { kv: this.kv, overlays: this.overlays, toast: this.nativeToast };
+    const waited = await lisgateCallMaybeWaited(deps, showLoader, (token) =>
+      this.api.getMobileNoMappingUsers(
         { SignUpID: id, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
         token,
-      );
-    } catch {
-      if (overlay) {
-        this.overlays.dismiss(overlay);
-        toastUnreachable(this.nativeToast);
-      }
-      return;
-    }
-    if (overlay) this.overlays.dismiss(overlay);
+      ),
+    );
+    if (!waited.ok) return;
+    const answer = waited.answer;
     if (isLisgateSuccess(answer)) this.allUserInfo = membersOf(answer);
   }
 

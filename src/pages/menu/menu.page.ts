@@ -8,7 +8,8 @@ import type { SignUpSubjectMapping, UserDetails } from '../../core/records';
 import { PageOverlays, readLisgateToken, toastUnreachable, TOAST_MS } from '../../core/waited-request';
 import type { AlertService, NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import { membersOf, sameMember } from '../shared/members';
-import { readKey, readTenant } from '../shared/orders';
+import { lisgateCallMaybeWaited, loadTenant } from '../shared/member-list';
+import { readKey } from '../shared/orders';
 
 export const SWITCHED_TEXT = 'Account switched to the seleced family member';
 
@@ -62,28 +63,19 @@ export class MenuPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
+    await loadTenant(this.kv, this);
   }
 
   async getUserDetails(id: unknown, showLoader: boolean): Promise<void> {
-    const token = await readLisgateToken(this.kv);
-    const overlay = showLoader ? this.overlays.show() : undefined;
-    let answer: unknown;
-    try {
-      answer = await this.api.getUserDetails(
+    const deps = { kv: this.kv, overlays: this.overlays, toast: this.nativeToast };
+    const waited = await lisgateCallMaybeWaited(deps, showLoader, (token) =>
+      this.api.getUserDetails(
         { SignUpID: id, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
         token,
-      );
-    } catch {
-      if (overlay) {
-        this.overlays.dismiss(overlay);
-        toastUnreachable(this.nativeToast);
-      }
-      return;
-    }
-    if (overlay) this.overlays.dismiss(overlay);
+      ),
+    );
+    if (!waited.ok) return;
+    const answer = waited.answer;
     // After quick switches an answer for a member no longer active would show the wrong person.
     if (!sameMember(id, this.SignUpID)) return;
     if (isLisgateSuccess(answer) && isRecord(answer)) this.userDetails = answer as UserDetails;

@@ -4,10 +4,11 @@ import type { CommonProvider } from '../../core/common.provider';
 import { fieldOf, isLisgateSuccess, isRecord } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
 import type { TrackOrderDetail } from '../../core/records';
-import { PageOverlays, readLisgateToken, serverMessage, toastCentre, toastUnreachable } from '../../core/waited-request';
+import { PageOverlays, readLisgateToken, serverMessage, toastCentre, waitedLisgateCall } from '../../core/waited-request';
 import type { NativeToast, NavController, NavParams, PageFactory, PageHooks } from '../../framework/types';
 import type { GeolocationService } from '../../platform/types';
-import { readKey, readTenant, recordsOf, statusCode, stepPicture } from '../shared/orders';
+import { loadTenant } from '../shared/member-list';
+import { readKey, recordsOf, statusCode, stepPicture } from '../shared/orders';
 
 export const ORDER_REFUSED = 'The order could not be loaded.';
 
@@ -78,9 +79,7 @@ export class OrderDetailsPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
+    await loadTenant(this.kv, this);
   }
 
   setCurrentLocation(): void {
@@ -97,17 +96,11 @@ export class OrderDetailsPage implements PageHooks {
   }
 
   async getTestDetails(bookingId: unknown, signUpId: unknown): Promise<void> {
-    const token = await readLisgateToken(this.kv);
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.getAllOrders({ SignUpID: signUpId, BookingID: bookingId }, token);
-    } catch {
-      this.overlays.dismiss(overlay);
-      toastUnreachable(this.nativeToast);
-      return;
-    }
-    this.overlays.dismiss(overlay);
+    const waited = await waitedLisgateCall({ kv: this.kv, overlays: this.overlays, toast: this.nativeToast }, (token) =>
+      this.api.getAllOrders({ SignUpID: signUpId, BookingID: bookingId }, token),
+    );
+    if (!waited.ok) return;
+    const answer = waited.answer;
     if (!isLisgateSuccess(answer)) {
       toastCentre(this.nativeToast, serverMessage(answer, ORDER_REFUSED));
       return;

@@ -4,10 +4,11 @@ import type { CommonProvider } from '../../core/common.provider';
 import { fieldOf, isLisgateSuccess, isRecord } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
 import type { Report, ReportDepartment, ReportPatient } from '../../core/records';
-import { PageOverlays, readLisgateToken, serverMessage, toastCentre, toastUnreachable } from '../../core/waited-request';
+import { PageOverlays, readLisgateToken, serverMessage, toastCentre, waitedLisgateCall } from '../../core/waited-request';
 import type { NativeToast, NavController, NavParams, PageFactory, PageHooks } from '../../framework/types';
 import { isWebAddress } from '../../platform/in-app-browser';
-import { readKey, readTenant, recordsOf } from '../shared/orders';
+import { loadTenant } from '../shared/member-list';
+import { readKey, recordsOf } from '../shared/orders';
 
 export const NO_DOCUMENT = 'no_data';
 export const RESULTS_REFUSED = 'The results could not be loaded.';
@@ -57,26 +58,18 @@ export class ReportDetailsPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
+    await loadTenant(this.kv, this);
   }
 
   async getReportDetails(signUpId: unknown): Promise<void> {
-    const token = await readLisgateToken(this.kv);
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.getDetailedReport(
+    const waited = await waitedLisgateCall({ kv: this.kv, overlays: this.overlays, toast: this.nativeToast }, (token) =>
+      this.api.getDetailedReport(
         { SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo, EncounterNo: this.reportInfo.EncounterNo },
         token,
-      );
-    } catch {
-      this.overlays.dismiss(overlay);
-      toastUnreachable(this.nativeToast);
-      return;
-    }
-    this.overlays.dismiss(overlay);
+      ),
+    );
+    if (!waited.ok) return;
+    const answer = waited.answer;
     if (!isLisgateSuccess(answer)) {
       toastCentre(this.nativeToast, serverMessage(answer, RESULTS_REFUSED));
       return;

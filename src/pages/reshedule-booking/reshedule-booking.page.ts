@@ -4,11 +4,11 @@ import type { CommonProvider } from '../../core/common.provider';
 import { isLisgateSuccess, isRecord } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
 import type { TrackOrderDetail } from '../../core/records';
-import { PageOverlays, readLisgateToken, serverMessage, toastCentre, toastUnreachable } from '../../core/waited-request';
+import { PageOverlays, serverMessage, toastCentre, waitedLisgateCall } from '../../core/waited-request';
 import { convertDateText } from '../../framework/dates';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { NativeToast, NavController, NavParams, PageFactory, PageHooks } from '../../framework/types';
-import { readTenant } from '../shared/orders';
+import { loadTenant } from '../shared/member-list';
 
 export const RESCHEDULE_REFUSED = 'The booking could not be rescheduled.';
 
@@ -53,10 +53,8 @@ export class ResheduleBookingPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
-    this.applicationForm.patchValue({ TenantNo: t.TenantNo, TenantBranchNo: t.TenantBranchNo });
+    await loadTenant(this.kv, this);
+    this.applicationForm.patchValue({ TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo });
   }
 
   onBuildForm(): void {
@@ -86,17 +84,11 @@ export class ResheduleBookingPage implements PageHooks {
 
   private async send(): Promise<void> {
     const body = this.patchForm();
-    const token = await readLisgateToken(this.kv);
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.reSheduleNow(body, token);
-    } catch {
-      this.overlays.dismiss(overlay);
-      toastUnreachable(this.nativeToast);
-      return;
-    }
-    this.overlays.dismiss(overlay);
+    const waited = await waitedLisgateCall({ kv: this.kv, overlays: this.overlays, toast: this.nativeToast }, (token) =>
+      this.api.reSheduleNow(body, token),
+    );
+    if (!waited.ok) return;
+    const answer = waited.answer;
     if (isLisgateSuccess(answer)) {
       this.dismiss();
       toastCentre(this.nativeToast, serverMessage(answer, 'Your booking has been rescheduled.'));

@@ -5,7 +5,7 @@ import { asList, fieldOf, isLisgateSuccess, isRecord } from '../../core/envelope
 import type { KeyValueStore } from '../../core/kv-store';
 import type { LocalStorageProvider } from '../../core/local-storage.provider';
 import type { CartListItem, ServiceDetail, TenantBranch } from '../../core/records';
-import { PageOverlays, readLisgateToken, serverMessage, toastCentre, toastUnreachable } from '../../core/waited-request';
+import { PageOverlays, readLisgateToken, serverMessage, toastCentre, toastUnreachable, waitedLisgateCall } from '../../core/waited-request';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import { branchNumber } from '../shared/branch';
 
@@ -226,17 +226,11 @@ export class TestsPanelPage implements PageHooks {
       SignUpID: this.SignUpID,
       lstCartList: [item],
     };
-    const token = await readLisgateToken(this.kv);
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.insertMyCartDetails(body, token);
-    } catch {
-      this.overlays.dismiss(overlay);
-      toastUnreachable(this.nativeToast);
-      return;
-    }
-    this.overlays.dismiss(overlay);
+    const waited = await waitedLisgateCall({ kv: this.kv, overlays: this.overlays, toast: this.nativeToast }, (token) =>
+      this.api.insertMyCartDetails(body, token),
+    );
+    if (!waited.ok) return;
+    const answer = waited.answer;
     if (isLisgateSuccess(answer)) {
       const count = fieldOf(answer, 'TotalCartCount');
       this.storage.store('CartCount', count);
