@@ -5,7 +5,7 @@ import { asList, fieldOf, isLisgateSuccess, isRecord } from '../../core/envelope
 import type { KeyValueStore } from '../../core/kv-store';
 import type { LocalStorageProvider } from '../../core/local-storage.provider';
 import type { CartDetail, Country, MyCartDetails } from '../../core/records';
-import { PageOverlays, readLisgateToken, serverMessage, toastCentre, toastUnreachable } from '../../core/waited-request';
+import { PageOverlays, readLisgateToken, serverMessage, toastCentre, waitedCall } from '../../core/waited-request';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 
 /** The member's server cart at the catalogue's branch. */
@@ -47,6 +47,10 @@ export class CartPage implements PageHooks {
     void this.getMyCartDetails();
   }
 
+  private waited<T>(call: () => Promise<T>) {
+    return waitedCall({ overlays: this.overlays, toast: this.nativeToast }, call);
+  }
+
   async getTenantDetails(): Promise<void> {
     const info = await this.kv.get('tenantInfo').catch(() => null);
     this.TenantNo = fieldOf(info, 'TenantNo');
@@ -56,19 +60,14 @@ export class CartPage implements PageHooks {
   async getMyCartDetails(): Promise<void> {
     const token = await readLisgateToken(this.kv);
     const signUpId = await this.kv.get('SignUpID').catch(() => null);
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.getMyCartDetails(
+    const r = await this.waited(() =>
+      this.api.getMyCartDetails(
         { TenantNo: this.TenantNo, TenantBranchNo: this.api.tempTenantBranchNo, SignUpId: signUpId },
         token,
-      );
-    } catch {
-      this.overlays.dismiss(overlay);
-      toastUnreachable(this.nativeToast);
-      return;
-    }
-    this.overlays.dismiss(overlay);
+      ),
+    );
+    if (!r.ok) return;
+    const answer: unknown = r.answer;
     if (!isLisgateSuccess(answer) || !isRecord(answer)) return;
     this.allCartData = answer as MyCartDetails;
     this.lstCartDetailsGet = asList<CartDetail>(answer.lstCartDetailsGet).filter(isRecord);
@@ -87,19 +86,14 @@ export class CartPage implements PageHooks {
   private async remove(cartId: unknown): Promise<void> {
     const token = await readLisgateToken(this.kv);
     const signUpId = await this.kv.get('SignUpID').catch(() => null);
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.deleteMyCartDetails(
+    const r = await this.waited(() =>
+      this.api.deleteMyCartDetails(
         { TenantNo: this.TenantNo, TenantBranchNo: this.api.tempTenantBranchNo, SignUpId: signUpId, CartID: cartId },
         token,
-      );
-    } catch {
-      this.overlays.dismiss(overlay);
-      toastUnreachable(this.nativeToast);
-      return;
-    }
-    this.overlays.dismiss(overlay);
+      ),
+    );
+    if (!r.ok) return;
+    const answer: unknown = r.answer;
     if (!isLisgateSuccess(answer)) return;
     void this.lowerStoredCount();
     void this.getMyCartDetails();
