@@ -6,8 +6,8 @@ import type { KeyValueStore } from '../../core/kv-store';
 import type { Report, UserDetails } from '../../core/records';
 import { PageOverlays, serverMessage, toastCentre, waitedLisgateCall, type WaitedDeps } from '../../core/waited-request';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
-import { enterForMember, loadTenant } from '../shared/member-list';
-import { loadMemberDetails, recordsOf, shown } from '../shared/orders';
+import { enterMemberList } from '../shared/member-list';
+import { recordsOf, shown } from '../shared/orders';
 
 export const REPORTS_REFUSED = 'Your reports could not be loaded.';
 
@@ -31,34 +31,25 @@ export class DownloadReportsPage implements PageHooks {
   TenantBranchNo: unknown = undefined;
 
   private readonly overlays: PageOverlays;
-  private readonly waitDeps: WaitedDeps;
+  private readonly deps: WaitedDeps & { api: ApplicationServicesProvider };
 
   constructor(
     readonly nav: NavController,
-    private readonly kv: KeyValueStore,
+    kv: KeyValueStore,
     private readonly api: ApplicationServicesProvider,
     common: CommonProvider,
     private readonly nativeToast: NativeToast,
   ) {
     this.overlays = new PageOverlays(() => common.ionLoader());
-    this.waitDeps = { kv, overlays: this.overlays, toast: nativeToast };
+    this.deps = { kv, api, overlays: this.overlays, toast: nativeToast };
   }
 
   pageWillEnter(): void {
-    enterForMember(
-      this.kv,
-      this.getTenantDetails(),
-      (signUpId) => this.getResults(signUpId),
-      (signUpId) => this.getUserDetails(signUpId, true),
-    );
-  }
-
-  async getTenantDetails(): Promise<void> {
-    await loadTenant(this.kv, this);
+    enterMemberList(this.deps, this, (signUpId) => this.getResults(signUpId));
   }
 
   async getResults(signUpId: unknown): Promise<void> {
-    const waited = await waitedLisgateCall(this.waitDeps, (token) => this.api.getReport({ SignUpID: signUpId }, token));
+    const waited = await waitedLisgateCall(this.deps, (token) => this.api.getReport({ SignUpID: signUpId }, token));
     if (!waited.ok) return;
     const answer = waited.answer;
     this.isApiCalled = true;
@@ -68,15 +59,6 @@ export class DownloadReportsPage implements PageHooks {
       this.lstReports = [];
       toastCentre(this.nativeToast, serverMessage(answer, REPORTS_REFUSED));
     }
-  }
-
-  async getUserDetails(signUpId: unknown, showLoader: boolean): Promise<void> {
-    const details = await loadMemberDetails(
-      { kv: this.kv, api: this.api, overlays: this.overlays },
-      { SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
-      showLoader,
-    );
-    if (details) this.userDetails = details;
   }
 
   gotoDetailsPage(report: Report): void {

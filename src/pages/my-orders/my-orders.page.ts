@@ -6,8 +6,8 @@ import type { KeyValueStore } from '../../core/kv-store';
 import type { TrackOrderDetail, UserDetails } from '../../core/records';
 import { PageOverlays, serverMessage, toastCentre, waitedLisgateCall, type WaitedDeps } from '../../core/waited-request';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
-import { enterForMember, loadTenant } from '../shared/member-list';
-import { loadMemberDetails, readKey, recordsOf } from '../shared/orders';
+import { enterMemberList } from '../shared/member-list';
+import { readKey, recordsOf } from '../shared/orders';
 
 export const ORDERS_REFUSED = 'Your orders could not be loaded.';
 
@@ -20,7 +20,7 @@ export class MyOrdersPage implements PageHooks {
   TenantBranchNo: unknown = undefined;
 
   private readonly overlays: PageOverlays;
-  private readonly waitDeps: WaitedDeps;
+  private readonly deps: WaitedDeps & { api: ApplicationServicesProvider };
 
   constructor(
     readonly nav: NavController,
@@ -30,24 +30,15 @@ export class MyOrdersPage implements PageHooks {
     private readonly nativeToast: NativeToast,
   ) {
     this.overlays = new PageOverlays(() => common.ionLoader());
-    this.waitDeps = { kv, overlays: this.overlays, toast: nativeToast };
+    this.deps = { kv, api, overlays: this.overlays, toast: nativeToast };
   }
 
   pageDidEnter(): void {
-    enterForMember(
-      this.kv,
-      this.getTenantDetails(),
-      (signUpId) => this.getAllOrders(signUpId),
-      (signUpId) => this.getUserDetails(signUpId, true),
-    );
-  }
-
-  async getTenantDetails(): Promise<void> {
-    await loadTenant(this.kv, this);
+    enterMemberList(this.deps, this, (signUpId) => this.getAllOrders(signUpId));
   }
 
   async getAllOrders(signUpId: unknown): Promise<void> {
-    const waited = await waitedLisgateCall(this.waitDeps, (token) => this.api.getAllOrders({ SignUpID: signUpId, BookingID: '' }, token));
+    const waited = await waitedLisgateCall(this.deps, (token) => this.api.getAllOrders({ SignUpID: signUpId, BookingID: '' }, token));
     if (!waited.ok) return;
     const answer = waited.answer;
     this.isApiCalled = true;
@@ -59,15 +50,6 @@ export class MyOrdersPage implements PageHooks {
       this.lstTrackorderRequestDetails = [];
       toastCentre(this.nativeToast, serverMessage(answer, ORDERS_REFUSED));
     }
-  }
-
-  async getUserDetails(signUpId: unknown, showLoader: boolean): Promise<void> {
-    const details = await loadMemberDetails(
-      { kv: this.kv, api: this.api, overlays: this.overlays },
-      { SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
-      showLoader,
-    );
-    if (details) this.userDetails = details;
   }
 
   /** Opens the order a tapped push message named, once: the id is matched strictly, then cleared. */

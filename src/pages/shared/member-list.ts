@@ -1,6 +1,14 @@
+import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import type { KeyValueStore } from '../../core/kv-store';
-import { readLisgateToken, waitedLisgateCall, type Waited, type WaitedDeps } from '../../core/waited-request';
-import { readKey, readTenant, type TenantNumbers } from './orders';
+import type { UserDetails } from '../../core/records';
+import {
+  readLisgateToken,
+  waitedLisgateCall,
+  type PageOverlays,
+  type Waited,
+  type WaitedDeps,
+} from '../../core/waited-request';
+import { loadMemberDetails, readKey, readTenant, type TenantNumbers } from './orders';
 
 /** Copies the stored tenant's numbers onto the page that sends them. */
 export async function loadTenant(kv: KeyValueStore, page: TenantNumbers): Promise<void> {
@@ -9,19 +17,27 @@ export async function loadTenant(kv: KeyValueStore, page: TenantNumbers): Promis
   page.TenantBranchNo = t.TenantBranchNo;
 }
 
+export interface MemberListPage extends TenantNumbers {
+  userDetails: UserDetails | undefined;
+}
+
 /**
- * A member's list on entry: asked for at once for the stored member; the member's details wait
- * for the tenant, whose numbers they send.
+ * A member's list on entry: asked for at once for the stored member; the member's details, for
+ * the notice, wait for the tenant, whose numbers they send.
  */
-export function enterForMember(
-  kv: KeyValueStore,
-  tenant: Promise<void>,
+export function enterMemberList(
+  deps: { kv: KeyValueStore; api: ApplicationServicesProvider; overlays: PageOverlays },
+  page: MemberListPage,
   list: (signUpId: unknown) => Promise<void>,
-  details: (signUpId: unknown) => Promise<void>,
 ): void {
-  void readKey(kv, 'SignUpID').then((signUpId) => {
+  const tenant = loadTenant(deps.kv, page);
+  void readKey(deps.kv, 'SignUpID').then((signUpId) => {
     void list(signUpId);
-    void tenant.then(() => details(signUpId));
+    void tenant.then(async () => {
+      const body = { SignUpID: signUpId, TenantNo: page.TenantNo, TenantBranchNo: page.TenantBranchNo };
+      const details = await loadMemberDetails(deps, body, true);
+      if (details) page.userDetails = details;
+    });
   });
 }
 
