@@ -1,14 +1,15 @@
 import type { AppServices } from '../../core/app-services';
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import { emailPattern, type CommonProvider } from '../../core/common.provider';
-import { applicationData, applicationMessage, isApplicationSuccess, isApplicationSuccessLoose, isLisgateSuccess, isRecord } from '../../core/envelope';
+import { applicationData, applicationMessage, isApplicationSuccess, isApplicationSuccessLoose, isRecord } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
 import type { Lab, UserDetails } from '../../core/records';
-import { PageOverlays, readLisgateToken, toastCentre, toastUnreachable } from '../../core/waited-request';
+import { PageOverlays, toastCentre, toastUnreachable } from '../../core/waited-request';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { NativeToast, NavController, NavParams, PageFactory, PageHooks } from '../../framework/types';
 import type { DatePickerService } from '../../platform/types';
 import { readKey, readTenant } from '../shared/orders';
+import { loadUserDetails, received } from '../shared/user-details';
 import { pickDob, pickHomeCollection } from '../shared/booking-dates';
 
 export const BOOKING_REFUSED = 'The booking request could not be sent. Please try again.';
@@ -27,9 +28,6 @@ function buildForm(pattern: string) {
     phoneCode: new FormControl<unknown>('', [], { disabled: true }),
   });
 }
-
-/** A value as received, the empty text for one the server left out. */
-const received = (v: unknown) => (v === undefined || v === null ? '' : v);
 
 /** The request for one health package with a home collection (a modal of the package details). */
 export class PackageBookingPage implements PageHooks {
@@ -112,22 +110,15 @@ export class PackageBookingPage implements PageHooks {
   }
 
   async getUserDetails(signUpId: unknown): Promise<void> {
-    const token = await readLisgateToken(this.kv);
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.getUserDetails(
-        { SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
-        token,
-      );
-    } catch {
-      this.overlays.dismiss(overlay);
-      toastUnreachable(this.nativeToast);
-      return;
-    }
-    this.overlays.dismiss(overlay);
-    if (!isLisgateSuccess(answer) || !isRecord(answer)) return;
-    const d = answer as UserDetails;
+    const d = await loadUserDetails({
+      kv: this.kv,
+      api: this.api,
+      overlays: this.overlays,
+      SignUpID: signUpId,
+      tenantOf: this,
+      unreachable: () => toastUnreachable(this.nativeToast),
+    });
+    if (!d) return;
     this.userDetails = d;
     this.bookingConfirm.patchValue({ name: received(d.Name), email: received(d.EMailId), age: received(d.Age) });
   }

@@ -2,14 +2,15 @@ import type { AppServices } from '../../core/app-services';
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import { emailPattern, type CommonProvider } from '../../core/common.provider';
 import { CLIENT_ID, type Constants } from '../../core/constants';
-import { applicationData, fieldOf, isApplicationSuccess, isLisgateSuccess, isRecord } from '../../core/envelope';
+import { applicationData, fieldOf, isApplicationSuccess, isRecord } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
 import type { UserDetails } from '../../core/records';
-import { PageOverlays, readLisgateToken, UNREACHABLE_TEXT } from '../../core/waited-request';
+import { PageOverlays, UNREACHABLE_TEXT } from '../../core/waited-request';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { AlertService, FrameworkToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import type { CameraService, DatePickerService, FilePathService, FileService, FileTransferService } from '../../platform/types';
 import { readKey, readTenant } from '../shared/orders';
+import { loadUserDetails, received } from '../shared/user-details';
 import { pickDob, pickHomeCollection } from '../shared/booking-dates';
 
 export const MAX_PRESCRIPTIONS = 3;
@@ -34,9 +35,6 @@ function buildForm(pattern: string) {
     country: new FormControl<unknown>(''),
   });
 }
-
-/** A value as received, the empty text for one the server left out. */
-const received = (v: unknown) => (v === undefined || v === null ? '' : v);
 
 /** The second way to book: photos of up to three prescriptions and a home collection. */
 export class UploadPage implements PageHooks {
@@ -123,22 +121,15 @@ export class UploadPage implements PageHooks {
   }
 
   async prefill(signUpId: unknown): Promise<void> {
-    const token = await readLisgateToken(this.kv);
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.getUserDetails(
-        { SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
-        token,
-      );
-    } catch {
-      this.overlays.dismiss(overlay);
-      this.presentToast(UNREACHABLE_TEXT);
-      return;
-    }
-    this.overlays.dismiss(overlay);
-    if (!isLisgateSuccess(answer) || !isRecord(answer)) return;
-    const d = answer as UserDetails;
+    const d = await loadUserDetails({
+      kv: this.kv,
+      api: this.api,
+      overlays: this.overlays,
+      SignUpID: signUpId,
+      tenantOf: this,
+      unreachable: () => this.presentToast(UNREACHABLE_TEXT),
+    });
+    if (!d) return;
     this.userDetails = d;
     this.applicationForm.patchValue({
       fullName: received(d.Name),
