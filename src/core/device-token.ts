@@ -1,4 +1,5 @@
 import type { PlatformService, PushService } from '../platform/types';
+import type { LocalStorageProvider } from './local-storage.provider';
 
 /**
  * The device's push token, asked for once the platform is ready and only inside the native
@@ -18,4 +19,16 @@ export async function devicePushToken(
     console.log('Push token not available');
     return undefined;
   }
+}
+
+/** Asks for the device's push token and keeps it under "fcmTocken"; undefined when there is none. */
+export async function storeDevicePushToken(
+  platform: PlatformService,
+  isNativeDevice: () => boolean,
+  push: PushService,
+  storage: Pick<LocalStorageProvider, 'store'>,
+): Promise<string | undefined> {
+  const token = await devicePushToken(platform, isNativeDevice, push);
+  if (token !== undefined) storage.store('fcmTocken', token);
+  return token;
 }

@@ -2,9 +2,9 @@ import type { AppServices } from '../../core/app-services';
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import type { CommonProvider } from '../../core/common.provider';
 import { TENANT_NAME } from '../../core/constants';
-import { storeTenantCountry, tenantByNumber } from '../../core/country';
-import { devicePushToken } from '../../core/device-token';
-import { applicationData, asList, fieldOf, isApplicationSuccess, isLisgateSuccess } from '../../core/envelope';
+import { loadApplicationCountries, storeTenantCountry, tenantByNumber } from '../../core/country';
+import { storeDevicePushToken } from '../../core/device-token';
+import { asList, fieldOf, isLisgateSuccess } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
 import type { LocalStorageProvider } from '../../core/local-storage.provider';
 import type { Country, SignInResult, Tenant } from '../../core/records';
@@ -195,24 +195,16 @@ export class LoginPage implements PageHooks {
   }
 
   private async setFcmTocken(): Promise<void> {
-    const token = await devicePushToken(this.platform, this.isNativeDevice, this.push);
-    if (token === undefined) return;
-    this.storage.store('fcmTocken', token);
-    this.fcmTocken = token;
+    const token = await storeDevicePushToken(this.platform, this.isNativeDevice, this.push, this.storage);
+    if (token !== undefined) this.fcmTocken = token;
   }
 
   private async getCountry(): Promise<void> {
-    try {
-      const answer = await this.api.getAllCountries();
-      if (!isApplicationSuccess(answer)) return;
-      const data = applicationData(answer);
-      if (!Array.isArray(data)) return;
-      this.qdxCountries = data as Country[];
-      // A choice made before the list arrived gets its country id now.
-      if (this.choicePendingCountry && this.selectedCountry) this.applyCountryChoice(this.selectedCountry);
-    } catch {
-      // Logged by the request layer; the select still works with the tenants.
-    }
+    const countries = await loadApplicationCountries(this.api);
+    if (!countries) return;
+    this.qdxCountries = countries;
+    // A choice made before the list arrived gets its country id now.
+    if (this.choicePendingCountry && this.selectedCountry) this.applyCountryChoice(this.selectedCountry);
   }
 
   /** The tenants offered in the country select. */

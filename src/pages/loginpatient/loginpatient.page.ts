@@ -5,11 +5,12 @@ import { TENANT_NAME } from '../../core/constants';
 import {
   countryChoices,
   countryForTenant,
+  loadApplicationCountries,
   matchCountryByPlaceName,
   storeTenantCountry,
   tenantByNumber,
 } from '../../core/country';
-import { devicePushToken } from '../../core/device-token';
+import { storeDevicePushToken } from '../../core/device-token';
 import { accessToken, applicationData, fieldOf, isApplicationSuccess, isLisgateSuccess } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
 import type { LocalStorageProvider } from '../../core/local-storage.provider';
@@ -121,22 +122,13 @@ export class LoginpatientPage implements PageHooks {
 
   /** The application country list, in the background. */
   private async getCountry(): Promise<void> {
-    try {
-      const answer = await this.api.getAllCountries();
-      if (isApplicationSuccess(answer)) {
-        const data = applicationData(answer);
-        if (Array.isArray(data)) this.qdxCountries = data as Country[];
-      }
-    } catch {
-      // The request layer has logged it; the list stays as it was.
-    }
+    const countries = await loadApplicationCountries(this.api);
+    if (countries) this.qdxCountries = countries;
   }
 
   private async setFcmTocken(): Promise<void> {
-    const token = await devicePushToken(this.platform, this.isNativeDevice, this.push);
-    if (token === undefined) return;
-    this.storage.store('fcmTocken', token);
-    this.fcmTocken = token;
+    const token = await storeDevicePushToken(this.platform, this.isNativeDevice, this.push, this.storage);
+    if (token !== undefined) this.fcmTocken = token;
   }
 
   private async locate(): Promise<void> {
