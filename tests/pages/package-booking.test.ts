@@ -103,6 +103,14 @@ describe('PackageBookingPage entry', () => {
     expect(f.loading.openOverlays()).toEqual([]);
   });
 
+  it('a prefill that arrives after the user typed keeps the typed values', async () => {
+    const f = await enter();
+    f.page.onBuildForm();
+    f.page.bookingConfirm.controls.name.input('Someone Else');
+    await f.page.getUserDetails(1001);
+    expect(f.page.bookingConfirm.getRawValue()).toMatchObject({ name: 'Someone Else', email: 'asha@example.com', age: 36 });
+  });
+
   it('every entry rebuilds the form empty and prefills it again, over what the user typed', async () => {
     const f = await enter();
     const c = f.page.bookingConfirm.controls;

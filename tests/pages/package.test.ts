@@ -57,7 +57,10 @@ describe('package card rules', () => {
     [500, null, 'none', undefined],
     [500, undefined, 'none', undefined],
     [500, '', 'none', undefined],
-    [500, -10, 'none', '102.0'],
+    [500, -10, 'none', undefined],
+    [-500, 100, 'discounted', undefined],
+    [-500, -400, 'none', undefined],
+    ['Infinity', 100, 'discounted', undefined],
     [500, '0.00', 'plain', undefined],
     ['on request', 0, 'plain', undefined],
   ])('price %j, discount %j: %s row, badge %s', (price, discount_price, row, badge) => {

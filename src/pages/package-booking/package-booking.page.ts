@@ -120,7 +120,11 @@ export class PackageBookingPage implements PageHooks {
     });
     if (!d) return;
     this.userDetails = d;
-    this.bookingConfirm.patchValue({ name: received(d.Name), email: received(d.EMailId), age: received(d.Age) });
+    // A late answer must not overwrite what the user already typed.
+    const c = this.bookingConfirm.controls;
+    if (!c.name.dirty) c.name.setValue(received(d.Name));
+    if (!c.email.dirty) c.email.setValue(received(d.EMailId));
+    if (!c.age.dirty) c.age.setValue(received(d.Age));
   }
 
   opendDOBPicker(): void {

@@ -52,11 +52,15 @@ export function priceRow(pkg: Pick<Package, 'price' | 'discount_price'> | undefi
   return 'none';
 }
 
-/** The saving badge's figure ("20.0", "66.67"), or undefined when the card shows no badge. */
+/**
+ * The saving badge's figure ("20.0", "66.67"), or undefined when the card shows no badge. Only a
+ * discount price between 0 and the price is a saving: a negative one would claim more than 100%.
+ */
 export function savingText(pkg: Pick<Package, 'price' | 'discount_price'> | undefined): string | undefined {
-  const saving = getDiscount(pkg?.price, pkg?.discount_price);
-  if (!(saving > 0) || convertToInteger(pkg?.discount_price) === 0) return undefined;
-  return percent(saving);
+  const price = convertToInteger(pkg?.price);
+  const discount = convertToInteger(pkg?.discount_price);
+  if (!(discount > 0 && discount < price && Number.isFinite(price))) return undefined;
+  return percent(getDiscount(price, discount));
 }
 
 /** At least one and at most two decimals, the last rounded half up: 20 "20.0", 12.5 "12.5". */
