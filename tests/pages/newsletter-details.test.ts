@@ -34,6 +34,15 @@ describe('NewsletterDetailsPage', () => {
     expect(f.loading.openOverlays()).toEqual([]);
   });
 
+  it('a later successful answer without the post clears what the earlier entry showed', async () => {
+    const answers = [reply.json({ status: 0, data: [{ posts: POST }] }), reply.json({ status: 0, data: [] })];
+    const f = await entered(() => answers.shift() ?? reply.json({ status: 0, data: [] }));
+    expect(f.page.post?.postName).toBe('Iron and Anaemia');
+    f.page.pageWillEnter();
+    await flush();
+    expect([f.page.post, f.page.downloadUrl, f.page.downloadLink]).toEqual([undefined, undefined, undefined]);
+  });
+
   it('opened by name without a parameter sends a single null id', async () => {
     const f = await entered(reply.json({ status: 0, data: [] }), {});
     expect(bodies(f.requestsTo('getAllPosts'))).toEqual([{ ids: [null], postType: '11' }]);

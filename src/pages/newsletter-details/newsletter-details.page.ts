@@ -58,8 +58,9 @@ export class NewsletterDetailsPage implements PageHooks {
     }
     const data = applicationData(result.answer);
     const first: unknown = Array.isArray(data) ? data[0] : undefined;
-    if (!isRecord(first)) return;
-    this.newsLetterDetails = first as PostItem;
+    // A successful answer replaces what an earlier entry showed, an empty one included.
+    this.newsLetterDetails = isRecord(first) ? (first as PostItem) : undefined;
+    this.downloadUrl = undefined;
     if (!this.post) return;
     const name = this.post.postName;
     this.downloadUrl = `${this.imageBasePath ?? ''}${DOWNLOAD_PATH}${String(id)}/${typeof name === 'string' ? name : ''}`;
