@@ -35,6 +35,14 @@ export class SlidesHandle {
   slidePrev(speedMs = 300): void {
     this.slideTo(Math.max(this.index - 1, 0), speedMs);
   }
+  /** One slide on or back while the user's swipes stay locked: unlock, move, lock again. */
+  step(direction: 1 | -1, speedMs: number): number {
+    this.lockSwipes(false);
+    if (direction === 1) this.slideNext(speedMs);
+    else this.slidePrev(speedMs);
+    this.lockSwipes(true);
+    return this.index;
+  }
   slideTo(index: number, speedMs = 300): void {
     this.index = index;
     this.driver?.slideTo(index, speedMs);

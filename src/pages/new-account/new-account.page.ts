@@ -2,7 +2,7 @@ import type { AppServices } from '../../core/app-services';
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import type { CommonProvider } from '../../core/common.provider';
 import { TENANT_NAME } from '../../core/constants';
-import { loadApplicationCountries, storeTenantCountry, tenantByNumber } from '../../core/country';
+import { loadApplicationCountries, tenantByNumber } from '../../core/country';
 import { storeDevicePushToken } from '../../core/device-token';
 import { asList, fieldOf, isLisgateSuccess } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
@@ -21,7 +21,7 @@ import type {
   PushService,
 } from '../../platform/types';
 import { readPosition } from '../shared/position';
-import { acceptedSignUpId, SOMETHING_WRONG, storeConfirmedSignIn } from '../shared/signin';
+import { acceptedSignUpId, SOMETHING_WRONG, storeConfirmedSignIn, storeTenantChoice } from '../shared/signin';
 
 export { SOMETHING_WRONG };
 const SLIDE_MS = 1000;
@@ -216,21 +216,13 @@ export class NewAccountPage implements PageHooks {
   }
 
   private move(step: 1 | -1): void {
-    this.loginSlide.lockSwipes(false);
-    if (step === 1) this.loginSlide.slideNext(SLIDE_MS);
-    else this.loginSlide.slidePrev(SLIDE_MS);
-    this.loginSlide.lockSwipes(true);
-    this.activeSlideIndex = this.loginSlide.getActiveIndex();
+    this.activeSlideIndex = this.loginSlide.step(step, SLIDE_MS);
   }
 
   private applyCountryChoice(tenant: Tenant): void {
-    const country = storeTenantCountry(
-      { storage: this.storage, kv: this.kv, common: this.common },
-      tenant,
-      this.qdxCountries,
-    );
-    this.phoneCode = typeof tenant.ISDCode === 'string' ? tenant.ISDCode : '';
-    this.choicePendingCountry = !country && this.qdxCountries === undefined;
+    const choice = storeTenantChoice({ storage: this.storage, kv: this.kv, common: this.common }, tenant, this.qdxCountries);
+    this.phoneCode = choice.phoneCode;
+    this.choicePendingCountry = choice.pending;
   }
 
   private async setFcmTocken(): Promise<void> {

@@ -1,6 +1,7 @@
+import { storeTenantCountry, type CountryStores } from '../../core/country';
 import { isLisgateSuccess } from '../../core/envelope';
 import type { LocalStorageProvider } from '../../core/local-storage.provider';
-import type { SignInResult } from '../../core/records';
+import type { SignInResult, Tenant } from '../../core/records';
 import { serverMessage, toastCentre } from '../../core/waited-request';
 import type { NativeToast } from '../../framework/types';
 
@@ -40,4 +41,20 @@ export function storeConfirmedSignIn(
   storage.store('SignUpID', signUpId);
   storage.store('primarySignUpID', signUpId);
   return true;
+}
+
+/**
+ * A country choice of the code sign-in and the sign-up: the tenant's country is stored at once.
+ * `pending` is true when the application list has not come yet, so the choice is redone when it does.
+ */
+export function storeTenantChoice(
+  stores: CountryStores,
+  tenant: Tenant,
+  qdxCountries: unknown,
+): { phoneCode: string; pending: boolean } {
+  const country = storeTenantCountry(stores, tenant, qdxCountries);
+  return {
+    phoneCode: typeof tenant.ISDCode === 'string' ? tenant.ISDCode : '',
+    pending: !country && qdxCountries === undefined,
+  };
 }
