@@ -1,6 +1,6 @@
 /** The laboratory system's integration API: accounts, catalogue, cart, payment, orders and reports. */
 import { STATUS_NAMES, type CartLine, type Member, type Order, type Report } from './seed/accounts';
-import { SERVICES, amountOf, type SeedService } from './seed/catalogue';
+import { amountOf, type SeedService } from './seed/catalogue';
 import { GENDERS, RELATIONSHIPS, TENANTS, TITLES, tenantByNo, type SeedTenant } from './seed/tenants';
 import { nationalDigits, type CodeCheck, type StandinState } from './state';
 import {
@@ -69,12 +69,12 @@ function userDetails(ctx: LisgateContext, m: Member, branchNo: number | null) {
   };
 }
 
-function serviceOf(line: CartLine): SeedService | undefined {
-  return SERVICES.find((s) => s.ServiceNo === line.ServiceNo && s.TenantNo === line.TenantNo);
+function serviceOf(line: CartLine, services: readonly SeedService[]): SeedService | undefined {
+  return services.find((s) => s.ServiceNo === line.ServiceNo && s.TenantNo === line.TenantNo);
 }
 
-function cartDetail(line: CartLine) {
-  const s = serviceOf(line);
+function cartDetail(line: CartLine, services: readonly SeedService[]) {
+  const s = serviceOf(line, services);
   return {
     CartID: line.CartID,
     SignUpID: line.SignUpID,
@@ -330,14 +330,14 @@ const handlers: Record<string, Handler> = {
     return ok({ SignUpID: id }, 'The family member has been added.');
   },
 
-  GetServiceDetailsWithAmount(body) {
+  GetServiceDetailsWithAmount(body, ctx) {
     const tenant = tenantOf(body);
     if (!tenant) return fail('Please choose your country.');
     if (branchIn(tenant, body.TenantBranchNo) === null) return fail('Please choose a branch.');
     const type = text(body.ServiceType);
     if (type !== 'POP' && type !== 'HP' && type !== 'TP') return fail('Unknown service type.');
     const search = text(body.ServiceNameSearch).trim().toLowerCase();
-    const list = SERVICES.filter(
+    const list = ctx.state.services.filter(
       (s) => s.TenantNo === tenant.TenantNo && s.ServiceType === type && (!search || s.ServiceName.toLowerCase().includes(search) || s.ServiceCode.toLowerCase() === search),
     ).map((s) => ({ ...s, TenantBranchNo: num(body.TenantBranchNo) }));
     return ok({ lstTestsAndServices: list }, list.length ? '' : 'No tests found.');
@@ -354,7 +354,7 @@ const handlers: Record<string, Handler> = {
     const lines: CartLine[] = [];
     for (const raw of items) {
       const item = (raw ?? {}) as Body;
-      const service = SERVICES.find((s) => s.TenantNo === tenant.TenantNo && sameId(s.ServiceNo, item.ServiceNo));
+      const service = ctx.state.services.find((s) => s.TenantNo === tenant.TenantNo && sameId(s.ServiceNo, item.ServiceNo));
       if (!service) return fail('This test is not available at the chosen branch.');
       if (amountOf(service) <= 0) return fail('Test with zero amount could not be added to Cart');
       const already = ctx.state.cartOf(m.SignUpID, branchNo).some((l) => l.ServiceNo === service.ServiceNo) || lines.some((l) => l.ServiceNo === service.ServiceNo);
@@ -369,7 +369,7 @@ const handlers: Record<string, Handler> = {
     // The field is spelled with a lower-case final "d" in this operation.
     const m = lookupMember(ctx, body.SignUpId, body);
     if (!m) return fail(USER_NOT_FOUND);
-    const lines = ctx.state.cartOf(m.SignUpID, num(body.TenantBranchNo)).map(cartDetail);
+    const lines = ctx.state.cartOf(m.SignUpID, num(body.TenantBranchNo)).map((l) => cartDetail(l, ctx.state.services));
     const total = money(lines.reduce((sum, l) => sum + (num(l.ServiceAmount) ?? 0), 0));
     return ok({ TotalAmount: total, lstCartDetailsGet: lines }, lines.length ? '' : 'Your cart is empty.');
   },
@@ -406,7 +406,7 @@ const handlers: Record<string, Handler> = {
     if (collectionType !== 'fromLocation' && collectionType !== 'fromLab') return fail('Please choose where the sample is to be collected.');
     const tenant = tenantByNo(m.TenantNo)!;
     const id = ctx.state.next('order');
-    const names = lines.map((l) => serviceOf(l)?.ServiceName ?? '');
+    const names = lines.map((l) => serviceOf(l, ctx.state.services)?.ServiceName ?? '');
     const order: Order = {
       BookingID: id,
       BookingNumber: `QDX-${tenant.CountryCode}${branchNo}-${String(id).slice(-4)}`,

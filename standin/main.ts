@@ -15,6 +15,7 @@ const standin = await startStandin({
   host: process.env.STANDIN_HOST || '127.0.0.1',
   testing: process.env.STANDIN_TESTING === '1',
   logRequests: process.env.STANDIN_LOG_REQUESTS === '1',
+  large: process.env.STANDIN_LARGE === '1',
 });
 
 const members = seedMembers();

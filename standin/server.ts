@@ -24,6 +24,8 @@ export interface StandinOptions {
   testing?: boolean;
   /** Prints one line per request (never bodies or headers). */
   logRequests?: boolean;
+  /** Serves the large data set (about 2,000 services, 500 orders of the first demo account). */
+  large?: boolean;
 }
 
 export interface Standin {
@@ -295,7 +297,7 @@ function foldSlashes(request: Request): Request {
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const say = options.quiet ? () => {} : (line: string) => console.log(line);
-  const state = new StandinState(say);
+  const state = new StandinState(say, undefined, options.large ?? false);
   const app = buildApp(state, { testing: options.testing ?? false, say, logRequests: options.logRequests ?? false });
   const server = createAdaptorServer({ fetch: (req: Request) => app.fetch(foldSlashes(req)) }) as Server;
   const host = options.host ?? '127.0.0.1';

@@ -1,7 +1,8 @@
 /** Everything the stand-in remembers while it runs: accounts, carts, orders, bookings and one-time codes. */
 import { randomBytes, randomInt } from 'node:crypto';
-import { seedCart, seedMembers, seedOrders, seedReports, type CartLine, type Member, type Order, type Report } from './seed/accounts';
+import { largeOrders, seedCart, seedMembers, seedOrders, seedReports, type CartLine, type Member, type Order, type Report } from './seed/accounts';
 import { seedEvents, type SeedEvent } from './seed/content';
+import { largeCatalogue, SERVICES, type SeedService } from './seed/catalogue';
 import { digits, text } from './util';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -65,10 +66,16 @@ export class StandinState {
   reportKeys = new Map<number, string>();
   private seq: Record<Sequence, number> = { member: 0, cart: 0, order: 0, booking: 0, packageBooking: 0, verification: 0 };
 
+  /** The priced catalogue of every tenant. */
+  readonly services: readonly SeedService[];
+
   constructor(
     private readonly say: (line: string) => void,
     readonly now: () => Date = () => new Date(),
+    /** The large data set: about 2,000 services at the first tenant and 500 orders for the first demo member. */
+    readonly large = false,
   ) {
+    this.services = large ? largeCatalogue() : SERVICES;
     this.reset();
   }
 
@@ -76,7 +83,7 @@ export class StandinState {
     const now = this.now();
     this.members = seedMembers();
     this.cart = seedCart();
-    this.orders = seedOrders(now);
+    this.orders = this.large ? largeOrders(now) : seedOrders(now);
     this.reports = seedReports(now);
     this.events = seedEvents(now);
     this.prescriptionBookings = [];

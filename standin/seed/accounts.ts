@@ -171,6 +171,19 @@ interface OrderSeed {
   phlebo?: [string, string, string];
 }
 
+/** The large data set's orders: `count` orders of the first demo member, newest first by id. */
+export function largeOrders(now: Date, count = 500): Order[] {
+  const seed = seedOrders(now);
+  const mine = seed.filter((o) => o.SignUpID === 1001);
+  const extra: Order[] = [];
+  for (let i = 0; mine.length + extra.length < count; i += 1) {
+    const base = mine[i % mine.length]!;
+    const id = 40000 + i;
+    extra.push({ ...base, BookingID: id, BookingNumber: `QDX-IN${base.TenantBranchNo}-${String(id).slice(-4)}`, phlebotomist: null });
+  }
+  return [...seed, ...extra];
+}
+
 export function seedOrders(now: Date): Order[] {
   const rows: OrderSeed[] = [
     { id: 50001, member: 1001, tenant: 30, branch: 57, status: '1', days: 3, services: ['Lipid Profile', 'Thyroid Profile (T3, T4, TSH)'], at: [12.9719, 77.6412] },

@@ -265,3 +265,27 @@ export function amountOf(service: { ServiceAmount: number | string }): number {
   const n = typeof service.ServiceAmount === 'number' ? service.ServiceAmount : parseFloat(service.ServiceAmount);
   return Number.isFinite(n) ? n : 0;
 }
+
+const ROUTINE_KINDS = ['Routine', 'Screening', 'Follow-up', 'Baseline'];
+
+/**
+ * The catalogue of the large data set: the seed services and enough priced "POP" variants of
+ * the seed tests at the first tenant to make `total` services there.
+ */
+export function largeCatalogue(total = 2000): SeedService[] {
+  const services = [...SERVICES];
+  const tenant = TENANTS[0]!;
+  const tests = SERVICES.filter((s) => s.TenantNo === tenant.TenantNo && s.ServiceType === 'POP' && amountOf(s) > 0);
+  const have = SERVICES.filter((s) => s.TenantNo === tenant.TenantNo).length;
+  for (let i = 0; have + i < total; i += 1) {
+    const base = tests[i % tests.length]!;
+    const kind = ROUTINE_KINDS[Math.floor(i / tests.length) % ROUTINE_KINDS.length]!;
+    services.push({
+      ...base,
+      ServiceNo: tenant.TenantNo * 100000 + 10000 + i,
+      ServiceCode: `${base.ServiceCode}-V${i}`,
+      ServiceName: `${base.ServiceName} - ${kind} ${Math.floor(i / tests.length) + 1}`,
+    });
+  }
+  return services;
+}
