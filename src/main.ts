@@ -8,6 +8,8 @@ import { ApplicationServicesProvider } from './core/application-services.provide
 import { ExternalPageOptions } from './core/external-page-options';
 import { isNativeDevice } from './core/native-device';
 import type { AppServices } from './core/app-services';
+import { LisgateTokens } from './core/lisgate-tokens';
+import { systemClock } from './core/clock';
 import { fetchTransport } from './core/transport';
 import { PreferencesKeyValueStore } from './platform/preferences-kv-store';
 import { CapacitorNativeToast, IonicAlertService, IonicFrameworkToast, IonicLoadingMaker } from './framework/overlays';
@@ -70,6 +72,8 @@ const services: AppServices = raw({
   fileTransfer: raw(new WebFileTransferService(files)),
   datePicker: raw(datePicker),
   isNativeDevice: raw(isNativeDevice),
+  tokens: raw(new LisgateTokens(api, storage, kv, common)),
+  clock: raw(systemClock),
 });
 
 initIonic();

@@ -16,18 +16,21 @@ export interface PageHooks {
  * What a page receives to navigate. Every operation acts on the caller's own stack
  * (the selected tab's stack, the root stack, or the modal's own stack).
  */
-export interface NavController {
+/** Page names and what each is opened with; the app narrows it to its registered pages. */
+export type PageParamsMap = Record<string, object | undefined>;
+
+export interface NavController<M extends PageParamsMap = PageParamsMap> {
   /** Resolves true when a page was pushed; false (and nothing changes) for an unregistered name. */
-  push(name: string, params?: NavParams): Promise<boolean>;
+  push<N extends keyof M & string>(name: N, params?: M[N]): Promise<boolean>;
   pop(): Promise<void>;
   /** Push, then remove every page below the new one on the same stack. */
-  pushAndClearStack(name: string): Promise<boolean>;
+  pushAndClearStack(name: keyof M & string): Promise<boolean>;
   /** Opens the page above everything on a stack of its own; onDismiss gets the result (undefined without one). */
-  modal(name: string, params?: NavParams, onDismiss?: (result: unknown) => void): Promise<boolean>;
+  modal<N extends keyof M & string>(name: N, params?: M[N], onDismiss?: (result: unknown) => void): Promise<boolean>;
   /** For a page shown as a modal: closes its modal with an optional result. */
   dismiss(result?: unknown): Promise<void>;
   /** Builds the stacks of a tab shell; one stack per root page name, in tab order. */
-  createTabs(rootNames: readonly string[]): TabSet;
+  createTabs(rootNames: readonly (keyof M & string)[]): TabSet;
   /** Whether the caller's stack holds a page below the caller. */
   canGoBack(): boolean;
 }

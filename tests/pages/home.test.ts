@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExternalPageOptions } from '../../src/core/external-page-options';
 import { create, HomePage, inPairs, systemDates } from '../../src/pages/home/home.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
-import { COUNTRIES, FORM_DATA, INDIA_BRANCHES, flush, pageFixture, type Answers } from './signin-fixtures';
+import { flush, pageFixture, type Answers } from '../support/page-fixture';
+import { COUNTRIES, FORM_DATA, INDIA_BRANCHES } from '../support/signin-data';
 
 const post = (id: number, folder: string) => ({ posts: { postId: id, postName: `Post ${id}`, file: `uploads/${folder}/${id}.svg` } });
 const PROMOTIONS = [post(1, 'promotions'), post(2, 'promotions')];

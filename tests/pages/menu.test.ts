@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, MENU_LINKS, MenuPage, SWITCHED_TEXT } from '../../src/pages/menu/menu.page';
 import { reply, type RecordedRequest, type ReplyFor } from '../support/fake-transport';
 import { bodies, ordersFixture } from './orders-fixtures';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 
 const HOLDER = { Status: 1, Message: '', TittleCode: 'Mrs', Name: 'Asha Menon', Gender: 'F', EMailId: 'asha@example.com', DOB: '14/08/1988' };
 const RAVI = { Status: 1, Message: '', TittleCode: 'Mr', Name: 'Ravi Menon', Gender: 'M', EMailId: '', DOB: '02/03/1985' };
