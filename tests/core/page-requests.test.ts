@@ -143,3 +143,17 @@ describe('stored key readers', () => {
     ]);
   });
 });
+
+describe('Busy', () => {
+  it('runs one at a time and frees itself after a failure', async () => {
+    const { Busy } = await import('../../src/core/busy');
+    const busy = new Busy();
+    let release!: () => void;
+    const first = busy.run(() => new Promise<string>((r) => (release = () => r('done'))));
+    expect([busy.active, await busy.run(async () => 'second')]).toEqual([true, undefined]);
+    release();
+    expect(await first).toBe('done');
+    await expect(busy.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
+    expect(await busy.run(async () => 'again')).toBe('again');
+  });
+});
