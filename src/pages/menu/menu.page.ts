@@ -9,7 +9,7 @@ import { PageOverlays, readLisgateToken, toastUnreachable, TOAST_MS } from '../.
 import type { AlertService, NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import { membersOf, sameMember } from '../shared/members';
 import { lisgateCallMaybeWaited, loadTenant } from '../shared/member-list';
-import { readKey } from '../shared/orders';
+import { readKey } from '../../core/stored-keys';
 
 export const SWITCHED_TEXT = 'Account switched to the seleced family member';
 

@@ -10,7 +10,8 @@ import { convertDateText } from '../../framework/dates';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import { textOf } from '../shared/members';
-import { readKey, readTenant, recordsOf } from '../shared/orders';
+import { recordsOf } from '../shared/orders';
+import { readKey, readTenant } from '../../core/stored-keys';
 
 export const UPDATED_TEXT = 'Your profile has been updated.';
 export const NOT_UPDATED_TEXT = 'Your profile could not be updated.';
