@@ -39,7 +39,7 @@ class MyOrdersPage extends Page {}
 class CartPage extends Page {}
 class ThankyouAfterCheckoutPage extends Page {}
 
-const backPages: BackButtonPages = { exitPages: [HomePage], tabRoots: [MenuPage, AboutPage, MyOrdersPage, TestsPanelPage] };
+const backPages: BackButtonPages = { exitPages: ['HomePage'], tabRoots: ['MenuPage', 'AboutPage', 'MyOrdersPage', 'TestsPanelPage'] };
 
 interface Services {
   api: RootApi;
