@@ -12,7 +12,8 @@ import { LisgateTokens } from './core/lisgate-tokens';
 import { systemClock } from './core/clock';
 import { fetchTransport } from './core/transport';
 import { PreferencesKeyValueStore } from './platform/preferences-kv-store';
-import { CapacitorNativeToast, IonicAlertService, IonicFrameworkToast, IonicLoadingMaker } from './framework/overlays';
+import { IonicAlertService, IonicFrameworkToast, IonicLoadingMaker } from './framework/overlays';
+import { CapacitorNativeToast } from './platform/native-toast';
 // In the start-up bundle on purpose: the "Network error" alert must show when the network that
 // would bring a lazy chunk is the thing that failed.
 import './framework/ionic-overlays';

@@ -107,3 +107,22 @@ export interface NativeToast {
 export interface FrameworkToast {
   show(options: { message: string; duration: number; position: ToastPosition }): Promise<void>;
 }
+
+/* ---- Ionic overlay controllers, as the adapters use them ---- */
+
+/** The part of an Ionic overlay element the adapters use. */
+export interface OverlayElement {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
+  remove?(): void;
+}
+export interface OverlayController {
+  create(options: any): Promise<OverlayElement>;
+}
+export interface OverlayControllers {
+  loading: OverlayController;
+  alert: OverlayController;
+  toast: OverlayController;
+}
+export type ControllersLoader = () => Promise<OverlayControllers>;
