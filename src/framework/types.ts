@@ -12,13 +12,15 @@ export interface PageHooks {
   pageWillUnload?(): void;
 }
 
-/**
- * What a page receives to navigate. Every operation acts on the caller's own stack
- * (the selected tab's stack, the root stack, or the modal's own stack).
- */
 /** Page names and what each is opened with; the app narrows it to its registered pages. */
 export type PageParamsMap = Record<string, object | undefined>;
 
+/**
+ * What a page receives to navigate. Every operation acts on the caller's own stack
+ * (the selected tab's stack, the root stack, or the modal's own stack). A push, modal,
+ * pushAndClearStack or setRoot asked by a page that is not the top page of its stack, or while
+ * one it asked is still under way, is dropped (resolves false).
+ */
 export interface NavController<M extends PageParamsMap = PageParamsMap> {
   /** Resolves true when a page was pushed; false (and nothing changes) for an unregistered name. */
   push<N extends keyof M & string>(name: N, params?: M[N]): Promise<boolean>;
@@ -27,7 +29,12 @@ export interface NavController<M extends PageParamsMap = PageParamsMap> {
   pushAndClearStack(name: keyof M & string): Promise<boolean>;
   /** Opens the page above everything on a stack of its own; onDismiss gets the result (undefined without one). */
   modal<N extends keyof M & string>(name: N, params?: M[N], onDismiss?: (result: unknown) => void): Promise<boolean>;
-  /** For a page shown as a modal: closes its modal with an optional result. */
+  /** The named page alone on the root stack: every tab shell, stack and modal goes (a sign-out). */
+  setRoot(name: keyof M & string): Promise<boolean>;
+  /**
+   * Closes the caller's modal with an optional result; a page that was pushed instead, with a
+   * page below it, is popped.
+   */
   dismiss(result?: unknown): Promise<void>;
   /** Builds the stacks of a tab shell; one stack per root page name, in tab order. */
   createTabs(rootNames: readonly (keyof M & string)[]): TabSet;
