@@ -48,9 +48,10 @@ export function isApplicationSuccessLoose(answer: unknown): boolean {
   return false;
 }
 
-/** The lisgate "Message" as text (a number becomes its text), else undefined. */
-export function lisgateMessage(answer: unknown): string | undefined {
-  return text(fieldOf(answer, 'Message'));
+/** The server's "Message" when it sent one that is not blank (a number as its text), else the fallback. */
+export function serverMessage(answer: unknown, fallback: string): string {
+  const m = text(fieldOf(answer, 'Message'));
+  return m !== undefined && m.trim() !== '' ? m : fallback;
 }
 
 /** The application "messages"."messageText" as text, else undefined. */

@@ -39,7 +39,7 @@ class MyOrdersPage extends Page {}
 class CartPage extends Page {}
 class ThankyouAfterCheckoutPage extends Page {}
 
-const backPages: BackButtonPages = { exitPages: [HomePage], tabRoots: [MenuPage, AboutPage, MyOrdersPage, TestsPanelPage] };
+const backPages: BackButtonPages = { exitPages: ['HomePage'], tabRoots: ['MenuPage', 'AboutPage', 'MyOrdersPage', 'TestsPanelPage'] };
 
 interface Services {
   api: RootApi;
@@ -53,7 +53,7 @@ function registry(omit: string[] = []): PageRegistryLike {
   const entries = new Map<string, RegistryEntryLike>();
   const add = (name: string, create: (ctx: PageContext<Services>) => object) =>
     entries.set(name, { name, segment: name, load: async () => ({ create, view: () => html`` }) });
-  add('TabsPage', ({ nav, services }) => new TabsPage(nav, services.api, services.common));
+  add('TabsPage', ({ nav, services }) => new TabsPage({ nav, api: services.api, common: services.common }));
   for (const [name, cls] of Object.entries(classes)) if (!omit.includes(name)) add(name, ({ nav }) => new cls(nav));
   return { find: (n) => entries.get(n) };
 }

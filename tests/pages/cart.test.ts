@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { SERVER_FAILED_TEXT } from '../../src/core/page-requests';
 import { CartPage, create } from '../../src/pages/cart/cart.page';
 import { reply } from '../support/fake-transport';
-import { flush, pageFixture, type Answers } from './signin-fixtures';
+import { flush, pageFixture, type Answers } from '../support/page-fixture';
 
 const LINES = [
   { CartID: 501, ServiceName: 'Complete Blood Count', ServiceAmount: 150, ServiceNo: 11, Extra: 'kept' },
@@ -96,7 +96,7 @@ describe('CartPage', () => {
     const g = await entered({ answers: { GetMyCartDetails: reply.json({ Status: 0 }) } });
     expect([g.page.lstCartDetailsGet, g.page.allCartData]).toEqual([[], undefined]);
     const h = await entered({ answers: { GetMyCartDetails: reply.status(500) } });
-    expect([h.loading.openOverlays(), h.nativeToast.texts]).toEqual([[], [UNREACHABLE_TEXT]]);
+    expect([h.loading.openOverlays(), h.nativeToast.texts]).toEqual([[], [SERVER_FAILED_TEXT]]);
   });
 
   it('"ADD MORE TEST" goes back, "CHECK OUT" opens the checkout', () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ContactUsPage, create, QUERIES } from '../../src/pages/contact-us/contact-us.page';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { bodies } from './orders-fixtures';
-import { flush, pageFixture } from './signin-fixtures';
+import { flush, pageFixture } from '../support/page-fixture';
 
 const THANKS = { status: 0, data: { saved: true }, messages: { messageText: 'Thank you for contacting us.' } };
 

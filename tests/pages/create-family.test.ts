@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { CreateFamilyPage } from '../../src/pages/create-family/create-family.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { FakeNav } from '../support/fake-nav';
 import { createTestServices } from '../support/services';
 import { SIGNED_IN, bodies } from './orders-fixtures';
-import { FORM_DATA, flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
+import { FORM_DATA } from '../support/signin-data';
 
 const RELATIONSHIPS = [
   { Id: '1', Name: 'Spouse' },

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { countryForTenant, matchCountryByPlaceName, noteCountryChoice, tenantByNumber } from '../../src/core/country';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, LoginpatientPage, SIGN_IN_INCOMPLETE } from '../../src/pages/loginpatient/loginpatient.page';
 import { reply } from '../support/fake-transport';
-import {
-  COUNTRIES,
-  FORM_DATA,
-  INDIA,
-  INDIA_BRANCHES,
-  INDIA_TENANT,
-  flush,
-  pageFixture,
-  type Answers,
-} from './signin-fixtures';
+import { flush, pageFixture, type Answers } from '../support/page-fixture';
+import { COUNTRIES, FORM_DATA, INDIA, INDIA_BRANCHES, INDIA_TENANT } from '../support/signin-data';
 
 const ACCEPTED = { Status: 1, Message: 'Signed in successfully.', SignUpID: 1001, TenantNo: 30, TenantBranchNo: 57, CartCount: 2 };
 const FIRST_KEYS = ['tenantInfo', 'SignUpID', 'primarySignUpID', 'CartCount'];

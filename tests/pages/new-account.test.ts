@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { SERVER_FAILED_TEXT } from '../../src/core/page-requests';
 import { addressLine, create, formatDate, NewAccountPage, SOMETHING_WRONG } from '../../src/pages/new-account/new-account.page';
 import { reply } from '../support/fake-transport';
-import { flush, pageFixture, type Answers } from './signin-fixtures';
+import { flush, pageFixture, type Answers } from '../support/page-fixture';
 
 let created = 0;
 const accountCreated = () => reply.json({ Status: 1, Message: 'We have sent an OTP.', SignUpID: 3000 + ++created });
@@ -214,7 +214,7 @@ describe('create the account', () => {
     fillIn(f.page);
     await f.page.createaccount();
     await flush();
-    expect(f.nativeToast.texts).toEqual([UNREACHABLE_TEXT]);
+    expect(f.nativeToast.texts).toEqual([SERVER_FAILED_TEXT]);
     expect(f.loading.openOverlays()).toEqual([]);
     expect([f.page.activeSlideIndex, f.page.canCreate]).toEqual([0, true]);
   });

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, NOT_UPDATED_TEXT, RegistrationPage, UPDATED_TEXT } from '../../src/pages/registration/registration.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { bodies, ordersFixture } from './orders-fixtures';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 
 const DETAILS = {
   Status: 1,

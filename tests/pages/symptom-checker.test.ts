@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, SEARCH_REFUSED, SLIDE_MS, SymptomCheckerPage } from '../../src/pages/symptom-checker/symptom-checker.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
-import { flush, pageFixture } from './signin-fixtures';
+import { flush, pageFixture } from '../support/page-fixture';
 
 const SYMPTOMS = [
   { id: 1, symptom: 'Fatigue' },

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, TestsPanelPage, ZERO_AMOUNT } from '../../src/pages/tests-panel/tests-panel.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
-import { flush, pageFixture, type Answers } from './signin-fixtures';
+import { flush, pageFixture, type Answers } from '../support/page-fixture';
 
 const INDIA = { id: 1, name: 'India', currency: 'INR' };
 const BRANCHES = [

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { create, formatResult, readDecimal, UnitConverterPage } from '../../src/pages/unit-converter/unit-converter.page';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { bodies } from './orders-fixtures';
-import { flush, pageFixture } from './signin-fixtures';
+import { flush, pageFixture } from '../support/page-fixture';
 
 const UNITS = [
   { id: 1, analyte: 'Glucose', conventionFactor: 18, conventionalUnit: 'mg/dL', siUnit: 'mmol/L' },

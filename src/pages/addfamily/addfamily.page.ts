@@ -8,7 +8,7 @@ import { PageOverlays } from '../../core/waited-request';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import { membersOf } from '../shared/members';
 import { lisgateCallMaybeWaited, loadTenant } from '../shared/member-list';
-import { readKey } from '../shared/orders';
+import { readKey } from '../../core/stored-keys';
 
 /** The members mapped to the account, and the way to add one. */
 export class AddfamilyPage implements PageHooks {

@@ -9,7 +9,8 @@ import { PageOverlays, readLisgateToken, toastUnreachable, waitedLisgateCall } f
 import { utcDateText } from '../../framework/datetime-text';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
-import { readKey, readTenant, recordsOf } from '../shared/orders';
+import { recordsOf } from '../shared/orders';
+import { readKey, readTenant } from '../../core/stored-keys';
 
 /** The date of birth a new member starts with, as the form holds and sends it. */
 export const DEFAULT_DOB = '01/01/1990';

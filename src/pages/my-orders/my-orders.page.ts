@@ -7,7 +7,8 @@ import type { TrackOrderDetail, UserDetails } from '../../core/records';
 import { PageOverlays, serverMessage, toastCentre, waitedLisgateCall, type WaitedDeps } from '../../core/waited-request';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import { enterMemberList } from '../shared/member-list';
-import { readKey, recordsOf } from '../shared/orders';
+import { recordsOf } from '../shared/orders';
+import { readKey } from '../../core/stored-keys';
 
 export const ORDERS_REFUSED = 'Your orders could not be loaded.';
 

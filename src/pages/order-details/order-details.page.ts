@@ -8,7 +8,8 @@ import { PageOverlays, readLisgateToken, serverMessage, toastCentre, waitedLisga
 import type { NativeToast, NavController, NavParams, PageFactory, PageHooks } from '../../framework/types';
 import type { GeolocationService } from '../../platform/types';
 import { loadTenant } from '../shared/member-list';
-import { readKey, recordsOf, statusCode, stepPicture } from '../shared/orders';
+import { recordsOf, statusCode, stepPicture } from '../shared/orders';
+import { readKey } from '../../core/stored-keys';
 
 export const ORDER_REFUSED = 'The order could not be loaded.';
 

@@ -8,7 +8,7 @@ import { PageOverlays, toastCentre, toastUnreachable } from '../../core/waited-r
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { NativeToast, NavController, NavParams, PageFactory, PageHooks } from '../../framework/types';
 import type { DatePickerService } from '../../platform/types';
-import { readKey, readTenant } from '../shared/orders';
+import { readKey, readTenant } from '../../core/stored-keys';
 import { loadUserDetails, received } from '../shared/user-details';
 import { pickDob, pickHomeCollection } from '../shared/booking-dates';
 

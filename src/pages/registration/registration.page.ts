@@ -2,7 +2,7 @@ import type { AppServices } from '../../core/app-services';
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import type { CommonProvider } from '../../core/common.provider';
 import { TENANT_NAME } from '../../core/constants';
-import { fieldOf, isLisgateSuccess, isRecord, lisgateMessage } from '../../core/envelope';
+import { fieldOf, isLisgateSuccess, isRecord, serverMessage } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
 import type { FormOption, UserDetails } from '../../core/records';
 import { PageOverlays, toastCentre, waitedLisgateCall } from '../../core/waited-request';
@@ -10,7 +10,8 @@ import { convertDateText } from '../../framework/dates';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import { textOf } from '../shared/members';
-import { readKey, readTenant, recordsOf } from '../shared/orders';
+import { recordsOf } from '../shared/orders';
+import { readKey, readTenant } from '../../core/stored-keys';
 
 export const UPDATED_TEXT = 'Your profile has been updated.';
 export const NOT_UPDATED_TEXT = 'Your profile could not be updated.';
@@ -138,8 +139,7 @@ export class RegistrationPage implements PageHooks {
       const result = await waitedLisgateCall(this.deps(), (token) => this.api.updateProfileInfo(body, token));
       if (!result.ok) return;
       const fallback = isLisgateSuccess(result.answer) ? UPDATED_TEXT : NOT_UPDATED_TEXT;
-      const message = lisgateMessage(result.answer);
-      toastCentre(this.nativeToast, message && message.trim() !== '' ? message : fallback);
+      toastCentre(this.nativeToast, serverMessage(result.answer, fallback));
     } finally {
       this.saving = false;
     }

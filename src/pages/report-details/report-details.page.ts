@@ -8,7 +8,8 @@ import { PageOverlays, readLisgateToken, serverMessage, toastCentre, waitedLisga
 import type { NativeToast, NavController, NavParams, PageFactory, PageHooks } from '../../framework/types';
 import { isWebAddress } from '../../platform/in-app-browser';
 import { loadTenant } from '../shared/member-list';
-import { readKey, recordsOf } from '../shared/orders';
+import { recordsOf } from '../shared/orders';
+import { readKey } from '../../core/stored-keys';
 
 export const NO_DOCUMENT = 'no_data';
 export const RESULTS_REFUSED = 'The results could not be loaded.';

@@ -8,7 +8,8 @@ import {
   type Waited,
   type WaitedDeps,
 } from '../../core/waited-request';
-import { loadMemberDetails, readKey, readTenant, type TenantNumbers } from './orders';
+import { readKey, readTenant, type TenantNumbers } from '../../core/stored-keys';
+import { loadMemberDetails } from './orders';
 
 /** Copies the stored tenant's numbers onto the page that sends them. */
 export async function loadTenant(kv: KeyValueStore, page: TenantNumbers): Promise<void> {

@@ -1,32 +1,9 @@
-import { fieldOf, isLisgateSuccess, isRecord } from '../../core/envelope';
+import { isLisgateSuccess, isRecord } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
+import { readLisgateToken, type TenantNumbers } from '../../core/stored-keys';
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import type { UserDetails } from '../../core/records';
-import { PageOverlays, readLisgateToken } from '../../core/waited-request';
-
-/** A stored key, or null when it is absent or cannot be read. */
-export async function readKey(kv: KeyValueStore, key: string): Promise<unknown> {
-  try {
-    return (await kv.get(key)) ?? null;
-  } catch {
-    return null;
-  }
-}
-
-export interface TenantNumbers {
-  TenantNo?: unknown;
-  TenantBranchNo?: unknown;
-}
-
-/** The numbers of the stored "tenantInfo"; absent ones stay undefined (and out of request bodies). */
-export async function readTenant(kv: KeyValueStore): Promise<TenantNumbers> {
-  const info = await readKey(kv, 'tenantInfo');
-  const pick = (name: string) => {
-    const v = fieldOf(info, name);
-    return v === null ? undefined : v;
-  };
-  return { TenantNo: pick('TenantNo'), TenantBranchNo: pick('TenantBranchNo') };
-}
+import type { PageOverlays } from '../../core/page-requests';
 
 /** Only records can be shown as rows; anything else in a server list is dropped. */
 export function recordsOf<T>(value: unknown): T[] {
