@@ -61,8 +61,72 @@ function appAssets(): Plugin {
   };
 }
 
+/** The chunks (and their styles) a first screen needs, by the modules that start it. */
+const FIRST_SCREENS = {
+  signedOut: ['src/pages/loginpatient/loginpatient.page.ts', 'src/pages/loginpatient/loginpatient.view.ts', 'src/framework/ionic-overlays.ts'],
+  signedIn: [
+    'src/pages/tabs/tabs.page.ts',
+    'src/pages/tabs/tabs.view.ts',
+    'src/pages/home/home.page.ts',
+    'src/pages/home/home.view.ts',
+    'src/framework/ionic-shell.ts',
+    'src/framework/ionic-overlays.ts',
+  ],
+};
+
+/**
+ * Without help the first screen loads as a chain (entry, then the first page's chunks, then what
+ * those import). A small script in the page asks for the chunks of the screen the stored
+ * sign-in will open, beside the entry, so they arrive in one round. A wrong guess (a key the
+ * app reads otherwise) costs bytes, never behaviour: the app still loads what it needs.
+ */
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'qdx-first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (start: string[], into = new Set<string>()) => {
+          for (const file of start) {
+            if (into.has(file)) continue;
+            into.add(file);
+            const chunk = byFile.get(file);
+            if (chunk) closure(chunk.imports, into);
+          }
+          return into;
+        };
+        // Another page built with these settings (the bench's yardstick) has no first screens of ours.
+        if (!chunks.some((c) => c.isEntry && c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/main.ts'))) return html;
+        const entries = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+        const loaded = closure(entries);
+        const filesOf = (modules: string[]) => {
+          const found = modules.map((m) => {
+            const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + m));
+            if (!chunk) throw new Error(`first-screen preload: no chunk for ${m}`);
+            return chunk.fileName;
+          });
+          const files = [...closure(found)].filter((f) => !loaded.has(f));
+          const styles = files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
+          return [...files, ...styles].map((f) => '/' + f);
+        };
+        const lists = { signedOut: filesOf(FIRST_SCREENS.signedOut), signedIn: filesOf(FIRST_SCREENS.signedIn) };
+        // The root rule of the app: a stored "SignUpID" opens the tab shell (JSON text; "null" is none).
+        const script = `(function(){var l=${JSON.stringify(lists)},s=null;try{s=localStorage.getItem("CapacitorStorage.SignUpID");}catch(e){}` +
+          `(s!==null&&s!=="null"?l.signedIn:l.signedOut).forEach(function(f){var k=document.createElement("link");` +
+          `if(/\\.css$/.test(f)){k.rel="preload";k.as="style";}else{k.rel="modulepreload";}k.crossOrigin="";k.href=f;document.head.appendChild(k);});})();`;
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [appAssets()],
+  plugins: [appAssets(), firstScreenPreload()],
   build: {
     target: 'es2022',
     outDir: 'dist',
@@ -70,13 +134,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // Read by scripts/bundle-size.mjs to find the start-up chunks.
     manifest: true,
-    rolldownOptions: {
-      onLog(level, log, handler) {
-        // The overlays are in the start-up bundle on purpose (see main.ts), so the offline alert can show.
-        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src\/framework\/ionic-overlays\.ts is dynamically imported/.test(log.message)) return;
-        handler(level, log);
-      },
-    },
   },
   server: { port: 5173, strictPort: false },
 });

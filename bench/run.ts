@@ -27,6 +27,8 @@ const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: (1.6 
 const PHONE = { width: 390, height: 844 };
 const SEARCH = 'in';
 const TIMEOUT_MS = 60_000;
+/** Prints each run's downloads in time order (to see the chain). */
+const TRACE = args.includes('--trace');
 
 const SIGNED_IN = {
   SignUpID: 1001,
@@ -220,11 +222,11 @@ async function measureStart(browser: Browser, url: string, groups: Group[], keys
   const { context, page, cdp } = await freshPage(browser, keys);
   try {
     const origin = new URL(url).origin;
-    const requests = new Map<string, { url: string; type: string; bytes: number; end: number }>();
+    const requests = new Map<string, { url: string; type: string; bytes: number; end: number; begin: number }>();
     let start = 0;
     cdp.on('Network.requestWillBeSent', (e) => {
       if (!start && e.type === 'Document') start = e.timestamp;
-      requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', bytes: 0, end: Infinity });
+      requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', bytes: 0, end: Infinity, begin: e.timestamp });
     });
     cdp.on('Network.responseReceived', (e) => {
       const r = requests.get(e.requestId);
@@ -244,10 +246,15 @@ async function measureStart(browser: Browser, url: string, groups: Group[], keys
     await page.addInitScript(watchUsable, groups);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __benchUsable?: number }).__benchUsable !== undefined, undefined, { timeout: TIMEOUT_MS, polling: 250 });
-    const ms = await page.evaluate(() => (window as unknown as { __benchUsable: number }).__benchUsable);
-    const figures: StartFigures = { ms, js: 0, css: 0, other: 0, api: 0, total: 0, files: 0, apiCalls: 0 };
+    const usableAt = await page.evaluate(() => (window as unknown as { __benchUsable: number }).__benchUsable);
+    if (TRACE) {
+      const lines = [...requests.values()].sort((a, b) => a.begin - b.begin);
+      for (const r of lines) process.stderr.write(`    ${ms((r.begin - start) * 1000).padStart(6)} ${ms((r.end - start) * 1000).padStart(6)} ${kib(r.bytes).padStart(6)} ${r.url.replace(/^https?:\/\/[^/]+/, '')}\n`);
+      process.stderr.write(`    usable at ${ms(usableAt)}\n`);
+    }
+    const figures: StartFigures = { ms: usableAt, js: 0, css: 0, other: 0, api: 0, total: 0, files: 0, apiCalls: 0 };
     for (const r of requests.values()) {
-      if (r.url.startsWith('data:') || (r.end - start) * 1000 > ms) continue;
+      if (r.url.startsWith('data:') || (r.end - start) * 1000 > usableAt) continue;
       if (new URL(r.url).origin !== origin) {
         figures.api += r.bytes;
         figures.apiCalls += 1;

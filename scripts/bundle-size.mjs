@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const BUDGET_KB = 120;
+const BUDGET_KB = 85;
 const dist = process.argv[2] ?? 'dist';
 
 let manifest;

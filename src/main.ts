@@ -14,9 +14,6 @@ import { fetchTransport } from './core/transport';
 import { PreferencesKeyValueStore } from './platform/preferences-kv-store';
 import { IonicAlertService, IonicFrameworkToast, IonicLoadingMaker } from './framework/overlays';
 import { CapacitorNativeToast } from './platform/native-toast';
-// In the start-up bundle on purpose: the "Network error" alert must show when the network that
-// would bring a lazy chunk is the thing that failed.
-import './framework/ionic-overlays';
 import { Navigator } from './framework/navigator';
 import { initIonic } from './framework/ionic';
 import { mountApp } from './framework/outlet';
@@ -96,3 +93,7 @@ new AppRoot(
   isNativeDevice,
   BACK_BUTTON_PAGES,
 );
+
+// Out of the entry so they do not hold up the first screen, but fetched right away: the
+// "Network error" alert must still show once the network is gone.
+void import('./framework/ionic-overlays');

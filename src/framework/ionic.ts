@@ -1,17 +1,11 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
-import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons/components';
-import { arrowBack, clipboard, home, informationCircle, list, person } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -51,18 +45,13 @@ export function initIonic(options: { mode?: 'md' | 'ios' } = {}): void {
   if (started) return;
   started = true;
   initialize({ mode: options.mode ?? 'md' });
-  defineIon(
-    defineApp,
-    defineHeader,
-    defineToolbar,
-    defineTitle,
-    defineContent,
-    defineButtons,
-    defineButton,
-    defineLabel,
-    defineTabBar,
-    defineTabButton,
-    defineIcon,
+  defineIon(defineApp, defineContent, defineButton, defineLabel, defineIcon);
+  // Every screen but the signed-out ones has a title bar: its parts come right after start,
+  // beside the first page rather than ahead of it in the entry.
+  void import('./ionic-shell').then(
+    (m) => defineIon(...m.titleBarParts),
+    (err: unknown) => console.error('Could not load the title bar', err),
   );
-  registerIcons({ home, person, clipboard, list, 'information-circle': informationCircle, 'arrow-back': arrowBack });
+  // The tab bar and its icons come with the tab shell's view, which a signed-out start never needs.
+  registerIcons({ 'arrow-back': arrowBack });
 }

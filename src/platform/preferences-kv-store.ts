@@ -1,4 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+// Statically, not as the plugin's lazy web fallback: every start reads the sign-in keys before it
+// can choose its first page, and a chunk fetched for that would stand in the start-up chain.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import type { KeyValueStore } from './types';
 
 /** The part of @capacitor/preferences this adapter uses (injectable for tests). */
@@ -19,7 +23,7 @@ export interface PreferencesLike {
 export class PreferencesKeyValueStore implements KeyValueStore {
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly prefs: PreferencesLike = Preferences) {}
+  constructor(private readonly prefs: PreferencesLike = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb()) {}
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.tail.then(operation, operation);
