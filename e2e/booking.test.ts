@@ -34,6 +34,11 @@ async function openCatalogue() {
   await h.context.grantPermissions(['geolocation']);
   await h.context.setGeolocation({ latitude: 12.9716, longitude: 77.6412 });
   await startSignedIn(h.page, { ...DEMO_SIGNED_IN, lstBranch: INDIA_BRANCHES });
+  // Home stores its tenant's branch list on entry, over the seeded one: wait for it, so the
+  // chooser's list does not depend on which of the two comes first.
+  await expect
+    .poll(() => h.page.evaluate(() => localStorage.getItem('CapacitorStorage.lstBranch') ?? ''))
+    .toContain('Chennai - T. Nagar');
   await h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: 'Book a Test' }).click();
   const tests = shown('tests-panel');
   await tests.waitFor();
@@ -41,7 +46,7 @@ async function openCatalogue() {
   const alert = await readAlert(h.page);
   expect(alert.header).toBe('Select Branch');
   const options = await h.page.locator('ion-alert:not(.overlay-hidden) .alert-radio-label').allInnerTexts();
-  expect(options).toEqual(['Bengaluru - Indiranagar', 'Mumbai - Andheri West']);
+  expect(options).toEqual(['Bengaluru - Indiranagar', 'Mumbai - Andheri West', 'Chennai - T. Nagar']);
   await tapAlertButton(h.page, 'OK');
   await h.page.locator('ion-alert').waitFor({ state: 'detached' });
   return tests;
@@ -111,6 +116,31 @@ describe('catalogue and cart', () => {
     expect(await h.page.locator('.qdx-tab-bar:not(.qdx-hidden)').count()).toBe(0);
     await cart.getByText('ADD MORE TEST').click();
     await shown('tests-panel').waitFor();
+  });
+
+  it('draws a long hit list a screenful at a time, still one list of every hit for a screen reader', async () => {
+    const tests = await openCatalogue();
+    await typeInto(tests.locator('ion-searchbar'), 'in');
+    const rows = tests.locator('[role="list"] > [role="listitem"]');
+    await rows.first().waitFor();
+    const size = Number(await rows.first().getAttribute('aria-setsize'));
+    const places = () => rows.evaluateAll((els) => els.map((el) => Number(el.getAttribute('aria-posinset'))));
+    expect(size).toBeGreaterThan(30);
+    const first = await places();
+    expect(first[0]).toBe(1);
+    expect(first.length).toBeLessThan(size);
+    expect(new Set(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-setsize'))))).toEqual(new Set([String(size)]));
+
+    // Scrolled to the end, the last hit is drawn and the first ones are let go.
+    await tests.locator('ion-content').evaluate(async (el) => {
+      const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect.poll(async () => (await places()).at(-1)).toBe(size);
+    expect((await places())[0]).toBeGreaterThan(1);
+    // The row at the end still adds to the cart.
+    await rows.last().locator('.tests-add').click();
+    await expect.poll(() => readToasts(h.page)).not.toEqual([]);
   });
 });
 

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { chevronForward, warning } from 'ionicons/icons';
 import { registerIcons } from '../../framework/ionic';
 import { pageHeader } from '../../framework/outlet';
+import { windowedList } from '../../framework/windowed-list';
 import { listPicture, shown } from '../shared/orders';
 import { ordersStyles } from '../shared/orders.view';
 import { memberNotice, noRecords } from '../shared/member-list.view';
@@ -20,10 +20,11 @@ export const view = (page: MyOrdersPage) => html`
     <div class="qo-body">
       ${memberNotice('orders', page.userDetails)}
       ${noRecords(page.lstTrackorderRequestDetails.length === 0 && page.isApiCalled, () => page.bookTest())}
-      ${repeat(
-        page.lstTrackorderRequestDetails,
-        (order, i) => `${shown(order.BookingID)}#${i}`,
-        (order) => html`<button class="qo-row" type="button" @click=${() => page.gotoDetailsPage(order)}>
+      <div class="qo-list" role="list" aria-label="My Orders">
+        ${windowedList(page.lstTrackorderRequestDetails, {
+          key: (order, i) => `${shown(order.BookingID)}#${i}`,
+          rowHeight: 94,
+          row: (order) => html`<button class="qo-row" type="button" @click=${() => page.gotoDetailsPage(order)}>
           <img class="qo-row-picture" src=${listPicture(order.CurrentStatusID)} alt="" @error=${hideBroken} />
           <span class="qo-row-lines">
             <span class="qo-row-title">${shown(order.BookingNumber)} (${shown(order.BookingDate)})</span><br />
@@ -32,7 +33,8 @@ export const view = (page: MyOrdersPage) => html`
           </span>
           <ion-icon class="qo-row-arrow" name="chevron-forward"></ion-icon>
         </button>`,
-      )}
+        })}
+      </div>
     </div>
   </ion-content>
 `;

@@ -13,6 +13,7 @@ import * as ionFabButton from '@ionic/core/components/ion-fab-button.js';
 import { cart, cartOutline } from 'ionicons/icons';
 import { defineIon, registerIcons } from '../../framework/ionic';
 import { pageHeader } from '../../framework/outlet';
+import { windowedList } from '../../framework/windowed-list';
 import type { ServiceDetail, TenantBranch } from '../../core/records';
 import type { TestsPanelPage } from './tests-panel.page';
 
@@ -145,7 +146,9 @@ export const view = (page: TestsPanelPage) => {
           ></ion-searchbar>`
         : nothing}
       ${page.segment === 'POP' && page.availableTest.length === 0 ? emptyState(page) : nothing}
-      <div class="tests-list">${rows.map((s) => row(page, s))}</div>
+      <div class="tests-list" role="list" aria-label="Tests">
+        ${windowedList(rows, { key: (s, i) => `${shownText(s.ServiceNo)}#${i}`, row: (s) => row(page, s), rowHeight: 92 })}
+      </div>
       ${page.showCartCount
         ? html`<ion-fab vertical="bottom" horizontal="end" slot="fixed">
             <ion-fab-button aria-label="Open cart" @click=${() => page.opencartpage()}><ion-icon name="cart"></ion-icon></ion-fab-button>
