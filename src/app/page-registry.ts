@@ -1,4 +1,5 @@
 import type { PageFactory, PageView } from '../framework/types';
+import { lateView } from '../framework/render';
 import { PAGE_NAMES } from '../core/pages';
 
 export { PAGE_NAMES };
@@ -57,17 +58,28 @@ export class PageRegistry {
   }
 }
 
+/**
+ * Resolves once the page's class module is in, so the page can be built and start loading; its
+ * view module, asked for at the same time, is drawn when it arrives.
+ */
 async function loadModule(
   name: string,
   loadPage: () => Promise<unknown>,
   loadView: () => Promise<unknown>,
 ): Promise<PageModule> {
-  const [pageModule, viewModule] = (await Promise.all([loadPage(), loadView()])) as [
-    { create?: unknown },
-    { view?: unknown },
-  ];
-  if (typeof pageModule?.create !== 'function' || typeof viewModule?.view !== 'function') {
-    throw new Error(`Page ${name} does not export both create and view`);
+  const viewModule = loadView();
+  const pageModule = (await loadPage().catch((err: unknown) => {
+    viewModule.catch(() => undefined);
+    throw err;
+  })) as { create?: unknown };
+  if (typeof pageModule?.create !== 'function') {
+    viewModule.catch(() => undefined);
+    throw new Error(`Page ${name} does not export create`);
   }
-  return { create: pageModule.create as PageFactory<any>, view: viewModule.view as PageView };
+  const view = viewModule.then((m) => {
+    const v = (m as { view?: unknown } | undefined)?.view;
+    if (typeof v !== 'function') throw new Error(`Page ${name} does not export view`);
+    return v as PageView;
+  });
+  return { create: pageModule.create as PageFactory<any>, view: lateView(name, view) };
 }

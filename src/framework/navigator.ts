@@ -40,7 +40,7 @@ export interface NavEntry extends PageEntry {
 
 /**
  * Draws pages. `attach` starts drawing a page and resolves once its screen has been rendered
- * for the first time (`pageDidLoad` waits for it); `detach` is called when the page leaves its
+ * for the first time (`pageDidEnter` waits for it); `detach` is called when the page leaves its
  * stack for good.
  */
 export interface PageRenderer {
@@ -527,15 +527,20 @@ export class Navigator {
   /** The page became the active page of a showing stack. */
   private async enter(entry: Entry): Promise<void> {
     if (entry.removed) return;
+    // Loading and entering start as soon as the page exists, so its requests need not wait for
+    // its screen's files; "did enter" waits until the screen has been drawn.
     if (!entry.loaded) {
-      await entry.rendered;
-      if (entry.removed) return;
       entry.loaded = true;
       this.hook(entry, 'pageDidLoad');
     }
     const tabs = entry.tabs;
     if (tabs) tabs.entering = true;
     this.hook(entry, 'pageWillEnter');
+    await entry.rendered;
+    if (entry.removed) {
+      if (tabs) tabs.entering = false;
+      return;
+    }
     this.hook(entry, 'pageDidEnter');
     if (tabs && entry.tabs === tabs) {
       tabs.entering = false;

@@ -3,7 +3,7 @@ import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } 
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { ReactiveEffect } from '@vue/reactivity';
-import { bindView, type ViewBinding } from './render';
+import { bindView, type LateView, type ViewBinding } from './render';
 import type { Navigator, NavEntry, PageRenderer } from './navigator';
 import type { NavController, StackView, TabSet } from './types';
 
@@ -35,7 +35,11 @@ function hostOf(entry: NavEntry): Host {
 
 /** The renderer `mountApp` installs: each page renders into its host, once per task at most. */
 export const domRenderer: PageRenderer = {
-  attach: (entry) => hostOf(entry).binding.rendered,
+  attach(entry) {
+    const rendered = hostOf(entry).binding.rendered;
+    const late = (entry.view as Partial<LateView>).drawn;
+    return late ? Promise.all([rendered, late]).then(() => undefined) : rendered;
+  },
   detach(entry) {
     const host = hosts.get(entry.id);
     if (!host) return;

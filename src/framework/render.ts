@@ -1,5 +1,5 @@
-import { ReactiveEffect } from '@vue/reactivity';
-import { render as litRender, type RenderOptions } from 'lit-html';
+import { ReactiveEffect, shallowRef } from '@vue/reactivity';
+import { nothing, render as litRender, type RenderOptions } from 'lit-html';
 import type { PageView } from './types';
 
 /** Runs a flush later, in a task of its own. */
@@ -116,4 +116,34 @@ export function bindView(host: HTMLElement | DocumentFragment, view: PageView, p
       resolveRendered();
     },
   };
+}
+
+/** A page's view whose module is still on its way: draws nothing until then. */
+export interface LateView extends PageView {
+  /** Settles once the module's view has been drawn (or has failed to load). */
+  readonly drawn: Promise<void>;
+}
+
+/** Stands in for the view a module will bring; the page's binding redraws when it comes. */
+export function lateView(name: string, loading: Promise<PageView>): LateView {
+  const loaded = shallowRef<PageView | undefined>(undefined);
+  let markDrawn!: () => void;
+  const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+  loading.then(
+    (view) => {
+      loaded.value = view;
+    },
+    (err: unknown) => {
+      console.error(`Could not load the screen of ${name}`, err);
+      markDrawn();
+    },
+  );
+  const view = ((page: object) => {
+    const current = loaded.value;
+    if (!current) return nothing;
+    // The binding renders what this returns right away: the screen is up once that is done.
+    queueMicrotask(markDrawn);
+    return current(page);
+  }) as LateView;
+  return Object.assign(view, { drawn });
 }

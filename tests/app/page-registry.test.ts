@@ -35,7 +35,25 @@ describe('PageRegistry', () => {
     expect(registry.find('UnlistedPage')).toBeUndefined();
     const entry = registry.find('CartPage')!;
     expect(entry.segment).toBe('cart');
-    await expect(entry.load()).resolves.toEqual({ create, view });
+    const mod = await entry.load();
+    expect(mod.create).toBe(create);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(mod.view({})).toBe(view());
+  });
+
+  it('hands over the page as soon as its class module is in, and draws its view when that comes', async () => {
+    let deliver!: (mod: unknown) => void;
+    const registry = new PageRegistry(
+      ['CartPage'],
+      loaders({ '../pages/cart/cart.page.ts': { create } }),
+      { '../pages/cart/cart.view.ts': () => new Promise((resolve) => (deliver = resolve)) },
+    );
+    const mod = await registry.find('CartPage')!.load();
+    expect(mod.create).toBe(create);
+    expect(mod.view({})).not.toBe(view());
+    deliver({ view: () => 'the screen' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(mod.view({})).toBe('the screen');
   });
 
   it('loads nothing until a page is opened', () => {

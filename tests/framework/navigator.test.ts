@@ -373,7 +373,7 @@ describe('activeNavs with nested tab shells', () => {
 });
 
 describe('rendering hook', () => {
-  it('waits for the first render before pageDidLoad and tells the renderer when a page leaves', async () => {
+  it('loads and enters before the first render, waits for it before pageDidEnter, and tells the renderer when a page leaves', async () => {
     const { registry } = setup();
     const pending: Array<() => void> = [];
     const detached: string[] = [];
@@ -385,7 +385,8 @@ describe('rendering hook', () => {
     navigator.setRenderer(renderer);
     const opened = navigator.setRoot('LoginPage');
     await settle();
-    expect(registry.log).toEqual([]);
+    // Its requests may go while its screen's files are still on their way.
+    expect(registry.log).toEqual(['LoginPage.didLoad', 'LoginPage.willEnter']);
     expect(navigator.root.active?.name).toBe('LoginPage'); // on the stack, not yet drawn
     pending.shift()!();
     await opened;
