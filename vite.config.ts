@@ -101,7 +101,7 @@ function firstScreenPreload(): Plugin {
           return into;
         };
         // Another page built with these settings (the bench's yardstick) has no first screens of ours.
-        if (!chunks.some((c) => c.isEntry && c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/main.ts'))) return html;
+        if (!chunks.some((c) => c.isEntry && c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/src/main.ts')))) return html;
         const entries = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
         const loaded = closure(entries);
         const filesOf = (modules: string[]) => {
@@ -119,7 +119,8 @@ function firstScreenPreload(): Plugin {
         const script = `(function(){var l=${JSON.stringify(lists)},s=null;try{s=localStorage.getItem("CapacitorStorage.SignUpID");}catch(e){}` +
           `(s!==null&&s!=="null"?l.signedIn:l.signedOut).forEach(function(f){var k=document.createElement("link");` +
           `if(/\\.css$/.test(f)){k.rel="preload";k.as="style";}else{k.rel="modulepreload";}k.crossOrigin="";k.href=f;document.head.appendChild(k);});})();`;
-        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] };
+        // First in the head: a script after a stylesheet would wait for it.
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] };
       },
     },
   };
