@@ -1,7 +1,6 @@
 import { noChange, nothing, render } from 'lit-html';
 import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
-import Swiper from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
+import type Swiper from 'swiper';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import type { SliderDriver, SlidesHandle } from './slides';
@@ -54,6 +53,9 @@ export interface SlidesOptions {
 
 type RenderSlide = (item: any, index: number) => unknown;
 
+let swiperParts: Promise<typeof import('./swiper-parts')> | undefined;
+const loadSwiper = () => (swiperParts ??= import('./swiper-parts'));
+
 class SlidesDirective extends AsyncDirective {
   private el: HTMLElement | undefined;
   private wrapper: HTMLElement | undefined;
@@ -62,6 +64,8 @@ class SlidesDirective extends AsyncDirective {
   private options: SlidesOptions = {};
   private count = -1;
   private initQueued = false;
+  /** Counts starts and stops, so a slider whose code came late starts only if still wanted. */
+  private generation = 0;
 
   constructor(info: PartInfo) {
     super(info);
@@ -124,6 +128,16 @@ class SlidesDirective extends AsyncDirective {
 
   private init() {
     const el = this.el!;
+    const generation = ++this.generation;
+    loadSwiper().then(
+      (parts) => {
+        if (generation === this.generation && !this.swiper && this.isConnected && el === this.el && el.isConnected) this.start(el, parts);
+      },
+      (err: unknown) => console.error('The slides could not start', err),
+    );
+  }
+
+  private start(el: HTMLElement, { Swiper, Autoplay, Pagination }: typeof import('./swiper-parts')) {
     const o = this.options;
     const locked = o.handle?.swipesLocked ?? false;
     try {
@@ -153,6 +167,7 @@ class SlidesDirective extends AsyncDirective {
   }
 
   private destroy() {
+    this.generation += 1;
     this.options.handle?.detach();
     if (this.swiper && !this.swiper.destroyed) this.swiper.destroy(true, true);
     this.swiper = undefined;

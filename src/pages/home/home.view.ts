@@ -1,13 +1,15 @@
 import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import * as ionSelect from '@ionic/core/components/ion-select.js';
-import * as ionSelectOption from '@ionic/core/components/ion-select-option.js';
 import { chevronForward, search } from 'ionicons/icons';
 import { defineIon, registerIcons } from '../../framework/ionic';
 import { slides } from '../../framework/slides-view';
 import { postPicture, type HomePage } from './home.page';
 
-defineIon(ionSelect, ionSelectOption);
+// The country select is shown disabled: its large chunk need not hold up the hub's first paint.
+Promise.all([import('@ionic/core/components/ion-select.js'), import('@ionic/core/components/ion-select-option.js')]).then(
+  (parts) => defineIon(...parts),
+  (err: unknown) => console.error('Could not load the country select', err),
+);
 registerIcons({ search, 'chevron-forward': chevronForward });
 
 interface Tile {
@@ -44,6 +46,7 @@ const styles = html`<style>
   .page-home ion-toolbar.home-bar { --min-height: 48px; --padding-start: 12px; --padding-end: 12px; }
   .page-home .home-top { display: flex; align-items: center; gap: 6px; width: 100%; }
   .page-home .home-country-label { color: #fff; font-size: 13px; font-weight: 600; white-space: nowrap; }
+  .page-home .home-country:not(.hydrated) { visibility: hidden; }
   .page-home .home-country {
     flex: 0 1 auto; min-width: 0; max-width: 55%; min-height: 32px; color: #fff; font-size: 13px;
     --padding-start: 8px; --padding-end: 4px; --highlight-color-focused: #fff;
