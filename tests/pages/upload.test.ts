@@ -102,12 +102,11 @@ describe('UploadPage entry', () => {
     expect(f.requestsTo('GetUserDetails')).toHaveLength(3);
   });
 
-  it('a malformed e-mail address shows its error once touched', async () => {
+  it('a malformed e-mail address shows its error as soon as it is typed', async () => {
     const f = await enter();
     const email = f.page.applicationForm.get('email');
-    email.input('asha@example.C0M');
     expect(email.showError).toBe(false);
-    email.markAsTouched();
+    email.input('asha@example.C0M');
     expect(email.showError).toBe(true);
   });
 });
