@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BmiCalculatorPage } from '../../src/pages/bmi-calculator/bmi-calculator.page';
-import { FakeNav } from '../support/fake-nav';
+import { create, type BmiCalculatorPage } from '../../src/pages/bmi-calculator/bmi-calculator.page';
+import { pageFixture } from '../support/page-fixture';
 
-const fresh = () => new BmiCalculatorPage(new FakeNav());
+const fresh = () => pageFixture<BmiCalculatorPage>(create).page;
 
 describe('BmiCalculatorPage', () => {
   it('opens on the metric system with every entry 0 and both results the bare number 0', () => {

@@ -1,5 +1,5 @@
-import type { AppServices } from '../../core/app-services';
-import type { NavController, PageFactory } from '../../framework/types';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import type { PageFactory } from '../../framework/types';
 
 export type BmiSystem = 'metric' | 'imperial';
 
@@ -24,7 +24,11 @@ export class BmiCalculatorPage {
   imperBMIHeight: unknown = 0;
   imperBMIvalue: string | number = 0;
 
-  constructor(readonly nav: NavController) {}
+  readonly nav: PageDeps<never>['nav'];
+
+  constructor(deps: PageDeps<never>) {
+    this.nav = deps.nav;
+  }
 
   metricCalculate(): void {
     const weight = amount(this.metricBMIWeight);
@@ -39,4 +43,4 @@ export class BmiCalculatorPage {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ nav }) => new BmiCalculatorPage(nav);
+export const create: PageFactory<AppServices> = (ctx) => new BmiCalculatorPage(pageDeps(ctx));
