@@ -9,9 +9,13 @@ function amount(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** Two decimals, exact halves rounded up (22.125 gives "22.13"). */
+/**
+ * Two decimals, exact halves rounded up (22.125 gives "22.13"); the empty text for no number.
+ * From 1e21 on `toFixed` writes an exponent, so such a (whole) number is written out in digits.
+ */
 export function twoDecimals(value: number): string {
-  return value.toFixed(2);
+  if (!Number.isFinite(value)) return '';
+  return Math.abs(value) < 1e21 ? value.toFixed(2) : `${BigInt(value).toString()}.00`;
 }
 
 /** Body-mass index from weight and height, metric or imperial; works on the phone alone. */

@@ -20,7 +20,10 @@ const resultFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, 
 
 /** "1,234.50"; no digits at all for no number. */
 export function formatResult(value: number): string {
-  return Number.isFinite(value) ? resultFormat.format(value) : '';
+  if (!Number.isFinite(value)) return '';
+  const text = resultFormat.format(value);
+  // -0 and a small negative result round to a zero that would keep its minus sign.
+  return text === '-0.00' ? '0.00' : text;
 }
 
 type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens'>;
