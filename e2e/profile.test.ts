@@ -175,6 +175,27 @@ describe('the Profile tab', () => {
     expect(stored.cart).toBe(0);
   });
 
+  it('a family member the server refuses keeps the form with what was typed, and says why', async () => {
+    const menu = await openProfileTab();
+    await menu.locator('.menu-cell-add').click();
+    const list = shown('addfamily');
+    const form = shown('create-family');
+    const addKiran = async () => {
+      await list.locator('ion-button', { hasText: 'ADD FAMILY MEMBER' }).click();
+      await form.waitFor();
+      await form.locator('ion-input[name="Name"] input').fill('Kiran Menon');
+      await chooseInPopover(form.locator('ion-select[name="Relationship"]'), 'Son');
+      await form.locator('ion-button', { hasText: 'Add New Member' }).click();
+    };
+    await addKiran();
+    await expect.poll(() => list.locator('.family-card h2').allTextContents()).toContain('Kiran Menon');
+
+    await addKiran();
+    await expectToast('This family member has already been added.');
+    expect(await profileStack()).toEqual(['MenuPage', 'AddfamilyPage', 'CreateFamilyPage']);
+    expect(await form.locator('ion-input[name="Name"] input').inputValue()).toBe('Kiran Menon');
+  });
+
   it('logout leaves the sign-in entry page alone on the root stack, no tab shell, no sign-in key left', async () => {
     const menu = await openProfileTab();
     await menu.locator('.menu-logout').click();
