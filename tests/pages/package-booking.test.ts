@@ -165,6 +165,7 @@ describe('the form rules', () => {
       ['date', true],
       ['datetime', false],
     ]);
+    expect(f.datePicker.requests.map((r) => r.date)).toEqual([f.clock.now(), f.clock.now()]);
     expect(f.page.bookingConfirm.getRawValue()).toMatchObject({ dob: '07/Mar/2031', homeCollectionDate: '21/Dec/2027 04:05 pm' });
     expect(f.page.bookingConfirm.dirty).toBe(false);
     f.datePicker.picked = new Error('cancelled');
