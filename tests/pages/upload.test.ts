@@ -24,9 +24,8 @@ async function enter(options: { user?: ReplyFor; booking?: ReplyFor; stored?: Re
 }
 
 async function addPhotos(f: Awaited<ReturnType<typeof enter>>, n: number, from = 1767225600000) {
-  const now = vi.spyOn(Date, 'now');
   for (let i = 0; i < n; i++) {
-    now.mockReturnValueOnce(from + i);
+    f.clock.set(new Date(from + i));
     f.page.uploadImage(i % 2 ? 'gallery' : 'camera');
     await flush();
   }

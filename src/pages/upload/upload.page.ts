@@ -217,7 +217,7 @@ export class UploadPage implements PageHooks {
   }
 
   createFileName(): string {
-    return `${Date.now()}.jpg`;
+    return `${this.deps.clock.now().getTime()}.jpg`;
   }
 
   async copyFileToLocalDir(folder: string, name: string, newName: string): Promise<void> {
