@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { AppServices } from '../../src/core/app-services';
-import type { PageFactory } from '../../src/framework/types';
+import type { PageFactory, PageHooks } from '../../src/framework/types';
 import { create as orderDetails, ORDER_GONE, type OrderDetailsPage } from '../../src/pages/order-details/order-details.page';
 import { create as reportDetails, REPORT_GONE, type ReportDetailsPage } from '../../src/pages/report-details/report-details.page';
 import { create as reshedule, type ResheduleBookingPage } from '../../src/pages/reshedule-booking/reshedule-booking.page';
 import { ordersFixture } from './orders-fixtures';
 import { flush } from '../support/page-fixture';
 
-type Opened = OrderDetailsPage | ReportDetailsPage | ResheduleBookingPage;
+type Opened = (OrderDetailsPage | ReportDetailsPage | ResheduleBookingPage) & PageHooks;
 
 // A push message or a name opens these pages without the record they show.
 describe.each<[string, PageFactory<AppServices>, string, string]>([
