@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpFailure, HttpService, type HttpConstants } from '../../src/core/http.service';
 import { nativeHttpTransport, type NativeHttpPlugin } from '../../src/platform/native-http';
+import { failureText } from '../../src/core/page-requests';
 
 const constants: HttpConstants = {
   APIBasePath: 'http://app.test/api-services/',
@@ -14,10 +15,14 @@ function phoneHttp(answer: () => Promise<{ status: number; data: unknown }>) {
   return { plugin, http: new HttpService(nativeHttpTransport(plugin), constants, 'UTC', () => undefined) };
 }
 
+const UNREACHABLE = 'Could not reach the server. Please try again.';
+const NO_ANSWER = 'The server could not answer. Please try again.';
+
+/** The failure class and the words a page shows for it, as in a browser. */
 const failureOf = (p: Promise<unknown>) =>
   p.then(
-    () => 'success',
-    (e: unknown) => (e instanceof HttpFailure ? e.kind : 'other'),
+    () => ['success'],
+    (e: unknown) => (e instanceof HttpFailure ? [e.kind, failureText(e)] : ['other']),
   );
 
 describe('back-end calls through native HTTP', () => {
@@ -33,20 +38,20 @@ describe('back-end calls through native HTTP', () => {
   });
 
   // The native layer parses JSON answers itself and hands back the raw text when it cannot.
-  it.each<[string, () => Promise<{ status: number; data: unknown }>, string]>([
-    ['a parsed object', async () => ({ status: 200, data: { status: 0 } }), 'success'],
-    ['a parsed list', async () => ({ status: 200, data: [1, 2] }), 'success'],
-    ['JSON in a text answer', async () => ({ status: 200, data: '{"status":0}' }), 'success'],
-    ['no connection', async () => Promise.reject(new Error('The Internet connection appears to be offline.')), 'network'],
-    ['an error status with a JSON body', async () => ({ status: 500, data: { Message: 'x' } }), 'status'],
-    ['401', async () => ({ status: 401, data: '' }), 'status'],
-    ['a body that is not JSON', async () => ({ status: 200, data: '<html>Bad gateway</html>' }), 'not-json'],
-    ['a JSON answer that would not parse', async () => ({ status: 200, data: '{"status":' }), 'not-json'],
-    ['an empty body', async () => ({ status: 200, data: '' }), 'not-json'],
-    ['no body at all', async () => ({ status: 204, data: undefined }), 'not-json'],
+  it.each<[string, () => Promise<{ status: number; data: unknown }>, string[]]>([
+    ['a parsed object', async () => ({ status: 200, data: { status: 0 } }), ['success']],
+    ['a parsed list', async () => ({ status: 200, data: [1, 2] }), ['success']],
+    ['JSON in a text answer', async () => ({ status: 200, data: '{"status":0}' }), ['success']],
+    ['no connection', async () => Promise.reject(new Error('The Internet connection appears to be offline.')), ['network', UNREACHABLE]],
+    ['an error status with a JSON body', async () => ({ status: 500, data: { Message: 'x' } }), ['status', NO_ANSWER]],
+    ['401', async () => ({ status: 401, data: '' }), ['status', NO_ANSWER]],
+    ['a body that is not JSON', async () => ({ status: 200, data: '<html>Bad gateway</html>' }), ['not-json', NO_ANSWER]],
+    ['a JSON answer that would not parse', async () => ({ status: 200, data: '{"status":' }), ['not-json', NO_ANSWER]],
+    ['an empty body', async () => ({ status: 200, data: '' }), ['not-json', NO_ANSWER]],
+    ['no body at all', async () => ({ status: 204, data: undefined }), ['not-json', NO_ANSWER]],
   ])('%s', async (_case, answer, outcome) => {
     const { http } = phoneHttp(answer);
-    expect(await failureOf(http.post('x', 1, {}))).toBe(outcome);
+    expect(await failureOf(http.post('x', 1, {}))).toEqual(outcome);
   });
 
   it('a native call that never answers is a time-out', async () => {
@@ -55,7 +60,7 @@ describe('back-end calls through native HTTP', () => {
       const { http } = phoneHttp(() => new Promise(() => {}));
       const outcome = failureOf(http.post('x', 1, {}));
       await vi.advanceTimersByTimeAsync(1000);
-      expect(await outcome).toBe('timeout');
+      expect(await outcome).toEqual(['timeout', UNREACHABLE]);
     } finally {
       vi.useRealTimers();
     }
