@@ -205,6 +205,21 @@ describe('sending the request', () => {
     expect(f.nativeToast.shown).toEqual([{ text: 'Thank you! Your package booking request has been received.', duration: 5000, position: 'center' }]);
   });
 
+  it.each<['name' | 'homeCollectionAddress', string, boolean]>([
+    ['name', '   ', false],
+    ['homeCollectionAddress', ' \t ', false],
+    ['name', '  Asha Menon ', true],
+    ['homeCollectionAddress', ' 12 MG Road ', true],
+  ])('%s %j: the form can be sent: %s, as typed', async (name, value, sendable) => {
+    const f = await enter();
+    await complete(f);
+    f.page.bookingConfirm.controls[name].input(value);
+    expect(f.page.canSubmit).toBe(sendable);
+    await f.page.confirmBooking();
+    const sent = f.requestsTo('bookPackage').map((r) => (r.json as { form: Record<string, unknown> }).form[name]);
+    expect(sent).toEqual(sendable ? [value] : []);
+  });
+
   it('opened without "packageId" sends none', async () => {
     const f = await enter({ params: {} });
     await complete(f);
