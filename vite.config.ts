@@ -128,6 +128,10 @@ function firstScreenPreload(): Plugin {
 
 export default defineConfig({
   plugins: [appAssets(), firstScreenPreload()],
+  resolve: {
+    // The push plugin's web half needs the Firebase web SDK, which the app never uses in a browser.
+    alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/stubs/firebase-messaging.ts', import.meta.url)) },
+  },
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -3,7 +3,7 @@
  * words that fit the failure, and the envelope check. The overlay is dismissed on every path
  * before the caller sees the answer.
  */
-import { isApplicationSuccess, isLisgateSuccess, serverMessage } from './envelope';
+import { applicationMessage, isApplicationSuccess, isLisgateSuccess, serverMessage } from './envelope';
 import { HttpFailure } from './http.service';
 import type { LisgateTokens } from './lisgate-tokens';
 import type { LoadingOverlay, NativeToast } from '../framework/types';
@@ -70,15 +70,27 @@ export function toastFailure(toast: NativeToast, error: unknown): void {
   toastCentre(toast, text);
 }
 
+function applicationWords(answer: unknown, fallback: string): string {
+  const text = applicationMessage(answer);
+  return text !== undefined && text.trim() !== '' ? text : fallback;
+}
+
 export interface RequestOptions {
   /** No overlay and no toast on failure: the request layer has logged it. */
   background?: boolean;
+  /** `false`: no overlay, but a failure is still told. */
+  overlay?: boolean;
+  /** Under the overlay, but a failure is not told (something beside it says so already). */
+  silent?: boolean;
   /**
    * What counts as success; by default the back end's own envelope check. `'any'` hands back
    * every answer that arrived, for callers that tell refusals apart themselves.
    */
   success?: ((answer: unknown) => boolean) | 'any';
-  /** On a refusal, toast the server's "Message", or this text when it sent none. */
+  /**
+   * On a refusal, toast the server's own words ("Message" of lisgate, "messages"."messageText" of
+   * the application API), or this text when it sent none.
+   */
   refusal?: string;
 }
 
@@ -101,16 +113,16 @@ export class PageRequests {
     call: (token: string | undefined) => Promise<T>,
     options: RequestOptions = {},
   ): Promise<T | undefined> {
-    return this.send(async () => call(await this.deps.tokens.current()), isLisgateSuccess, options);
+    return this.send(async () => call(await this.deps.tokens.current()), isLisgateSuccess, serverMessage, options);
   }
 
   /** An application call: the answer when it succeeded ("status" 0 by default), else undefined. */
   application<T = unknown>(call: () => Promise<T>, options: RequestOptions = {}): Promise<T | undefined> {
-    return this.send(call, isApplicationSuccess, options);
+    return this.send(call, isApplicationSuccess, applicationWords, options);
   }
 
   /** Any other call the user waits for (a token request): overlay and failure toast only. */
-  waited<T>(call: () => Promise<T>, options: { background?: boolean } = {}): Promise<{ ok: true; answer: T } | { ok: false }> {
+  waited<T>(call: () => Promise<T>, options: Pick<RequestOptions, 'background' | 'overlay' | 'silent'> = {}): Promise<{ ok: true; answer: T } | { ok: false }> {
     return this.run(call, options);
   }
 
@@ -122,23 +134,27 @@ export class PageRequests {
   private async send<T>(
     call: () => Promise<T>,
     standard: (answer: unknown) => boolean,
+    words: (answer: unknown, fallback: string) => string,
     options: RequestOptions,
   ): Promise<T | undefined> {
     const r = await this.run(call, options);
     if (!r.ok) return undefined;
     const check = options.success ?? standard;
     if (check === 'any' || check(r.answer)) return r.answer;
-    if (options.refusal !== undefined) toastCentre(this.deps.nativeToast, serverMessage(r.answer, options.refusal));
+    if (options.refusal !== undefined) toastCentre(this.deps.nativeToast, words(r.answer, options.refusal));
     return undefined;
   }
 
-  private async run<T>(call: () => Promise<T>, options: { background?: boolean }): Promise<{ ok: true; answer: T } | { ok: false }> {
-    const overlay = options.background ? undefined : this.overlays.show();
+  private async run<T>(
+    call: () => Promise<T>,
+    options: Pick<RequestOptions, 'background' | 'overlay' | 'silent'>,
+  ): Promise<{ ok: true; answer: T } | { ok: false }> {
+    const overlay = options.background || options.overlay === false ? undefined : this.overlays.show();
     try {
       const answer = await call();
       return { ok: true, answer };
     } catch (error) {
-      if (!options.background) toastFailure(this.deps.nativeToast, error);
+      if (!options.background && !options.silent) toastFailure(this.deps.nativeToast, error);
       return { ok: false };
     } finally {
       if (overlay) this.overlays.dismiss(overlay);

@@ -172,8 +172,8 @@ class PageNav implements NavController {
     if (this.gone('pop')) return Promise.resolve();
     return this.navigator.pop(this.entry.stack);
   }
-  pushAndClearStack(name: string): Promise<boolean> {
-    return this.ask(`pushAndClearStack of ${name}`, () => this.navigator.doPushAndClear(this.entry.stack, name));
+  pushAndClearStack(name: string, params?: NavParams): Promise<boolean> {
+    return this.ask(`pushAndClearStack of ${name}`, () => this.navigator.doPushAndClear(this.entry.stack, name, params ?? {}));
   }
   modal(name: string, params?: NavParams, onDismiss?: (result: unknown) => void): Promise<boolean> {
     return this.ask(`modal ${name}`, () => this.navigator.doModal(name, params ?? {}, onDismiss));
@@ -285,10 +285,6 @@ export class Navigator {
 
   /* ---- operations, each run one after another ---- */
 
-  pushOn(stack: StackView, name: string, params?: NavParams): Promise<boolean> {
-    return this.run(() => this.doPush(this.own(stack), name, params ?? {}));
-  }
-
   pop(stack: StackView): Promise<void> {
     return this.run(async () => {
       const s = this.own(stack);
@@ -310,14 +306,6 @@ export class Navigator {
     });
   }
 
-  pushAndClearOn(stack: StackView, name: string): Promise<boolean> {
-    return this.run(() => this.doPushAndClear(stack, name));
-  }
-
-  modal(name: string, params?: NavParams, onDismiss?: (result: unknown) => void): Promise<boolean> {
-    return this.run(() => this.doModal(name, params ?? {}, onDismiss));
-  }
-
   /**
    * Whether the page is the top page of its stack and nothing covers that stack: no page above
    * it, no modal above its layer, and the tab shell holding it (if any) is top in turn.
@@ -336,15 +324,15 @@ export class Navigator {
     return this.run(() => (this.isTop(entry) ? work() : Promise.resolve(false)));
   }
 
-  /* The bodies of the operations, for callers already in the queue. */
+  /* The bodies of the page operations, run in the queue by `runFor`. */
 
   doPushOn(stack: StackView, name: string, params: NavParams): Promise<boolean> {
     return this.doPush(this.own(stack), name, params);
   }
 
-  async doPushAndClear(stack: StackView, name: string): Promise<boolean> {
+  async doPushAndClear(stack: StackView, name: string, params: NavParams = {}): Promise<boolean> {
     const s = this.own(stack);
-    const pushed = await this.doPush(s, name, {});
+    const pushed = await this.doPush(s, name, params);
     if (!pushed) return false;
     const index = s.pages.length - 1;
     const removed = s.pages.splice(0, index);

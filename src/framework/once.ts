@@ -1,3 +1,4 @@
+import { markRaw } from '@vue/reactivity';
 import type { AlertButton, AlertOptions, AlertService } from './types';
 
 /**
@@ -6,18 +7,26 @@ import type { AlertButton, AlertOptions, AlertService } from './types';
  * One per alert a page can open.
  */
 export class SingleAlert {
-  private open = false;
+  /** The alert shown now, if any; an older one still fading out does not count. */
+  private shown: object | undefined;
 
-  constructor(private readonly alerts: AlertService) {}
+  constructor(private readonly alerts: AlertService) {
+    // Held by reactive pages: a proxy would make `shown` never equal the marker it set.
+    markRaw(this);
+  }
 
   get isOpen(): boolean {
-    return this.open;
+    return this.shown !== undefined;
   }
 
   /** Shows the alert unless it is open already; true when it was shown. */
   present(options: AlertOptions): boolean {
-    if (this.open) return false;
-    this.open = true;
+    if (this.shown) return false;
+    const me = {};
+    this.shown = me;
+    const closed = () => {
+      if (this.shown === me) this.shown = undefined;
+    };
     let answered = false;
     const buttons = options.buttons.map(
       (b): AlertButton => ({
@@ -25,6 +34,8 @@ export class SingleAlert {
         handler: () => {
           if (answered) return;
           answered = true;
+          // Closing from here on: the next tap may ask again while this one fades out.
+          closed();
           b.handler?.();
         },
       }),
@@ -34,13 +45,11 @@ export class SingleAlert {
         ...options,
         buttons,
         onDidDismiss: (role, data) => {
-          this.open = false;
+          closed();
           options.onDidDismiss?.(role, data);
         },
       })
-      .catch(() => {
-        this.open = false;
-      });
+      .catch(closed);
     return true;
   }
 }
@@ -52,7 +61,9 @@ export class QuickTaps {
   constructor(
     private readonly now: () => number,
     private readonly gapMs = 500,
-  ) {}
+  ) {
+    markRaw(this);
+  }
 
   /** Whether this tap acts. */
   accept(): boolean {

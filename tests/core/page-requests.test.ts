@@ -39,14 +39,27 @@ describe('the page request road', () => {
     expect(failureText(new Error('anything'))).toBe(UNREACHABLE_TEXT);
   });
 
-  it('a refusal toasts the server message or the given text; background calls show nothing', async () => {
+  it('a refusal toasts the server message or the given text; background calls show nothing; without the overlay a failure is still told, and silent ones keep the overlay', async () => {
     const f = setUp({ answer: reply.json({ Status: 0, Message: 'Not allowed' }) });
     await f.send({ refusal: 'Refused.' });
     const g = setUp({ answer: reply.json({ Status: 0 }) });
     await g.send({ refusal: 'Refused.' });
     const h = setUp({ answer: reply.refuse() });
     await h.send({ background: true });
+    const i = setUp({ answer: reply.status(500) });
+    await i.send({ overlay: false });
     expect([f.nativeToast.texts, g.nativeToast.texts, h.nativeToast.texts, h.loading.created]).toEqual([['Not allowed'], ['Refused.'], [], []]);
+    expect([i.nativeToast.texts, i.loading.created]).toEqual([[SERVER_FAILED_TEXT], []]);
+    const j = setUp({ answer: reply.refuse() });
+    await j.send({ silent: true });
+    expect([j.nativeToast.texts, j.loading.created.length, j.loading.openOverlays()]).toEqual([[], 1, []]);
+  });
+
+  it('an application refusal toasts its "messageText" or the given text', async () => {
+    const f = setUp();
+    f.transport.route({ path: 'getAllCountries' }, reply.json({ status: 1, messages: { messageText: 'Closed today' } }));
+    expect(await f.requests.application(() => f.services.api.getAllCountries(), { refusal: 'Refused.' })).toBeUndefined();
+    expect(f.nativeToast.texts).toEqual(['Closed today']);
   });
 
   it('"any" hands back refusals; a looser check widens success', async () => {

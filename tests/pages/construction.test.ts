@@ -11,7 +11,7 @@ const factories = import.meta.glob<{ create: PageFactory<AppServices> }>('../../
 // Loading starts in the lifecycle hooks: what a constructor started would land before the page
 // is reactive and never redraw it.
 // Still starting reads in their constructors; each name leaves this list as its page moves.
-const PENDING = new Set(['RegistrationPage', 'AddfamilyPage', 'CreateFamilyPage', 'TestsPanelPage']);
+const PENDING = new Set<string>([]);
 
 describe('building a page', () => {
   it.each(PAGE_NAMES.filter((n) => !PENDING.has(n)))('%s reads and sends nothing until it is shown', async (name) => {

@@ -94,6 +94,19 @@ describe('sending', () => {
     expect(f.loading.openOverlays()).toEqual([]);
   });
 
+  it.each<[string, Parameters<typeof fill>[1], 'subject' | 'message']>([
+    ['no query chosen', { subject: '' }, 'subject'],
+    ['a message of only spaces', { message: '   ' }, 'message'],
+  ])('%s: nothing is sent or thanked, the values stay and the field says why', async (_case, values, field) => {
+    const f = entered();
+    fill(f.page, values);
+    await f.page.saveEnquiry();
+    await flush();
+    expect([f.requestsTo('saveEnquiry'), f.nativeToast.texts, f.loading.created]).toEqual([[], [], []]);
+    expect(f.page.contactForm.getRawValue()).toMatchObject({ name: 'Asha Menon ', ...values });
+    expect([f.page.canSend, f.page.contactForm.controls[field].showError]).toEqual([false, true]);
+  });
+
   it('sends once while a send is under way, and not at all while the form cannot be sent', async () => {
     const f = entered();
     await f.page.saveEnquiry();

@@ -1,3 +1,4 @@
+import { reactive } from '@vue/reactivity';
 import { describe, expect, it } from 'vitest';
 import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, MENU_LINKS, MenuPage, SWITCHED_TEXT } from '../../src/pages/menu/menu.page';
@@ -224,10 +225,11 @@ describe('logout', () => {
 
   it('after "No" the confirmation can be asked for again', async () => {
     const f = await entered();
-    f.page.logOut();
+    const page = reactive(f.page); // as the screens framework holds it
+    page.logOut();
     await flush();
     f.alerts.tap('No');
-    f.page.logOut();
+    page.logOut();
     await flush();
     expect(f.alerts.open).toHaveLength(1);
     expect(f.requestsTo('UpdateSignOut')).toEqual([]);

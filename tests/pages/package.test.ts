@@ -117,6 +117,7 @@ function setUp(answers = {}) {
 describe('PackagePage entry', () => {
   it('asks for the recommended packages, the countries and the categories, two under overlays', async () => {
     const f = setUp();
+    f.page.pageDidLoad();
     expect(f.page.countryId).toBe(1);
     f.page.pageWillEnter();
     expect(f.loading.openOverlays()).toHaveLength(2);

@@ -60,6 +60,23 @@ describe('SymptomCheckerPage entry', () => {
     expect(f.page.allSymptoms).toEqual([]);
   });
 
+  it.each<[unknown, boolean]>([
+    [0, true],
+    ['0', true],
+    ['', false],
+    [' 0 ', false],
+    ['0.0', false],
+    ['00', false],
+    [-0, true],
+    [false, false],
+    [null, false],
+    ['1', false],
+  ])('a symptom list with "status" %j is taken: %s', async (status, taken) => {
+    const f = await enter({ symptoms: reply.json({ status, data: { symptoms: SYMPTOMS } }) });
+    expect(f.page.allSymptoms).toEqual(taken ? SYMPTOMS : []);
+    expect(f.nativeToast.texts).toEqual([]);
+  });
+
   it('takes "status" "0" as text; a return loads the full list again and keeps the choices', async () => {
     const f = await enter({ symptoms: reply.json({ status: '0', data: { symptoms: SYMPTOMS } }) });
     await toSymptoms(f);

@@ -7,6 +7,8 @@ import type { PageFactory, PageHooks } from '../../framework/types';
 
 type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
 
+export const CART_NOT_LOADED = 'Could not load your cart. Please try again.';
+
 /** The member's server cart at the catalogue's branch. */
 export class CartPage implements PageHooks {
   lstCartDetailsGet: CartDetail[] = [];
@@ -14,6 +16,8 @@ export class CartPage implements PageHooks {
   selectedCountry: Country | undefined = undefined;
   TenantNo: unknown = undefined;
   TenantBranchNo: unknown = undefined;
+  /** The last cart read failed: said in place of the empty-cart text, until a read answers. */
+  loadError: string | undefined = undefined;
 
   readonly nav: Deps['nav'];
   private readonly requests: PageRequests;
@@ -51,7 +55,11 @@ export class CartPage implements PageHooks {
         token,
       ),
     );
-    if (!isRecord(answer)) return;
+    if (!isRecord(answer)) {
+      this.loadError = CART_NOT_LOADED;
+      return;
+    }
+    this.loadError = undefined;
     this.allCartData = answer as MyCartDetails;
     this.lstCartDetailsGet = asList<CartDetail>(answer.lstCartDetailsGet).filter(isRecord);
   }

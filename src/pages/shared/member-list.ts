@@ -1,13 +1,7 @@
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import type { KeyValueStore } from '../../core/kv-store';
+import type { PageRequests } from '../../core/page-requests';
 import type { UserDetails } from '../../core/records';
-import {
-  readLisgateToken,
-  waitedLisgateCall,
-  type PageOverlays,
-  type Waited,
-  type WaitedDeps,
-} from '../../core/waited-request';
 import { readKey, readTenant, type TenantNumbers } from '../../core/stored-keys';
 import { loadMemberDetails } from './orders';
 
@@ -27,7 +21,7 @@ export interface MemberListPage extends TenantNumbers {
  * the notice, wait for the tenant, whose numbers they send.
  */
 export function enterMemberList(
-  deps: { kv: KeyValueStore; api: ApplicationServicesProvider; overlays: PageOverlays },
+  deps: { kv: KeyValueStore; api: ApplicationServicesProvider; requests: PageRequests },
   page: MemberListPage,
   list: (signUpId: unknown) => Promise<void>,
 ): void {
@@ -36,23 +30,8 @@ export function enterMemberList(
     void list(signUpId);
     void tenant.then(async () => {
       const body = { SignUpID: signUpId, TenantNo: page.TenantNo, TenantBranchNo: page.TenantBranchNo };
-      const details = await loadMemberDetails(deps, body, true);
+      const details = await loadMemberDetails(deps, body);
       if (details) page.userDetails = details;
     });
   });
-}
-
-/** Waited (overlay, one toast on a transport failure) only when shown; silent otherwise. */
-export async function lisgateCallMaybeWaited<T>(
-  deps: WaitedDeps,
-  showLoader: boolean,
-  call: (token: string | undefined) => Promise<T>,
-): Promise<Waited<T>> {
-  if (showLoader) return waitedLisgateCall(deps, call);
-  const token = await readLisgateToken(deps.kv);
-  try {
-    return { ok: true, answer: await call(token) };
-  } catch {
-    return { ok: false };
-  }
 }

@@ -1,9 +1,8 @@
-import { isLisgateSuccess, isRecord } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
-import { readLisgateToken, type TenantNumbers } from '../../core/stored-keys';
+import { isRecord } from '../../core/envelope';
+import type { TenantNumbers } from '../../core/stored-keys';
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import type { UserDetails } from '../../core/records';
-import type { PageOverlays } from '../../core/page-requests';
+import type { PageRequests } from '../../core/page-requests';
 
 /** Only records can be shown as rows; anything else in a server list is dropped. */
 export function recordsOf<T>(value: unknown): T[] {
@@ -11,34 +10,31 @@ export function recordsOf<T>(value: unknown): T[] {
 }
 
 /**
- * The active member's details for the account notice. A refusal or a failed request changes
- * nothing and shows nothing: the notice only names the member.
+ * The active member's details for the account notice, under the loading overlay. A refusal or
+ * a failed request changes nothing and shows nothing: the notice only names the member.
  */
 export async function loadMemberDetails(
-  deps: { kv: KeyValueStore; api: ApplicationServicesProvider; overlays: PageOverlays },
+  deps: { api: ApplicationServicesProvider; requests: PageRequests },
   body: { SignUpID: unknown } & TenantNumbers,
-  showLoader: boolean,
 ): Promise<UserDetails | undefined> {
-  const token = await readLisgateToken(deps.kv);
-  const overlay = showLoader ? deps.overlays.show() : undefined;
-  let answer: unknown;
-  try {
-    answer = await deps.api.getUserDetails(
-      { SignUpID: body.SignUpID, TenantNo: body.TenantNo, TenantBranchNo: body.TenantBranchNo },
-      token,
-    );
-  } catch {
-    return undefined;
-  } finally {
-    if (overlay) deps.overlays.dismiss(overlay);
-  }
-  return isLisgateSuccess(answer) && isRecord(answer) ? (answer as UserDetails) : undefined;
+  // Silent when it fails: the list beside it says so already.
+  const answer = await deps.requests.lisgate(
+    (token) => deps.api.getUserDetails({ SignUpID: body.SignUpID, TenantNo: body.TenantNo, TenantBranchNo: body.TenantBranchNo }, token),
+    { silent: true },
+  );
+  return isRecord(answer) ? (answer as UserDetails) : undefined;
 }
 
 /** A name for the notice: the member's "Name" when it is text, else nothing. */
 export function memberName(details: UserDetails | undefined): string {
   const name = details?.Name as unknown;
   return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+}
+
+/** Whether a record carries the booking id its requests are keyed by. */
+export function hasBookingId(record: { BookingID?: unknown } | undefined): boolean {
+  const id = record?.BookingID;
+  return typeof id === 'number' ? Number.isFinite(id) : typeof id === 'string' && id.trim() !== '';
 }
 
 /** Status codes compare as text: 10 and "10" are the same status. */

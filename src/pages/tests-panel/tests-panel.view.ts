@@ -34,6 +34,7 @@ const styles = html`<style>
   .tests-empty { padding: 18px 22px 90px; text-align: center; color: #4b5b68; }
   .tests-empty p { line-height: 1.5; font-size: 14px; margin: 0 0 14px; }
   .tests-empty h3 { color: #1f4e79; font-size: 17px; margin: 26px 0 8px; }
+  .tests-error { color: #b3261e; text-align: center; font-size: 14px; margin: 14px 22px; }
   .tests-empty .tests-actions { display: flex; justify-content: center; gap: 10px; }
   .tests-hidden-select { display: none; }
   .tests-list { padding: 6px 10px 90px; }
@@ -95,7 +96,7 @@ const bindSelect = (page: TestsPanelPage) =>
   });
 
 const emptyState = (page: TestsPanelPage) => html`<div class="tests-empty">
-  <p>Start your search by typing keyword/s</p>
+  ${page.loadError ? html`<p class="tests-error" role="alert">${page.loadError}</p>` : html`<p>Start your search by typing keyword/s</p>`}
   <div class="tests-actions">
     <ion-button size="small" fill="outline" @click=${() => page.changeAccount()}>Change Account</ion-button>
     <ion-button size="small" fill="outline" @click=${() => page.openChangeBranch()}>Change Branch</ion-button>
@@ -146,6 +147,7 @@ export const view = (page: TestsPanelPage) => {
           ></ion-searchbar>`
         : nothing}
       ${page.segment === 'POP' && page.availableTest.length === 0 ? emptyState(page) : nothing}
+      ${page.segment !== 'POP' && page.loadError ? html`<p class="tests-error" role="alert">${page.loadError}</p>` : nothing}
       <div class="tests-list" role="list" aria-label="Tests">
         ${windowedList(rows, { key: (s, i) => `${shownText(s.ServiceNo)}#${i}`, row: (s) => row(page, s), rowHeight: 92 })}
       </div>
