@@ -106,7 +106,7 @@ function firstScreenPreload(): Plugin {
         const loaded = closure(entries);
         const filesOf = (modules: string[]) => {
           const found = modules.map((m) => {
-            const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + m));
+            const chunk = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/' + m)));
             if (!chunk) throw new Error(`first-screen preload: no chunk for ${m}`);
             return chunk.fileName;
           });
