@@ -61,9 +61,12 @@ function appAssets(): Plugin {
   };
 }
 
-/** The chunks (and their styles) a first screen needs, by the modules that start it. */
+/**
+ * The chunks (and their styles) a first screen needs, by the modules that start it. The overlays
+ * are fetched by the entry itself right after start; the sign-in screen's own files go first.
+ */
 const FIRST_SCREENS = {
-  signedOut: ['src/pages/loginpatient/loginpatient.page.ts', 'src/pages/loginpatient/loginpatient.view.ts', 'src/framework/ionic-overlays.ts'],
+  signedOut: ['src/pages/loginpatient/loginpatient.page.ts', 'src/pages/loginpatient/loginpatient.view.ts'],
   signedIn: [
     'src/pages/tabs/tabs.page.ts',
     'src/pages/tabs/tabs.view.ts',
