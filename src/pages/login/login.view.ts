@@ -1,3 +1,4 @@
+import { hiddenTitle } from '../../framework/outlet';
 import { html, nothing } from 'lit-html';
 import * as ionContent from '@ionic/core/components/ion-content.js';
 import * as ionInput from '@ionic/core/components/ion-input.js';
@@ -83,6 +84,7 @@ const action = (page: LoginPage) => {
 export const view = (page: LoginPage) => html`
   ${signinStyles}
   <ion-content class="signin-content">
+    ${hiddenTitle('Login with Phone Number')}
     <div class="signin-body">
       <img class="signin-logo" src="assets/img/login/logo.png" width="190" alt="QDX" />
       <div class="signin-card">

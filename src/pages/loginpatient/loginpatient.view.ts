@@ -1,3 +1,4 @@
+import { hiddenTitle } from '../../framework/outlet';
 import { html, nothing } from 'lit-html';
 import * as ionContent from '@ionic/core/components/ion-content.js';
 import * as ionInput from '@ionic/core/components/ion-input.js';
@@ -15,6 +16,7 @@ export const view = (page: LoginpatientPage) => {
   return html`
     ${signinStyles}
     <ion-content class="signin-content">
+      ${hiddenTitle('Login')}
       <div class="signin-body">
         <img class="signin-logo" src="assets/img/login/logo.png" width="190" alt="QDX" />
         <p class="signin-welcome"><span class="signin-welcome-lead">Welcome.</span> Please Login.</p>

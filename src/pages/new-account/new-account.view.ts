@@ -33,7 +33,7 @@ const formSlide = (page: NewAccountPage) => {
   const c = f.controls;
   return html`
     <form ${form({ submit: () => void page.createaccount(), enabled: () => page.canCreate })}>
-      <h2 class="signin-heading">Create New Account</h2>
+      <h2 class="signin-heading" aria-level="1">Create New Account</h2>
 
       ${titleNameRow(c.Title, c.Name, page.titles, { placeholder: 'First and last name *', autocomplete: 'name' })}
       ${genderSelect(c.Gender, page.genders, 'Gender *')}
