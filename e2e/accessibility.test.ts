@@ -24,6 +24,11 @@ interface Row {
   readonly reach: (page: Page, from: Locator | undefined) => Promise<Locator>;
 }
 
+const BRANCHES = [
+  { TenantBranchNo: 57, Name: 'Bengaluru - Indiranagar', CountryName: 'India' },
+  { TenantBranchNo: 58, Name: 'Mumbai - Andheri West', CountryName: 'India' },
+];
+
 let browser: Browser | undefined;
 const windows = new Map<Road, { context: BrowserContext; page: Page; errors: string[] }>();
 /** The row whose page each road's window shows now. */
@@ -53,7 +58,8 @@ async function windowFor(road: Road) {
     page.setDefaultTimeout(10_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    if (road === 'signedIn') await seedKeys(page, DEMO_SIGNED_IN);
+    // The branch list Home stores on entry, so the catalogue can be reached first.
+    if (road === 'signedIn') await seedKeys(page, { ...DEMO_SIGNED_IN, lstBranch: BRANCHES });
     w = { context, page, errors };
     windows.set(road, w);
   }
@@ -173,7 +179,8 @@ const ROWS: readonly Row[] = [
       const tests = shown(page, 'tests-panel');
       await tests.waitFor();
       await chooseFirstBranch(page);
-      await tests.locator('ion-searchbar input').fill('blood');
+      await settled(page);
+      await tests.locator('ion-searchbar input').pressSequentially('blood', { delay: 20 });
       await tests.locator('.tests-row').first().waitFor();
       return tests;
     },
@@ -198,6 +205,17 @@ const ROWS: readonly Row[] = [
       const checkout = shown(page, 'checkout');
       await checkout.locator('ion-button', { hasText: 'Get location from Map' }).waitFor();
       return checkout;
+    },
+  },
+  {
+    name: 'checkout map',
+    road: 'signedIn',
+    after: 'checkout',
+    reach: async (page, checkout) => {
+      await checkout!.locator('ion-button', { hasText: 'Get location from Map' }).click();
+      const picker = shown(page, 'select-from-map');
+      await picker.locator('.leaflet-marker-icon').waitFor();
+      return picker;
     },
   },
   {
