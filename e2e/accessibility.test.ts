@@ -301,12 +301,22 @@ const ROWS: readonly Row[] = [
     },
   },
   {
-    name: 'package details',
+    name: 'package category',
     road: 'signedIn',
     after: 'packages',
     reach: async (page, packages) => {
       await packages!.locator('.qpk-tile', { hasText: 'Heart Health' }).click();
-      await shown(page, 'category').locator('.qp-card', { hasText: 'Heart Care Package' }).locator('.qp-card-details').click();
+      const category = shown(page, 'category');
+      await category.locator('.qp-card').first().waitFor();
+      return category;
+    },
+  },
+  {
+    name: 'package details',
+    road: 'signedIn',
+    after: 'package category',
+    reach: async (page, category) => {
+      await category!.locator('.qp-card', { hasText: 'Heart Care Package' }).locator('.qp-card-details').click();
       const details = shown(page, 'packagedetail');
       await details.locator('.qpd-row').first().waitFor();
       return details;
