@@ -72,8 +72,6 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       onLog(level, log, handler) {
-        // The back-button rule imports a few page classes at start-up on purpose.
-        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src\/pages\/[^/ ]+\/[^/ ]+\.page\.ts is dynamically imported by src\/app\/page-registry\.ts/.test(log.message)) return;
         // The overlays are in the start-up bundle on purpose (see main.ts), so the offline alert can show.
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src\/framework\/ionic-overlays\.ts is dynamically imported/.test(log.message)) return;
         handler(level, log);

@@ -63,12 +63,9 @@ describe('the home hub', () => {
 
     await screenshot(h.page, 'home');
 
-    // The branch request goes out with the token stored before the entry (none in this start):
-    // the next entry of Home, with this entry's token stored, brings the tenant's branches.
+    // No token was stored at this start: the branch request waits for this entry's token, and
+    // the tenant's branches are stored on the first entry.
     const storedBranches = () => h.page.evaluate(() => JSON.parse(localStorage.getItem('lstBranch') ?? 'null') as unknown);
-    expect(await storedBranches()).toBeNull();
-    await h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: 'About Us' }).click();
-    await h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: 'Home' }).click();
     await expect
       .poll(async () => ((await storedBranches()) as { TenantBranchNo?: number }[] | null)?.map((b) => b.TenantBranchNo))
       .toEqual(expect.arrayContaining([57]));

@@ -175,7 +175,28 @@ describe('the Profile tab', () => {
     expect(stored.cart).toBe(0);
   });
 
-  it('logout returns to the sign-in entry page alone on the Profile tab, with no sign-in key left', async () => {
+  it('a family member the server refuses keeps the form with what was typed, and says why', async () => {
+    const menu = await openProfileTab();
+    await menu.locator('.menu-cell-add').click();
+    const list = shown('addfamily');
+    const form = shown('create-family');
+    const addKiran = async () => {
+      await list.locator('ion-button', { hasText: 'ADD FAMILY MEMBER' }).click();
+      await form.waitFor();
+      await form.locator('ion-input[name="Name"] input').fill('Kiran Menon');
+      await chooseInPopover(form.locator('ion-select[name="Relationship"]'), 'Son');
+      await form.locator('ion-button', { hasText: 'Add New Member' }).click();
+    };
+    await addKiran();
+    await expect.poll(() => list.locator('.family-card h2').allTextContents()).toContain('Kiran Menon');
+
+    await addKiran();
+    await expectToast('This family member has already been added.');
+    expect(await profileStack()).toEqual(['MenuPage', 'AddfamilyPage', 'CreateFamilyPage']);
+    expect(await form.locator('ion-input[name="Name"] input').inputValue()).toBe('Kiran Menon');
+  });
+
+  it('logout leaves the sign-in entry page alone on the root stack, no tab shell, no sign-in key left', async () => {
     const menu = await openProfileTab();
     await menu.locator('.menu-logout').click();
     const alert = await readAlert(h.page);
@@ -190,8 +211,11 @@ describe('the Profile tab', () => {
     await menu.locator('.menu-logout').click();
     await readAlert(h.page);
     await tapAlertButton(h.page, 'Yes');
-    await shown('loginpatient').waitFor();
-    await expect.poll(() => profileStack()).toEqual(['LoginpatientPage']);
+    await h.page.locator('.qdx-root > .ion-page.page-loginpatient:not(.ion-page-hidden)').waitFor();
+    await expect
+      .poll(() => h.page.locator('.qdx-root > .ion-page').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.page)))
+      .toEqual(['LoginpatientPage']);
+    expect(await h.page.locator('ion-tab-bar').count()).toBe(0);
     expect(await sentTo('UpdateSignOut')).toEqual([{ SignUpID: 1001, RequestType: 'PATIENT', TenantNo: 30, TenantBranchNo: 57 }]);
     // The entry page fetches a new access token (and may place the phone) as soon as it shows.
     const written = ['countryId', 'lisGateToken', 'selectedCountry'];

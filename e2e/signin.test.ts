@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { lastCode, openApp, pressBack, readAlert, readToasts, resetStandin, screenshot, useBrowser } from './support/harness';
+import { lastCode, openApp, pressBack, readAlert, readToasts, resetStandin, screenshot, standinRequests, useBrowser } from './support/harness';
 
 const h = useBrowser();
 
@@ -114,6 +114,25 @@ describe('sign-in by user name and password', () => {
     expect(Array.isArray(keys.lstBranch)).toBe(true);
 
     await welcomeToTabs(h.page);
+  });
+
+  it('a user name of spaces is no user name, its error shows while typing; a padded one signs in', async () => {
+    await openApp(h.page);
+    const entry = shown(h.page, 'loginpatient');
+    const login = entry.locator('ion-button', { hasText: 'Login Now' });
+    const disabled = () => login.evaluate((b) => (b as HTMLIonButtonElement).disabled);
+    await typeInto(entry.locator('ion-input[name="Password"]'), ASHA.password);
+    await typeInto(entry.locator('ion-input[name="UserName"]'), '   ');
+    await entry.getByText('User name is required').waitFor();
+    expect(await disabled()).toBe(true);
+
+    await typeInto(entry.locator('ion-input[name="UserName"]'), `  ${ASHA.user} `);
+    await expect.poll(disabled).toBe(false);
+    await login.click();
+    await shown(h.page, 'success-after-login').waitFor();
+    const log = (await standinRequests()) as { path?: string; body?: Record<string, unknown> }[];
+    const sent = log.filter((r) => r.path?.endsWith('/SignInByUserName')).map((r) => [r.body?.SubjectName, r.body?.Password]);
+    expect(sent).toEqual([[ASHA.user, ASHA.password]]);
   });
 
   it('a wrong password shows the server\'s message and keeps the user on the entry page with what was typed', async () => {

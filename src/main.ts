@@ -8,9 +8,12 @@ import { ApplicationServicesProvider } from './core/application-services.provide
 import { ExternalPageOptions } from './core/external-page-options';
 import { isNativeDevice } from './core/native-device';
 import type { AppServices } from './core/app-services';
+import { LisgateTokens } from './core/lisgate-tokens';
+import { systemClock } from './core/clock';
 import { fetchTransport } from './core/transport';
 import { PreferencesKeyValueStore } from './platform/preferences-kv-store';
-import { CapacitorNativeToast, IonicAlertService, IonicFrameworkToast, IonicLoadingMaker } from './framework/overlays';
+import { IonicAlertService, IonicFrameworkToast, IonicLoadingMaker } from './framework/overlays';
+import { CapacitorNativeToast } from './platform/native-toast';
 // In the start-up bundle on purpose: the "Network error" alert must show when the network that
 // would bring a lazy chunk is the thing that failed.
 import './framework/ionic-overlays';
@@ -70,6 +73,8 @@ const services: AppServices = raw({
   fileTransfer: raw(new WebFileTransferService(files)),
   datePicker: raw(datePicker),
   isNativeDevice: raw(isNativeDevice),
+  tokens: raw(new LisgateTokens(api, storage, kv, common)),
+  clock: raw(systemClock),
 });
 
 initIonic();

@@ -167,7 +167,7 @@ export class AppRoot {
 
   private backNav(stack: StackView): BackNav {
     return {
-      page: stack.active?.instance,
+      name: stack.active?.name,
       canGoBack: this.app.canGoBack(stack),
       pop: () => this.app.pop(stack),
     };

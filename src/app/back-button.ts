@@ -1,23 +1,17 @@
-import { toRaw } from '@vue/reactivity';
+import type { PageName } from '../core/pages';
 
-/** A page class the rule recognises (by `instanceof` on the raw page object). */
-export type PageClass = abstract new (...args: any[]) => object;
-
-/**
- * The page classes the rule knows. A class whose page is not built yet is simply not listed;
- * classes are imported statically so they are known from start-up (class modules only).
- */
+/** The pages the rule knows, by registered name (so none of their code loads at start-up). */
 export interface BackButtonPages {
   /** Alone on their stack, a press asks whether to leave the app. */
-  readonly exitPages: readonly PageClass[];
+  readonly exitPages: readonly PageName[];
   /** Alone on their stack, a press asks every tab shell to select Home. */
-  readonly tabRoots: readonly PageClass[];
+  readonly tabRoots: readonly PageName[];
 }
 
 /** One active navigation as the rule reads it. */
 export interface BackNav {
-  /** The active page object (reactive or raw), or undefined on an empty stack. */
-  readonly page: object | undefined;
+  /** The registered name of the active page, or undefined on an empty stack. */
+  readonly name: string | undefined;
   /** Whether a page lies below the active one on the same stack. */
   readonly canGoBack: boolean;
   pop(): unknown;
@@ -35,10 +29,7 @@ export interface BackButtonContext {
   appExit(): void;
 }
 
-const isOneOf = (page: object, classes: readonly PageClass[]) => {
-  const raw = toRaw(page);
-  return classes.some((cls) => raw instanceof cls);
-};
+const isOneOf = (name: string, names: readonly string[]) => names.includes(name);
 
 /** The handler of the hardware back button. */
 export function createBackButtonRule(ctx: BackButtonContext, pages: BackButtonPages): () => void {
@@ -49,11 +40,11 @@ export function createBackButtonRule(ctx: BackButtonContext, pages: BackButtonPa
       return;
     }
     const nav = ctx.activeNavs()[0];
-    const page = nav?.page;
-    if (!nav || !page) return;
+    const name = nav?.name;
+    if (!nav || name === undefined) return;
 
-    const exitPage = isOneOf(page, pages.exitPages);
-    const tabRoot = !exitPage && isOneOf(page, pages.tabRoots);
+    const exitPage = isOneOf(name, pages.exitPages);
+    const tabRoot = !exitPage && isOneOf(name, pages.tabRoots);
     if ((exitPage || tabRoot) && !nav.canGoBack) {
       if (exitPage) {
         ctx.updateHomePageMoveToBackTab(false);

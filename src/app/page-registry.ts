@@ -1,75 +1,8 @@
 import type { PageFactory, PageView } from '../framework/types';
+import { PAGE_NAMES } from '../core/pages';
 
-/**
- * Every page the app can open, by registered name. Adding a page is one line here plus its
- * two modules in src/pages/<segment>/ (<segment>.page.ts exporting `create`, <segment>.view.ts
- * exporting `view`). A name whose modules are not there yet is left out: navigating to it
- * opens nothing.
- */
-export const PAGE_NAMES: readonly string[] = [
-  // app shell
-  'TabsPage',
-  'HomePage',
-  'NoNetworkPage',
-  'OopsPage',
-  'CardPage',
-  'WalkthroughPage',
-  'WelcomepopPage',
-  // accounts and family members
-  'LoginpatientPage',
-  'LoginPage',
-  'NewAccountPage',
-  'SuccessAfterLoginPage',
-  'RegistrationPage',
-  'MenuPage',
-  'AddfamilyPage',
-  'CreateFamilyPage',
-  'SelectmembersPage',
-  'PatientdetailPage',
-  // test booking, orders and reports
-  'TestsPanelPage',
-  'CartPage',
-  'CheckoutPage',
-  'ChooseLabModalPage',
-  'SelectFromMapPage',
-  'ThankyouAfterCheckoutPage',
-  'UploadPage',
-  'ThankyouPage',
-  'MyOrdersPage',
-  'OrderDetailsPage',
-  'ResheduleBookingPage',
-  'DownloadReportsPage',
-  'ReportDetailsPage',
-  // health packages
-  'PackagePage',
-  'CategoryPage',
-  'PackagedetailPage',
-  'PackageBookingPage',
-  'ThankyouPackageBookingPage',
-  'SymptomCheckerPage',
-  'PackageSymptomFilterPage',
-  'PopularcategoryPage',
-  'CommonriskareaPage',
-  // health information, tools and lab finder
-  'AboutPage',
-  'BmiCalculatorPage',
-  'UnitConverterPage',
-  'ArticlesPage',
-  'NewsletterDetailsPage',
-  'OfferPage',
-  'FaqPage',
-  'DepartmentsPage',
-  'DepartmentDetailsPage',
-  'ContactUsPage',
-  'ContactPage',
-  'ConsultationPage',
-  'SearchTestPage',
-  'TestDetailsPopupPage',
-  'FindLabPage',
-  'AllLabsPage',
-  'LabPage',
-  'CartPopoverPage',
-];
+export { PAGE_NAMES };
+
 
 export interface PageModule {
   create: PageFactory<any>;

@@ -4,7 +4,10 @@ import type { LocalStorageProvider } from './local-storage.provider';
 import type { HttpService } from './http.service';
 import type { ApplicationServicesProvider } from './application-services.provider';
 import type { CommonProvider } from './common.provider';
-import type { AlertService, FrameworkToast, NativeToast } from '../framework/types';
+import type { Clock } from './clock';
+import type { LisgateTokens } from './lisgate-tokens';
+import type { AppNav } from './pages';
+import type { AlertService, FrameworkToast, NativeToast, NavParams, PageContext } from '../framework/types';
 import type {
   CameraService,
   DatePickerService,
@@ -46,4 +49,22 @@ export interface AppServices {
   fileTransfer: FileTransferService;
   datePicker: DatePickerService;
   isNativeDevice: () => boolean;
+  /** The lisgate access token of the whole app. */
+  tokens: LisgateTokens;
+  clock: Clock;
+}
+
+/**
+ * What a page's constructor takes: the services it uses, by name, with its navigation and the
+ * parameters it was opened with.
+ */
+export type PageDeps<K extends keyof AppServices> = Pick<AppServices, K> & {
+  nav: AppNav;
+  /** Read defensively: a page may be opened by name alone (a push message). */
+  params: NavParams;
+};
+
+/** The page factory's context as a page's dependencies object. */
+export function pageDeps(ctx: PageContext<AppServices>): AppServices & { nav: AppNav; params: NavParams } {
+  return { ...ctx.services, nav: ctx.nav as AppNav, params: ctx.params };
 }

@@ -36,8 +36,8 @@ export function isApplicationSuccess(answer: unknown): boolean {
 }
 
 /**
- * Application success for the two package pages that also take a text converting to 0
- * (`getAllBranches` of PackageBookingPage, `getAllSymptoms` of SymptomCheckerPage): the number 0,
+ * Application success for the package booking's branch list (`getAllBranches`), which also
+ * takes a text converting to 0: the number 0,
  * or a text whose numeric value is 0 ("0", "0.0", " 0 "; the empty text converts to 0 too, as in
  * the original loose comparison). Other types (true/false, null, lists) do not count.
  */
@@ -48,9 +48,10 @@ export function isApplicationSuccessLoose(answer: unknown): boolean {
   return false;
 }
 
-/** The lisgate "Message" as text (a number becomes its text), else undefined. */
-export function lisgateMessage(answer: unknown): string | undefined {
-  return text(fieldOf(answer, 'Message'));
+/** The server's "Message" when it sent one that is not blank (a number as its text), else the fallback. */
+export function serverMessage(answer: unknown, fallback: string): string {
+  const m = text(fieldOf(answer, 'Message'));
+  return m !== undefined && m.trim() !== '' ? m : fallback;
 }
 
 /** The application "messages"."messageText" as text, else undefined. */

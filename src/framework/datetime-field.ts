@@ -11,7 +11,8 @@
  * Put `dateTimeStyles` once in the view. The popover sits next to the input; keep both outside
  * an element with a CSS transform (a fixed popover would be placed inside it).
  */
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, noChange, nothing, type TemplateResult } from 'lit-html';
+import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import * as ionInput from '@ionic/core/components/ion-input.js';
 import * as ionPopover from '@ionic/core/components/ion-popover.js';
@@ -42,6 +43,11 @@ export interface DateTimeFieldOptions {
   className?: string;
   /** Runs after a pick was written into the control. */
   onPicked?: (value: unknown) => void;
+  /**
+   * The control holds the pick written in this pattern ("HH:mm": "09:30") rather than the
+   * wheel's ISO text.
+   */
+  holds?: string;
 }
 
 // The popover is tied to its input by id: one per control.
@@ -102,8 +108,41 @@ export function dateTimeField(o: DateTimeFieldOptions): TemplateResult {
         hour-cycle=${o.presentation === 'time' ? 'h12' : nothing}
         min=${ifDefined(o.min)}
         max=${ifDefined(o.max)}
-        ${field(o.control)}
+        ${o.holds === undefined ? field(o.control) : heldAs(o.control, o.holds)}
         @ionChange=${(e: Event & { detail?: { value?: unknown } }) => o.onPicked?.(e.detail?.value)}
       ></ion-datetime>
     </ion-popover>`;
 }
+
+type WheelElement = HTMLElement & { value?: unknown };
+
+/** Binds a wheel to a control that holds its pick as a text of `pattern`. */
+class HeldAsDirective extends Directive {
+  private control: FormControl<any> | undefined;
+  private pattern = '';
+  private el: WheelElement | undefined;
+
+  render(_control: FormControl<any>, _pattern: string) {
+    return noChange;
+  }
+
+  override update(part: ElementPart, [control, pattern]: [FormControl<any>, string]) {
+    const el = part.element as WheelElement;
+    this.control = control;
+    this.pattern = pattern;
+    if (el !== this.el) {
+      this.el = el;
+      const touched = () => this.control?.markAsTouched();
+      el.addEventListener('ionChange', (e) => {
+        this.control?.input(formatWritten((e as Event & { detail?: { value?: unknown } }).detail?.value ?? el.value, this.pattern));
+        touched();
+      });
+      for (const name of ['ionBlur', 'ionDismiss', 'ionCancel']) el.addEventListener(name, touched);
+    }
+    const value: unknown = control.value === '' || control.value === null ? undefined : control.value;
+    if (el.value !== value && formatWritten(el.value, pattern) !== value) el.value = value;
+    return noChange;
+  }
+}
+
+const heldAs = directive(HeldAsDirective);

@@ -49,7 +49,9 @@ class FieldDirective extends Directive {
       el.addEventListener(ionic ? 'ionInput' : 'input', (e) => {
         const detail = (e as ValueEvent).detail;
         const value = ionic ? (detail?.value ?? el.value ?? '') : el.value;
-        this.control?.input(value ?? '');
+        const max = Number(el.getAttribute('maxlength'));
+        const limited = el.getAttribute('type') === 'number' && max > 0;
+        this.control?.input(limited ? limitedInput(e, max) : (value ?? ''));
       });
       el.addEventListener(ionic ? 'ionBlur' : 'blur', touched);
     } else if (CHECK_TAGS.has(tag)) {
@@ -83,6 +85,22 @@ class FieldDirective extends Directive {
     }
     if (!!el.disabled !== control.disabled) el.disabled = control.disabled;
   }
+}
+
+/**
+ * The value of an input event, at most `maxLength` characters: a number input ignores its
+ * `maxlength`, so a longer entry is cut here and the field shows the cut value.
+ * `@ionInput=${(e: Event) => (page.value = limitedInput(e, 8))}`; `field()` does it for a
+ * `type="number"` input with a `maxlength`.
+ */
+export function limitedInput(e: Event, maxLength: number): string {
+  const el = e.target as FieldElement | null;
+  const raw = (e as ValueEvent).detail?.value ?? el?.value;
+  const text = raw === undefined || raw === null ? '' : String(raw);
+  if (text.length <= maxLength) return text;
+  const cut = text.slice(0, maxLength);
+  if (el) el.value = cut;
+  return cut;
 }
 
 /** `<ion-input ${field(page.form.get('Email'))}></ion-input>`; also ion-select, ion-textarea, ion-datetime, ion-checkbox. */

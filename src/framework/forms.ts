@@ -1,14 +1,17 @@
 /**
  * A small forms module. A control is dirty only after a change made through its input
  * (`input`); values the page writes itself (`setValue`, `patchValue`, `reset`) keep it pristine.
+ * It is touched once its input changed it or the user left it, so an error shows while typing.
  */
 export type ValidationErrors = Record<string, unknown>;
 export type Validator = (value: unknown) => ValidationErrors | null;
 
 const isEmpty = (v: unknown) => v === null || v === undefined || v === '' || (Array.isArray(v) && v.length === 0);
+/** A text of only spaces is no answer to a required field; the value itself is kept as typed. */
+const isBlank = (v: unknown) => isEmpty(v) || (typeof v === 'string' && v.trim() === '');
 
 export const Validators = {
-  required: ((v: unknown) => (isEmpty(v) ? { required: true } : null)) as Validator,
+  required: ((v: unknown) => (isBlank(v) ? { required: true } : null)) as Validator,
   /** The whole value must match; an empty value passes (required reports it). */
   pattern(pattern: string | RegExp): Validator {
     const re = typeof pattern === 'string' ? new RegExp(`^(?:${stripAnchors(pattern)})$`) : pattern;
@@ -78,6 +81,7 @@ export class FormControl<T = unknown> {
   input(value: T): void {
     this.value = value;
     this.dirty = true;
+    this.touched = true;
   }
   /** A value written by the page: does not make the control dirty. */
   setValue(value: T): void {

@@ -3,7 +3,7 @@ import { alertController, loadingController, toastController } from '@ionic/core
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import type { OverlayControllers } from './overlays';
+import type { OverlayControllers } from './types';
 
 // The controllers' create() never resolves for an element that is not defined.
 defineAlert();

@@ -46,6 +46,8 @@ export interface NavEntry extends PageEntry {
 export interface PageRenderer {
   attach(entry: NavEntry): Promise<void>;
   detach(entry: NavEntry): void;
+  /** A page replaced the root: alerts and toasts the old pages left open go with them. */
+  closeOverlays?(): void;
 }
 
 /** For Node tests and anything else without a screen: a page counts as rendered at once. */
@@ -84,6 +86,8 @@ class Entry implements NavEntry {
   tabs: Tabs | undefined = undefined;
   loaded = false;
   removed = false;
+  /** Navigations this page asked for that have not finished yet. */
+  asking = 0;
   rendered: Promise<void> = Promise.resolve();
   constructor(
     readonly name: string,
@@ -149,29 +153,40 @@ class PageNav implements NavController {
     console.warn(`${this.entry.name} has been closed; ${op} ignored`);
     return true;
   }
+  /**
+   * One tap, one screen: a page opens something only while it is the top page of its stack and
+   * none of its own navigations is still under way; anything else (a second tap, a late answer
+   * under a modal) is dropped.
+   */
+  private ask(op: string, work: () => Promise<boolean>): Promise<boolean> {
+    if (this.gone(op)) return Promise.resolve(false);
+    const entry = this.entry;
+    if (entry.asking > 0 || !this.navigator.isTop(entry)) return Promise.resolve(false);
+    entry.asking++;
+    return this.navigator.runFor(entry, work).finally(() => entry.asking--);
+  }
   push(name: string, params?: NavParams): Promise<boolean> {
-    if (this.gone(`push of ${name}`)) return Promise.resolve(false);
-    return this.navigator.pushOn(this.entry.stack, name, params);
+    return this.ask(`push of ${name}`, () => this.navigator.doPushOn(this.entry.stack, name, params ?? {}));
   }
   pop(): Promise<void> {
     if (this.gone('pop')) return Promise.resolve();
     return this.navigator.pop(this.entry.stack);
   }
   pushAndClearStack(name: string): Promise<boolean> {
-    if (this.gone(`pushAndClearStack of ${name}`)) return Promise.resolve(false);
-    return this.navigator.pushAndClearOn(this.entry.stack, name);
+    return this.ask(`pushAndClearStack of ${name}`, () => this.navigator.doPushAndClear(this.entry.stack, name));
   }
   modal(name: string, params?: NavParams, onDismiss?: (result: unknown) => void): Promise<boolean> {
-    if (this.gone(`modal ${name}`)) return Promise.resolve(false);
-    return this.navigator.modal(name, params, onDismiss);
+    return this.ask(`modal ${name}`, () => this.navigator.doModal(name, params ?? {}, onDismiss));
+  }
+  setRoot(name: string): Promise<boolean> {
+    return this.ask(`setRoot of ${name}`, () => this.navigator.doReplaceRoot(name));
   }
   dismiss(result?: unknown): Promise<void> {
+    if (this.gone('dismiss')) return Promise.resolve();
     const modal = this.entry.stack.modal;
-    if (!modal) {
-      console.warn(`${this.entry.name} is not shown as a modal; nothing to dismiss`);
-      return Promise.resolve();
-    }
-    return this.navigator.dismissModal(modal, result);
+    if (modal) return this.navigator.dismissModal(modal, result);
+    // Pushed rather than shown as a modal (opened by name): "Close" still leaves the screen.
+    return this.navigator.popPage(this.entry);
   }
   createTabs(rootNames: readonly string[]): TabSet {
     return this.navigator.createTabs(this.entry, rootNames);
@@ -278,38 +293,99 @@ export class Navigator {
     return this.run(async () => {
       const s = this.own(stack);
       if (s.pages.length < 2) return;
-      const top = s.pages.pop()!;
-      this.remove(top);
-      this.changed();
-      const below = s.active;
-      if (below && this.isShowing(s)) await this.enter(below);
+      await this.popTop(s);
+    });
+  }
+
+  /** Pops the page when it is still the top of its stack with a page below it. */
+  popPage(page: PageEntry): Promise<void> {
+    return this.run(async () => {
+      const entry = page as Entry;
+      const s = entry.stack;
+      if (entry.removed || s.active !== entry || s.pages.length < 2) {
+        console.warn(`${entry.name} has nothing to close it into; dismiss ignored`);
+        return;
+      }
+      await this.popTop(s);
     });
   }
 
   pushAndClearOn(stack: StackView, name: string): Promise<boolean> {
-    return this.run(async () => {
-      const s = this.own(stack);
-      const pushed = await this.doPush(s, name, {});
-      if (!pushed) return false;
-      const index = s.pages.length - 1;
-      const removed = s.pages.splice(0, index);
-      for (const e of removed.reverse()) this.remove(e);
-      if (removed.length) this.changed();
-      return true;
-    });
+    return this.run(() => this.doPushAndClear(stack, name));
   }
 
   modal(name: string, params?: NavParams, onDismiss?: (result: unknown) => void): Promise<boolean> {
-    return this.run(async () => {
-      const modal = new Modal(onDismiss);
-      const entry = await this.build(modal.stack, name, params ?? {});
-      if (!entry) return false;
-      modal.stack.pages.push(entry);
-      this.openModals.push(modal);
-      this.changed();
-      await this.enter(entry);
-      return true;
-    });
+    return this.run(() => this.doModal(name, params ?? {}, onDismiss));
+  }
+
+  /**
+   * Whether the page is the top page of its stack and nothing covers that stack: no page above
+   * it, no modal above its layer, and the tab shell holding it (if any) is top in turn.
+   */
+  isTop(page: PageEntry): boolean {
+    const entry = page as Entry;
+    if (entry.removed || entry.stack.active !== entry) return false;
+    const stack = entry.stack;
+    if (stack.kind === 'root') return this.openModals.length === 0;
+    if (stack.kind === 'modal') return !!stack.modal?.open && this.openModals[this.openModals.length - 1] === stack.modal;
+    return this.isTop(stack.tabSet!.owner);
+  }
+
+  /** Runs a page's navigation in the queue, unless the page stopped being top while it waited. */
+  runFor(entry: PageEntry, work: () => Promise<boolean>): Promise<boolean> {
+    return this.run(() => (this.isTop(entry) ? work() : Promise.resolve(false)));
+  }
+
+  /* The bodies of the operations, for callers already in the queue. */
+
+  doPushOn(stack: StackView, name: string, params: NavParams): Promise<boolean> {
+    return this.doPush(this.own(stack), name, params);
+  }
+
+  async doPushAndClear(stack: StackView, name: string): Promise<boolean> {
+    const s = this.own(stack);
+    const pushed = await this.doPush(s, name, {});
+    if (!pushed) return false;
+    const index = s.pages.length - 1;
+    const removed = s.pages.splice(0, index);
+    for (const e of removed.reverse()) this.remove(e);
+    if (removed.length) this.changed();
+    return true;
+  }
+
+  async doModal(name: string, params: NavParams, onDismiss?: (result: unknown) => void): Promise<boolean> {
+    const modal = new Modal(onDismiss);
+    const entry = await this.build(modal.stack, name, params);
+    if (!entry) return false;
+    modal.stack.pages.push(entry);
+    this.openModals.push(modal);
+    this.changed();
+    await this.enter(entry);
+    return true;
+  }
+
+  /**
+   * A page's set-root (the log-out): the named page alone on the root stack, every modal and
+   * tab shell gone with their pages, and the overlays they left open closed.
+   */
+  async doReplaceRoot(name: string): Promise<boolean> {
+    const entry = await this.build(this.rootStack, name, {});
+    if (!entry) return false;
+    this.rootName = name;
+    for (const m of this.openModals.splice(0).reverse()) {
+      m.open = false;
+      for (const e of m.stack.pages.splice(0).reverse()) this.remove(e);
+    }
+    const old = this.rootStack.pages.splice(0, this.rootStack.pages.length, entry);
+    for (const e of old.reverse()) this.remove(e);
+    this.changed();
+    try {
+      this.renderer.closeOverlays?.();
+    } catch (err) {
+      console.error('Could not close the open overlays', err);
+    }
+    await this.enter(entry);
+    return true;
   }
 
   dismissModal(modal: ModalView, result: unknown): Promise<void> {
@@ -376,6 +452,14 @@ export class Navigator {
         console.error('Navigation listener failed', err);
       }
     }
+  }
+
+  private async popTop(s: Stack): Promise<void> {
+    const top = s.pages.pop()!;
+    this.remove(top);
+    this.changed();
+    const below = s.active;
+    if (below && this.isShowing(s)) await this.enter(below);
   }
 
   private async doPush(stack: Stack, name: string, params: NavParams): Promise<boolean> {

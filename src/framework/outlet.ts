@@ -64,6 +64,14 @@ export const domRenderer: PageRenderer = {
     render(nothing, host.el);
     host.el.remove();
   },
+  closeOverlays() {
+    // As a cancel, so whoever waits for the alert to close counts it as closed.
+    for (const el of document.querySelectorAll('ion-alert, ion-toast.framework-toast')) {
+      (el as unknown as { dismiss?: (data?: unknown, role?: string) => Promise<unknown> })
+        .dismiss?.(undefined, 'cancel')
+        ?.catch(() => undefined);
+    }
+  },
 };
 
 function syncStack(container: HTMLElement, stack: StackView): void {

@@ -4,34 +4,18 @@ import type {
   FrameworkToast,
   LoadingMaker,
   LoadingOverlay,
-  NativeToast,
+  ControllersLoader,
+  OverlayElement,
   ToastPosition,
 } from './types';
-import { pluginMethods } from '../platform/native';
 
 /*
  * Ionic adapters of the overlay interfaces. Ionic's controllers are loaded on first use (their
  * chunk stays out of the start-up bundle); tests hand in controllers of their own.
  */
 
-/** The part of an Ionic overlay element the adapters use. */
-export interface OverlayElement {
-  present(): Promise<void>;
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
-  remove?(): void;
-}
-export interface OverlayController {
-  create(options: any): Promise<OverlayElement>;
-}
-export interface OverlayControllers {
-  loading: OverlayController;
-  alert: OverlayController;
-  toast: OverlayController;
-}
-export type ControllersLoader = () => Promise<OverlayControllers>;
 
-const loadIonicControllers: ControllersLoader = () => import('./ionic-overlays').then((m) => m.controllers);
+export const loadIonicControllers: ControllersLoader = () => import('./ionic-overlays').then((m) => m.controllers);
 
 class IonicLoadingOverlay implements LoadingOverlay {
   private element: OverlayElement | undefined;
@@ -141,50 +125,15 @@ function showAlertImage(el: OverlayElement, address: string): void {
   box.appendChild(img);
 }
 
-const ionPosition = (p: ToastPosition) => (p === 'center' ? 'middle' : p);
+export const ionPosition = (p: ToastPosition) => (p === 'center' ? 'middle' : p);
 
-async function presentToast(load: ControllersLoader, options: Record<string, unknown>): Promise<void> {
+export async function presentToast(load: ControllersLoader, options: Record<string, unknown>): Promise<void> {
   try {
     const { toast } = await load();
     const el = await toast.create(options);
     await el.present();
   } catch (err) {
     console.error('The toast could not be shown', err);
-  }
-}
-
-/** Phone toast plugin (loaded only on a phone). */
-export type NativeToastPlugin = {
-  show(o: { text: string; duration: 'short' | 'long'; position: ToastPosition }): Promise<void>;
-};
-export const loadToastPlugin = (): Promise<NativeToastPlugin> =>
-  import('@capacitor/toast').then((m) => pluginMethods(m.Toast as NativeToastPlugin, ['show']));
-
-/** On a phone the system toast; in a browser an ion-toast of class "native-toast". */
-export class CapacitorNativeToast implements NativeToast {
-  constructor(
-    private readonly isNative: () => boolean,
-    private readonly load: ControllersLoader = loadIonicControllers,
-    private readonly plugin: () => Promise<NativeToastPlugin> = loadToastPlugin,
-  ) {}
-
-  async show(options: { text: string; duration: number; position: ToastPosition }): Promise<void> {
-    if (this.isNative()) {
-      try {
-        const toast = await this.plugin();
-        // The system toast knows two lengths only: about 2 s and about 3.5 s.
-        await toast.show({ text: options.text, duration: options.duration > 2500 ? 'long' : 'short', position: options.position });
-        return;
-      } catch (err) {
-        console.error('The phone toast failed; showing our own', err);
-      }
-    }
-    await presentToast(this.load, {
-      message: options.text,
-      duration: options.duration,
-      position: ionPosition(options.position),
-      cssClass: 'native-toast',
-    });
   }
 }
 

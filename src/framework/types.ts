@@ -12,22 +12,32 @@ export interface PageHooks {
   pageWillUnload?(): void;
 }
 
+/** Page names and what each is opened with; the app narrows it to its registered pages. */
+export type PageParamsMap = Record<string, object | undefined>;
+
 /**
  * What a page receives to navigate. Every operation acts on the caller's own stack
- * (the selected tab's stack, the root stack, or the modal's own stack).
+ * (the selected tab's stack, the root stack, or the modal's own stack). A push, modal,
+ * pushAndClearStack or setRoot asked by a page that is not the top page of its stack, or while
+ * one it asked is still under way, is dropped (resolves false).
  */
-export interface NavController {
+export interface NavController<M extends PageParamsMap = PageParamsMap> {
   /** Resolves true when a page was pushed; false (and nothing changes) for an unregistered name. */
-  push(name: string, params?: NavParams): Promise<boolean>;
+  push<N extends keyof M & string>(name: N, params?: M[N]): Promise<boolean>;
   pop(): Promise<void>;
   /** Push, then remove every page below the new one on the same stack. */
-  pushAndClearStack(name: string): Promise<boolean>;
+  pushAndClearStack(name: keyof M & string): Promise<boolean>;
   /** Opens the page above everything on a stack of its own; onDismiss gets the result (undefined without one). */
-  modal(name: string, params?: NavParams, onDismiss?: (result: unknown) => void): Promise<boolean>;
-  /** For a page shown as a modal: closes its modal with an optional result. */
+  modal<N extends keyof M & string>(name: N, params?: M[N], onDismiss?: (result: unknown) => void): Promise<boolean>;
+  /** The named page alone on the root stack: every tab shell, stack and modal goes (a sign-out). */
+  setRoot(name: keyof M & string): Promise<boolean>;
+  /**
+   * Closes the caller's modal with an optional result; a page that was pushed instead, with a
+   * page below it, is popped.
+   */
   dismiss(result?: unknown): Promise<void>;
   /** Builds the stacks of a tab shell; one stack per root page name, in tab order. */
-  createTabs(rootNames: readonly string[]): TabSet;
+  createTabs(rootNames: readonly (keyof M & string)[]): TabSet;
   /** Whether the caller's stack holds a page below the caller. */
   canGoBack(): boolean;
 }
@@ -104,3 +114,22 @@ export interface NativeToast {
 export interface FrameworkToast {
   show(options: { message: string; duration: number; position: ToastPosition }): Promise<void>;
 }
+
+/* ---- Ionic overlay controllers, as the adapters use them ---- */
+
+/** The part of an Ionic overlay element the adapters use. */
+export interface OverlayElement {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
+  remove?(): void;
+}
+export interface OverlayController {
+  create(options: any): Promise<OverlayElement>;
+}
+export interface OverlayControllers {
+  loading: OverlayController;
+  alert: OverlayController;
+  toast: OverlayController;
+}
+export type ControllersLoader = () => Promise<OverlayControllers>;

@@ -1,20 +1,11 @@
 /**
  * A small map over Leaflet: tiles from an address template, markers (draggable, with a popup,
  * with the default pin or an icon of your own), taps, lines, centring and re-measuring.
- *
- *   import 'leaflet/dist/leaflet.css';            // in the view that shows a map, never at start-up
- *   ${leafletMap({ tiles: settings.mapTiles, center: [lat, lng], zoom: 10 }, (map) => {
- *     const pin = map.addMarker([lat, lng], { draggable: true, popup: 'Pickup location ' });
- *     map.onTap(([lat, lng]) => ...);
- *     return () => ...;                            // optional: runs when the map goes away
- *   })}
- *
- * The directive belongs on an element with a height. The map is made when the element is
- * connected and removed when it leaves the page. Points are [latitude, longitude].
+ * Views never import this module: `leafletMap` of ./map-view.ts loads it, with Leaflet and its
+ * stylesheet, the first time a map is shown. Points are [latitude, longitude].
  */
+import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
-import { noChange } from 'lit-html';
-import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 
 export type LatLng = readonly [number, number];
 
@@ -145,58 +136,3 @@ export function createMap(el: HTMLElement, options: MapOptions): MapView {
 }
 
 export type MapSetup = (map: MapView) => void | (() => void);
-
-class LeafletMapDirective extends AsyncDirective {
-  private el: HTMLElement | undefined;
-  private view: MapView | undefined;
-  private cleanup: (() => void) | void = undefined;
-  private options: MapOptions | undefined;
-  private setup: MapSetup | undefined;
-
-  constructor(info: PartInfo) {
-    super(info);
-    if (info.type !== PartType.ELEMENT) throw new Error('leafletMap() belongs on an element');
-  }
-  render(_options: MapOptions, _setup: MapSetup) {
-    return noChange;
-  }
-  override update(part: ElementPart, [options, setup]: [MapOptions, MapSetup]) {
-    this.options = options;
-    this.setup = setup;
-    if (part.element !== this.el) {
-      this.stop();
-      this.el = part.element as HTMLElement;
-    }
-    // Made once per element; later renders change nothing (the page moves the map itself).
-    if (!this.view && this.isConnected) queueMicrotask(() => this.start());
-    return noChange;
-  }
-  private start() {
-    if (this.view || !this.el || !this.options || !this.isConnected) return;
-    this.view = createMap(this.el, this.options);
-    try {
-      this.cleanup = this.setup?.(this.view);
-    } catch (err) {
-      console.error('Map set-up failed', err);
-    }
-  }
-  private stop() {
-    try {
-      this.cleanup?.();
-    } catch (err) {
-      console.error('Map clean-up failed', err);
-    }
-    this.cleanup = undefined;
-    this.view?.remove();
-    this.view = undefined;
-  }
-  protected override disconnected() {
-    this.stop();
-  }
-  protected override reconnected() {
-    queueMicrotask(() => this.start());
-  }
-}
-
-/** Draws a map on the element it is placed on; see the module's note. */
-export const leafletMap = directive(LeafletMapDirective);

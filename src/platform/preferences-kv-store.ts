@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { KeyValueStore } from '../core/kv-store';
+import type { KeyValueStore } from './types';
 
 /** The part of @capacitor/preferences this adapter uses (injectable for tests). */
 export interface PreferencesLike {

@@ -1,4 +1,3 @@
-import type { Settings } from '../core/settings';
 import { onPhone } from './native';
 import { WebPlatformService } from './platform';
 import { WebNetworkService } from './network';
@@ -14,7 +13,7 @@ import { WebPlacesService } from './places';
  * silent test (the adapters ask it often); the default asks Capacitor.
  */
 export function createPlatformServices(
-  settings: Pick<Settings, 'placeSearch' | 'reverseGeocode'>,
+  addresses: { placeSearch: string; reverseGeocode: string },
   isNative: () => boolean = onPhone,
 ) {
   return {
@@ -24,7 +23,7 @@ export function createPlatformServices(
     push: new CapacitorPushService(isNative),
     browser: new CapacitorInAppBrowser(isNative),
     geolocation: new WebGeolocationService(isNative),
-    geocoder: new WebGeocoderService(settings.reverseGeocode),
-    places: new WebPlacesService(settings.placeSearch),
+    geocoder: new WebGeocoderService(addresses.reverseGeocode),
+    places: new WebPlacesService(addresses.placeSearch),
   };
 }

@@ -31,7 +31,7 @@ function setUp(opts: SetUpOptions = {}) {
   const roots: string[] = [];
   const nav: RootNavigation = {
     setRoot: (name) => void roots.push(name),
-    activeNavs: () => (opts.pages ?? []).map((instance) => ({ active: { instance } }) as unknown as StackView),
+    activeNavs: () => (opts.pages ?? []).map((instance) => ({ active: { instance, name: instance.constructor.name } }) as unknown as StackView),
     canGoBack: () => false,
     pop: async () => {},
     topModal: () => undefined,
@@ -230,7 +230,7 @@ describe('AppRoot exit confirmation', () => {
 
   it('the back button on an exit page opens it once while it is open', async () => {
     class HomePage {}
-    const t = setUp({ pages: [new HomePage()], backButtonPages: { exitPages: [HomePage], tabRoots: [] } });
+    const t = setUp({ pages: [new HomePage()], backButtonPages: { exitPages: ['HomePage'], tabRoots: [] } });
     const root = t.root;
     await t.ready();
     t.platform.press();

@@ -4,6 +4,7 @@ import { Navigator, type PageRegistryLike, type RegistryEntryLike } from '../../
 import type { NavController, PageContext, StackView } from '../../src/framework/types';
 import { TabsPage } from '../../src/pages/tabs/tabs.page';
 import { AboutPage } from '../../src/pages/about/about.page';
+import type { AppNav } from '../../src/core/pages';
 import { AppRoot, type RootApi } from '../../src/app/app-root';
 import type { BackButtonPages } from '../../src/app/back-button';
 import { LocalStorageProvider } from '../../src/core/local-storage.provider';
@@ -39,7 +40,7 @@ class MyOrdersPage extends Page {}
 class CartPage extends Page {}
 class ThankyouAfterCheckoutPage extends Page {}
 
-const backPages: BackButtonPages = { exitPages: [HomePage], tabRoots: [MenuPage, AboutPage, MyOrdersPage, TestsPanelPage] };
+const backPages: BackButtonPages = { exitPages: ['HomePage'], tabRoots: ['MenuPage', 'AboutPage', 'MyOrdersPage', 'TestsPanelPage'] };
 
 interface Services {
   api: RootApi;
@@ -48,12 +49,13 @@ interface Services {
 
 function registry(omit: string[] = []): PageRegistryLike {
   const classes: Record<string, new (nav: NavController) => object> = {
-    HomePage, MenuPage, TestsPanelPage, MyOrdersPage, CartPage, ThankyouAfterCheckoutPage, AboutPage,
+    HomePage, MenuPage, TestsPanelPage, MyOrdersPage, CartPage, ThankyouAfterCheckoutPage,
   };
   const entries = new Map<string, RegistryEntryLike>();
   const add = (name: string, create: (ctx: PageContext<Services>) => object) =>
     entries.set(name, { name, segment: name, load: async () => ({ create, view: () => html`` }) });
-  add('TabsPage', ({ nav, services }) => new TabsPage(nav, services.api, services.common));
+  add('TabsPage', ({ nav, services }) => new TabsPage({ nav, api: services.api, common: services.common }));
+  add('AboutPage', ({ nav, params }) => new AboutPage({ nav: nav as AppNav, params }));
   for (const [name, cls] of Object.entries(classes)) if (!omit.includes(name)) add(name, ({ nav }) => new cls(nav));
   return { find: (n) => entries.get(n) };
 }

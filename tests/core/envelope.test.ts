@@ -9,7 +9,7 @@ import {
   isApplicationSuccessLoose,
   isLisgateSuccess,
   isRecord,
-  lisgateMessage,
+  serverMessage,
 } from '../../src/core/envelope';
 
 const odd = [null, undefined, 'text', 1, true, [], [{ Status: 1 }], () => 1];
@@ -35,15 +35,18 @@ describe('lisgate envelope', () => {
 
   it.each(odd)('never throws on %o', (answer) => {
     expect(isLisgateSuccess(answer)).toBe(false);
-    expect(lisgateMessage(answer)).toBeUndefined();
+    expect(serverMessage(answer, 'fallback')).toBe('fallback');
   });
 
-  it('reads "Message" as text', () => {
-    expect(lisgateMessage({ Status: 0, Message: 'Invalid OTP' })).toBe('Invalid OTP');
-    expect(lisgateMessage({ Message: '' })).toBe('');
-    expect(lisgateMessage({ Message: 5 })).toBe('5');
-    expect(lisgateMessage({ Message: { text: 'x' } })).toBeUndefined();
-    expect(lisgateMessage({ Message: null })).toBeUndefined();
+  it.each([
+    [{ Status: 0, Message: 'Invalid OTP' }, 'Invalid OTP'],
+    [{ Message: '' }, 'fallback'],
+    [{ Message: '   ' }, 'fallback'],
+    [{ Message: 5 }, '5'],
+    [{ Message: { text: 'x' } }, 'fallback'],
+    [{ Message: null }, 'fallback'],
+  ])('reads "Message" of %o as %s', (answer, expected) => {
+    expect(serverMessage(answer, 'fallback')).toBe(expected);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormControl, FormGroup, Validators } from '../../src/framework/forms';
+import { limitedInput } from '../../src/framework/forms-view';
 
 const emailPattern = '^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+.[a-z]{2,4}$';
 
@@ -29,7 +30,7 @@ describe('forms', () => {
     expect(form.get('Mobile').touched).toBe(false);
   });
 
-  it('shows a control’s error only while it is invalid and touched', () => {
+  it('shows a control’s error only while it is invalid and touched: left, or changed through its input', () => {
     const email = signUpForm().get('Email');
     expect(email.invalid).toBe(true);
     expect(email.showError).toBe(false);
@@ -37,6 +38,25 @@ describe('forms', () => {
     expect(email.showError).toBe(true);
     email.input('someone@example.com');
     expect(email.showError).toBe(false);
+
+    const mobile = signUpForm().get('Mobile');
+    mobile.input('12');
+    expect([mobile.touched, mobile.showError]).toEqual([true, true]);
+    const title = signUpForm().get('Title');
+    title.setValue('');
+    expect(title.touched).toBe(false); // a value the page writes touches nothing
+  });
+
+  it.each([
+    ['', false],
+    ['   ', false],
+    [' \t\n', false],
+    [' a ', true],
+    ['0', true],
+  ])('required: %j is an answer: %s, and the value stays as typed', (value, ok) => {
+    const control = new FormControl('', [Validators.required]);
+    control.input(value);
+    expect([control.valid, control.value]).toEqual([ok, value]);
   });
 
   it.each([
@@ -80,5 +100,23 @@ describe('forms', () => {
     [Validators.required, [], { required: true }],
   ])('%#: reports its error key', (validator, value, error) => {
     expect(validator(value)).toEqual(error);
+  });
+});
+
+describe('a number field with a length limit', () => {
+  const inputEvent = (value: string) => {
+    const target = { value };
+    return { event: { target, detail: { value } } as unknown as Event, target };
+  };
+
+  it.each([
+    ['1234567890123', '12345678'],
+    ['12345678', '12345678'],
+    ['-1.5', '-1.5'],
+    ['', ''],
+  ])('%j is kept as %j, and the field shows what was kept', (typed, kept) => {
+    const { event, target } = inputEvent(typed);
+    expect(limitedInput(event, 8)).toBe(kept);
+    expect(target.value).toBe(kept);
   });
 });

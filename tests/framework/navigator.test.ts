@@ -429,3 +429,171 @@ describe('closed pages', () => {
     expect(navigator.modals).toHaveLength(0);
   });
 });
+
+describe('one tap, one screen', () => {
+  type Op = 'push' | 'modal' | 'pushAndClearStack' | 'setRoot';
+  const ask = (nav: TestPage['nav'], op: Op): Promise<boolean> =>
+    op === 'push'
+      ? nav.push('OtherPage')
+      : op === 'modal'
+        ? nav.modal('ModalPage')
+        : op === 'pushAndClearStack'
+          ? nav.pushAndClearStack('OtherPage')
+          : nav.setRoot('OtherPage');
+
+  /** LoginPage with CartPage above it on the root stack. */
+  async function twoPages() {
+    const ctx = setup();
+    await ctx.navigator.setRoot('LoginPage');
+    const login = ctx.page(ctx.navigator.root);
+    await login.nav.push('CartPage');
+    return { ...ctx, login, cart: ctx.page(ctx.navigator.root) };
+  }
+  const snapshot = (ctx: Awaited<ReturnType<typeof twoPages>>) => [
+    ctx.names(ctx.navigator.root),
+    ctx.navigator.modals.map((m) => ctx.names(m.stack)),
+  ];
+
+  const situations: [string, (ctx: Awaited<ReturnType<typeof twoPages>>) => Promise<TestPage>][] = [
+    ['a page with a page above it', async (ctx) => ctx.login],
+    [
+      'a page under a modal',
+      async (ctx) => {
+        await ctx.cart.nav.modal('ModalPage');
+        return ctx.cart;
+      },
+    ],
+    [
+      'a page that has left its stack',
+      async (ctx) => {
+        await ctx.cart.nav.pop();
+        return ctx.cart;
+      },
+    ],
+  ];
+  const OPS: Op[] = ['push', 'modal', 'pushAndClearStack', 'setRoot'];
+
+  it.each(situations.flatMap(([label, make]) => OPS.map((op) => [op, label, make] as const)))(
+    '%s asked by %s is dropped',
+    async (op, _label, make) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const ctx = await twoPages();
+      const from = await make(ctx);
+      const before = snapshot(ctx);
+      ctx.log.length = 0;
+      expect(await ask(from.nav, op)).toBe(false);
+      expect(snapshot(ctx)).toEqual(before);
+      expect(ctx.log).toEqual([]);
+    },
+  );
+
+  it.each(OPS)('a second %s asked while the first is under way is dropped', async (op) => {
+    const once = await twoPages();
+    await ask(once.cart.nav, op);
+    const ctx = await twoPages();
+    const results = await Promise.all([ask(ctx.cart.nav, op), ask(ctx.cart.nav, op)]);
+    expect(results).toEqual([true, false]);
+    expect(snapshot(ctx)).toEqual(snapshot(once));
+  });
+
+  it('a page may navigate again when its push opened nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const ctx = await twoPages();
+    expect(await ctx.cart.nav.push('NoSuchPage')).toBe(false);
+    expect(await ctx.cart.nav.push('CheckoutPage')).toBe(true);
+  });
+
+  it('a page is top in its own pageWillEnter, and its opener again once its modal has gone', async () => {
+    const ctx = await twoPages();
+    // As Home opens the page a push message named on entry.
+    const proto = TestPage.prototype;
+    const enter = vi.spyOn(proto, 'pageWillEnter').mockImplementation(function (this: TestPage) {
+      if (this.name === 'CheckoutPage') void this.nav.push('ThankyouPage');
+    });
+    await ctx.cart.nav.push('CheckoutPage');
+    await settle();
+    enter.mockRestore();
+    expect(ctx.names(ctx.navigator.root)).toEqual(['LoginPage', 'CartPage', 'CheckoutPage', 'ThankyouPage']);
+
+    const thanks = ctx.page(ctx.navigator.root);
+    const opened: Promise<boolean>[] = [];
+    await thanks.nav.modal('ModalPage', {}, () => opened.push(thanks.nav.modal('OtherPage')));
+    await ctx.page(ctx.navigator.topModal()!.stack).nav.dismiss();
+    expect(await opened[0]).toBe(true);
+    expect(ctx.navigator.modals.map((m) => ctx.names(m.stack))).toEqual([['OtherPage']]);
+  });
+
+  it('pages of a tab shell shown inside a modal navigate; the page under the shell does not', async () => {
+    const ctx = await twoPages();
+    await ctx.cart.nav.modal('ModalPage');
+    const modalStack = ctx.navigator.topModal()!.stack;
+    const modalPage = ctx.page(modalStack);
+    await modalPage.nav.push('TabsPage');
+    const shell = ctx.page(modalStack) as TestTabsPage;
+    await settle();
+    const home = ctx.page(shell.tabs.stacks[0]!);
+    expect(await home.nav.push('CartPage')).toBe(true);
+    expect(await modalPage.nav.push('CartPage')).toBe(false);
+    expect(ctx.names(shell.tabs.stacks[0]!)).toEqual(['HomePage', 'CartPage']);
+  });
+});
+
+describe('dismiss of a page that is not a modal', () => {
+  it('pops it when a page lies below it, once however often it is asked', async () => {
+    const { navigator, names, page } = setup();
+    await navigator.setRoot('LoginPage');
+    await page(navigator.root).nav.push('CartPage');
+    const cart = page(navigator.root);
+    await Promise.all([cart.nav.dismiss(), cart.nav.dismiss()]);
+    expect(names(navigator.root)).toEqual(['LoginPage']);
+  });
+
+  it.each([
+    ['alone on its stack', async (c: ReturnType<typeof setup>) => c.page(c.navigator.root)],
+    [
+      'with a page above it',
+      async (c: ReturnType<typeof setup>) => {
+        await c.page(c.navigator.root).nav.push('CartPage');
+        const cart = c.page(c.navigator.root);
+        await cart.nav.push('CheckoutPage');
+        return cart;
+      },
+    ],
+  ])('does nothing %s', async (_label, make) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const ctx = setup();
+    await ctx.navigator.setRoot('LoginPage');
+    const asker = await make(ctx);
+    const before = ctx.names(ctx.navigator.root);
+    await asker.nav.dismiss();
+    expect(ctx.names(ctx.navigator.root)).toEqual(before);
+  });
+});
+
+describe('setRoot asked by a page', () => {
+  it('leaves the page alone on the root stack: tab shells, their stacks and modals unloaded, overlays closed', async () => {
+    const { registry } = setup();
+    const closed: string[] = [];
+    const detached: string[] = [];
+    const navigator = new Navigator(registry, {});
+    navigator.setRenderer({ attach: () => Promise.resolve(), detach: (e) => detached.push(e.name), closeOverlays: () => closed.push('closed') });
+    await navigator.setRoot('TabsPage');
+    const shell = navigator.root.active!.instance as TestTabsPage;
+    shell.tabs.select(1);
+    await settle();
+    const menu = shell.tabs.stacks[1]!.active!.instance as TestPage;
+    await menu.nav.push('CartPage');
+    const cart = shell.tabs.stacks[1]!.active!.instance as TestPage;
+    const dismissed: unknown[] = [];
+    await cart.nav.modal('ModalPage', {}, (r) => dismissed.push(r));
+    const modal = navigator.topModal()!.stack.active!.instance as TestPage;
+
+    expect(await modal.nav.setRoot('LoginPage')).toBe(true);
+    expect(navigator.root.pages.map((p) => p.name)).toEqual(['LoginPage']);
+    expect(navigator.modals).toHaveLength(0);
+    expect(detached.sort()).toEqual(['CartPage', 'HomePage', 'MenuPage', 'ModalPage', 'TabsPage']);
+    expect(closed).toEqual(['closed']);
+    expect(dismissed).toEqual([]);
+    expect(navigator.activeNavs()).toEqual([navigator.root]);
+  });
+});

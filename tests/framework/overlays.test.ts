@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  CapacitorNativeToast,
-  IonicAlertService,
-  IonicFrameworkToast,
-  IonicLoadingMaker,
-  type OverlayControllers,
-  type OverlayElement,
-} from '../../src/framework/overlays';
+import { IonicAlertService, IonicFrameworkToast, IonicLoadingMaker } from '../../src/framework/overlays';
+import type { OverlayControllers, OverlayElement } from '../../src/framework/types';
+import { CapacitorNativeToast } from '../../src/platform/native-toast';
 
 /** Stand-ins for Ionic's controllers; each create/present step waits for the test to release it. */
 function fakeIonic() {

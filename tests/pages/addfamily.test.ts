@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { AddfamilyPage, create } from '../../src/pages/addfamily/addfamily.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { bodies, ordersFixture } from './orders-fixtures';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 
 const FAMILY = [
   { SignUpID: 1001, SubjectName: 'Asha Menon', PrimaryId: 'QDX-IN-001001', Relationship: '' },

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArticlesPage, create } from '../../src/pages/articles/articles.page';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { SERVER_FAILED_TEXT, UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { reply, type RecordedRequest, type ReplyFor } from '../support/fake-transport';
-import { flush, pageFixture } from './signin-fixtures';
+import { flush, pageFixture } from '../support/page-fixture';
 
 const post = (n: number) => ({ postId: n, postName: `News ${n}`, caption: `Caption ${n}`, file: `uploads/n${n}.svg` });
 const page = (start: number, totalItems: unknown, count = 9) =>
@@ -65,7 +65,7 @@ describe('ArticlesPage first page', () => {
   it.each<[string, ReplyFor, string[]]>([
     ['a refusal', refusal, ['Newsletters are not available.']],
     ['no connection', reply.refuse(), [UNREACHABLE_TEXT]],
-    ['an answer that is not JSON', reply.text('<html>'), [UNREACHABLE_TEXT]],
+    ['an answer that is not JSON', reply.text('<html>'), [SERVER_FAILED_TEXT]],
   ])('%s: a toast, no cards, no overlay, and later firings ask for nothing', async (_case, answer, toasts) => {
     const f = await built({ 0: answer });
     expect(f.nativeToast.shown.map((t) => [t.text, t.duration, t.position])).toEqual(toasts.map((t) => [t, 5000, 'center']));

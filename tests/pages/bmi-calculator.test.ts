@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BmiCalculatorPage } from '../../src/pages/bmi-calculator/bmi-calculator.page';
-import { FakeNav } from '../support/fake-nav';
+import { create, type BmiCalculatorPage } from '../../src/pages/bmi-calculator/bmi-calculator.page';
+import { pageFixture } from '../support/page-fixture';
 
-const fresh = () => new BmiCalculatorPage(new FakeNav());
+const fresh = () => pageFixture<BmiCalculatorPage>(create).page;
 
 describe('BmiCalculatorPage', () => {
   it('opens on the metric system with every entry 0 and both results the bare number 0', () => {
@@ -33,6 +33,35 @@ describe('BmiCalculatorPage', () => {
     p.imperBMIHeight = height;
     p.imperCalculate();
     expect(p.imperBMIvalue).toBe(bmi);
+  });
+
+  it.each<[string, unknown, unknown, number]>([
+    ['metric', 70, 1e-9, 7e23],
+    ['metric', 70, 1e-7, 7e19],
+    ['imperial', 150, 1e-12, 1.0545e29],
+  ])('%s: %s and %s give two fixed decimals, never an exponent', (system, weight, height, about) => {
+    const p = fresh();
+    if (system === 'metric') {
+      [p.metricBMIWeight, p.metricBMIHeight] = [weight, height];
+      p.metricCalculate();
+    } else {
+      [p.imperBMIWeight, p.imperBMIHeight] = [weight, height];
+      p.imperCalculate();
+    }
+    const shown = String(system === 'metric' ? p.metricBMIvalue : p.imperBMIvalue);
+    expect(shown).toMatch(/^\d+\.\d\d$/);
+    expect(Number(shown) / about).toBeCloseTo(1, 6);
+  });
+
+  it.each<[unknown, unknown, string]>([
+    [1, 1e-160, ''],
+    [1e-300, 1e300, '0.00'],
+  ])('metric: %s kg and %s cm, beyond any number or below a hundredth, show %j', (weight, height, bmi) => {
+    const p = fresh();
+    p.metricBMIWeight = weight;
+    p.metricBMIHeight = height;
+    p.metricCalculate();
+    expect(p.metricBMIvalue).toBe(bmi);
   });
 
   it('follows a height typed digit by digit', () => {

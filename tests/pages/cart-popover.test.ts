@@ -3,7 +3,7 @@ import { create, type CartPopoverPage } from '../../src/pages/cart-popover/cart-
 import { create as createLab, CITY_OPTIONS, type LabPage } from '../../src/pages/lab/lab.page';
 import { FakeNav } from '../support/fake-nav';
 import { createTestServices } from '../support/services';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 
 const CBC = { name: 'Complete Blood Count' };
 const TSH = { name: 'TSH' };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
-import { CartPage, create } from '../../src/pages/cart/cart.page';
+import { SERVER_FAILED_TEXT } from '../../src/core/page-requests';
+import { CART_NOT_LOADED, CartPage, create } from '../../src/pages/cart/cart.page';
 import { reply } from '../support/fake-transport';
-import { flush, pageFixture, type Answers } from './signin-fixtures';
+import { flush, pageFixture, type Answers } from '../support/page-fixture';
 
 const LINES = [
   { CartID: 501, ServiceName: 'Complete Blood Count', ServiceAmount: 150, ServiceNo: 11, Extra: 'kept' },
@@ -96,7 +96,21 @@ describe('CartPage', () => {
     const g = await entered({ answers: { GetMyCartDetails: reply.json({ Status: 0 }) } });
     expect([g.page.lstCartDetailsGet, g.page.allCartData]).toEqual([[], undefined]);
     const h = await entered({ answers: { GetMyCartDetails: reply.status(500) } });
-    expect([h.loading.openOverlays(), h.nativeToast.texts]).toEqual([[], [UNREACHABLE_TEXT]]);
+    expect([h.loading.openOverlays(), h.nativeToast.texts]).toEqual([[], [SERVER_FAILED_TEXT]]);
+  });
+
+  it.each<[string, ReturnType<typeof reply.json>]>([
+    ['no connection', reply.refuse()],
+    ['a refusal', reply.json({ Status: 0, Message: 'User not found.' })],
+    ['a wrong-shape answer', reply.json('junk')],
+  ])('a cart read failing with %s says so instead of an empty cart; a later read replaces it', async (_, failure) => {
+    const f = await entered({ answers: { GetMyCartDetails: failure } });
+    expect([f.page.lstCartDetailsGet, f.page.loadError]).toEqual([[], CART_NOT_LOADED]);
+    f.transport.reset();
+    f.transport.route({ path: 'GetMyCartDetails' }, reply.json({ Status: 1, TotalAmount: 0, lstCartDetailsGet: [] }));
+    f.page.pageWillEnter();
+    await flush();
+    expect(f.page.loadError).toBeUndefined();
   });
 
   it('"ADD MORE TEST" goes back, "CHECK OUT" opens the checkout', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { bannerPicture, CategoryPage, create } from '../../src/pages/category/category.page';
 import { reply } from '../support/fake-transport';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 import { BASIC, CATEGORY, LIPID, ok, packagesFixture, refused } from './packages-fixtures';
 
 const HEART = { details: CATEGORY.categoy_description, image: CATEGORY.image, category_name: CATEGORY.category_name };

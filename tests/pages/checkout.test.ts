@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { SERVER_FAILED_TEXT, UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { CheckoutPage } from '../../src/pages/checkout/checkout.page';
 import { FakeNav } from '../support/fake-nav';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { createTestServices } from '../support/services';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 
 const LINES = [{ CartID: 501, ServiceName: 'Complete Blood Count', ServiceAmount: 150, ServiceNo: 11, BranchExtra: { keep: true } }];
 const USER = { Status: 1, TittleCode: 'Mrs', Name: 'Asha Menon', MobileNumber: '9000000001', EMailId: 'asha@example.com', Gender: 'F', DOB: '14/03/1988' };
@@ -84,7 +84,7 @@ describe('building the form', () => {
     const f = await built({ answers: { GetMyCartDetails: reply.json({ Status: 0 }) } });
     expect(f.page.controls.lstBookingService.value).toBeUndefined();
     const g = await built({ answers: { GetMyCartDetails: reply.status(500) } });
-    expect([g.loading.openOverlays(), g.nativeToast.texts]).toEqual([[], [UNREACHABLE_TEXT]]);
+    expect([g.loading.openOverlays(), g.nativeToast.texts]).toEqual([[], [SERVER_FAILED_TEXT]]);
   });
 });
 

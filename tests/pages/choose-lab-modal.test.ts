@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ExternalPageOptions } from '../../src/core/external-page-options';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { ChooseLabModalPage, create, labKind, placePageAddress } from '../../src/pages/choose-lab-modal/choose-lab-modal.page';
 import { reply } from '../support/fake-transport';
-import { flush, pageFixture, type Answers } from './signin-fixtures';
+import { flush, pageFixture, type Answers } from '../support/page-fixture';
 
 const LAB = { id: 3, firm_name: 'QDX Indiranagar', firm_address: '12 CMH Road', firm_phone: '', city: 'Bengaluru', state: 'Karnataka', country_name: 'India', latitude: '12.9784', longitude: '77.6408', is_collection_center: '1' };
 const PLACES = { status: 0, data: { states: [{ state: 'Karnataka' }, { state: 'Tamil Nadu' }], cities: [{ city: 'Bengaluru' }, { city: 'Chennai' }] } };

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ContactUsPage, create, QUERIES } from '../../src/pages/contact-us/contact-us.page';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { bodies } from './orders-fixtures';
-import { flush, pageFixture } from './signin-fixtures';
+import { flush, pageFixture } from '../support/page-fixture';
 
 const THANKS = { status: 0, data: { saved: true }, messages: { messageText: 'Thank you for contacting us.' } };
 
@@ -92,6 +92,19 @@ describe('sending', () => {
     expect(f.page.canSend).toBe(true);
     expect(f.nativeToast.texts).toEqual([toast]);
     expect(f.loading.openOverlays()).toEqual([]);
+  });
+
+  it.each<[string, Parameters<typeof fill>[1], 'subject' | 'message']>([
+    ['no query chosen', { subject: '' }, 'subject'],
+    ['a message of only spaces', { message: '   ' }, 'message'],
+  ])('%s: nothing is sent or thanked, the values stay and the field says why', async (_case, values, field) => {
+    const f = entered();
+    fill(f.page, values);
+    await f.page.saveEnquiry();
+    await flush();
+    expect([f.requestsTo('saveEnquiry'), f.nativeToast.texts, f.loading.created]).toEqual([[], [], []]);
+    expect(f.page.contactForm.getRawValue()).toMatchObject({ name: 'Asha Menon ', ...values });
+    expect([f.page.canSend, f.page.contactForm.controls[field].showError]).toEqual([false, true]);
   });
 
   it('sends once while a send is under way, and not at all while the form cannot be sent', async () => {

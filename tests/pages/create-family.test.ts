@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
-import { CreateFamilyPage } from '../../src/pages/create-family/create-family.page';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
+import { ADD_REFUSED, create, CreateFamilyPage } from '../../src/pages/create-family/create-family.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { FakeNav } from '../support/fake-nav';
 import { createTestServices } from '../support/services';
 import { SIGNED_IN, bodies } from './orders-fixtures';
-import { FORM_DATA, flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
+import { FORM_DATA } from '../support/signin-data';
 
 const RELATIONSHIPS = [
   { Id: '1', Name: 'Spouse' },
@@ -15,9 +16,10 @@ const RELATIONSHIPS = [
 function setUp(
   answers: Record<string, ReplyFor> = {},
   stored: Record<string, unknown> = {},
-  now = new Date('2027-01-01T03:00:00Z'),
+  now = '2027-01-01T03:00:00Z',
 ) {
   const t = createTestServices({ stored: { ...SIGNED_IN, ...stored } });
+  t.clock.set(now);
   const routes: Record<string, ReplyFor> = {
     GetSignUp: reply.json({ ...FORM_DATA, lstRelationship: RELATIONSHIPS }),
     AddFamilyMembers: reply.json({ Status: 1, Message: 'The family member has been added.' }),
@@ -25,8 +27,7 @@ function setUp(
   };
   for (const [path, answer] of Object.entries(routes)) t.transport.route({ path }, answer);
   const nav = new FakeNav({ below: true });
-  const s = t.services;
-  const page = new CreateFamilyPage(nav, s.kv, s.api, s.common, s.nativeToast, now);
+  const page = create({ services: t.services, nav, params: {} }) as CreateFamilyPage;
   const requestsTo = (name: string) => t.transport.requests.filter((r) => new URL(r.url).pathname.endsWith(`/${name}`));
   return { ...t, nav, page, requestsTo };
 }
@@ -68,16 +69,29 @@ describe('CreateFamilyPage form', () => {
     ['early in the day east of UTC: the UTC date', '2027-03-10T01:30:00+05:30', '2027-03-09'],
     ['late in the day west of UTC: the UTC date', '2027-03-10T20:00:00-08:00', '2027-03-11'],
   ])('the latest date of birth is today in UTC, %s', (_case, instant, max) => {
-    expect(setUp({}, {}, new Date(instant)).page.maxDate).toBe(max);
+    expect(setUp({}, {}, instant).page.maxDate).toBe(max);
   });
 
-  it('becomes available once a name is typed and a relationship chosen; a name of blanks counts', async () => {
+  it('becomes available once a name is typed and a relationship chosen', async () => {
     const f = await entered();
     const c = f.page.applicationForm.controls;
-    c.Name.input('   ');
+    c.Name.input('Kiran');
     expect(f.page.canAdd).toBe(false);
     c.Relationship.input('1');
     expect(f.page.canAdd).toBe(true);
+  });
+
+  it.each([
+    ['a name of spaces stops it, and its error shows at once', '   ', false],
+    ['a padded name goes as typed', '  Kiran Menon ', true],
+  ])('%s', async (_case, name, valid) => {
+    const f = await entered();
+    const c = f.page.applicationForm.controls;
+    c.Relationship.input('3');
+    c.Name.input(name);
+    expect([f.page.canAdd, c.Name.showError]).toEqual([valid, !valid]);
+    await f.page.createFamilyMember();
+    expect(bodies(f.requestsTo('AddFamilyMembers')).map((b) => (b as { Name: unknown }).Name)).toEqual(valid ? [name] : []);
   });
 
   it('option lists keep only records: an entry that is not one would break the selects', async () => {
@@ -96,7 +110,7 @@ describe('CreateFamilyPage form', () => {
 });
 
 describe('adding the member', () => {
-  it('sends the form in order with the date as "DD/MM/YYYY", under the active member; closes, then hides the overlay', async () => {
+  it('sends the form in order with the date as "DD/MM/YYYY", under the active member, and closes the form', async () => {
     const f = await entered({}, { SignUpID: 1002 });
     fillIn(f.page);
     f.page.applicationForm.controls.DOB.input('25/12/2015');
@@ -110,13 +124,19 @@ describe('adding the member', () => {
     expect(f.nativeToast.texts).toEqual([]);
   });
 
-  it('a refused add closes the form silently too', async () => {
-    const f = await entered({ AddFamilyMembers: reply.json({ Status: 0, Message: 'This family member has already been added.' }) });
+  it.each([
+    ['with its message toasts it', { Status: 0, Message: 'This family member has already been added.' }, 'This family member has already been added.'],
+    ['without a message says it was not added', { Status: '0' }, ADD_REFUSED],
+  ])('a refused add keeps the form open with what was typed; one %s', async (_case, answer, toast) => {
+    const f = await entered({ AddFamilyMembers: reply.json(answer) });
     fillIn(f.page);
     await f.page.createFamilyMember();
     expect(bodies(f.requestsTo('AddFamilyMembers'))[0]).toMatchObject({ DOB: '01/01/1990' });
-    expect(f.nav.calls).toEqual([{ op: 'pop' }]);
-    expect(f.nativeToast.texts).toEqual([]);
+    expect(f.nav.calls).toEqual([]);
+    expect(f.nativeToast.shown).toEqual([{ text: toast, duration: 5000, position: 'center' }]);
+    expect(f.loading.openOverlays()).toEqual([]);
+    expect(f.page.applicationForm.getRawValue()).toMatchObject({ Name: 'Kiran Menon', Relationship: '3' });
+    expect(f.page.canAdd).toBe(true);
   });
 
   it('an add that cannot reach the server keeps the form open with what was typed, and says so', async () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { create, DepartmentsPage } from '../../src/pages/departments/departments.page';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { bodies } from './orders-fixtures';
-import { flush, pageFixture } from './signin-fixtures';
+import { flush, pageFixture } from '../support/page-fixture';
 
 const ITEMS = [{ posts: { postId: 3, postName: 'Microbiology' } }, { posts: { postId: 1, postName: 'Haematology' } }];
 const ok = reply.json({ status: 0, data: ITEMS });

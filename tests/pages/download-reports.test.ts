@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { arrowColour, create, DownloadReportsPage, shortName } from '../../src/pages/download-reports/download-reports.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { MEMBER, bodies, ordersFixture } from './orders-fixtures';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 
 const REPORTS = [
   { EncounterNo: 7001, EncounterDate: '28/12/2026', VisitID: 'ACC-7001', ServiceName: 'Complete Blood Count, Lipid Profile', VisitStatus: 'Completed' },

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FaqPage, ICON_CLOSED, ICON_OPEN } from '../../src/pages/faq/faq.page';
-import { FakeNav } from '../support/fake-nav';
+import { create, type FaqPage, ICON_CLOSED, ICON_OPEN } from '../../src/pages/faq/faq.page';
+import { pageFixture } from '../support/page-fixture';
 
 const entered = () => {
-  const p = new FaqPage(new FakeNav());
+  const p = pageFixture<FaqPage>(create).page;
   p.pageWillEnter();
   return p;
 };

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ExternalPageOptions } from '../../src/core/external-page-options';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create as createAllLabs, type AllLabsPage } from '../../src/pages/all-labs/all-labs.page';
 import { create, type FindLabPage } from '../../src/pages/find-lab/find-lab.page';
 import { labKind, orDash } from '../../src/pages/shared/labs';
 import { reply } from '../support/fake-transport';
-import { COUNTRIES, flush, pageFixture, type Answers } from './signin-fixtures';
+import { flush, pageFixture, type Answers } from '../support/page-fixture';
+import { COUNTRIES } from '../support/signin-data';
 
 const LAB = { id: 3, firm_name: 'QDX Indiranagar', firm_address: '12 CMH Road', firm_phone: '', city: 'Bengaluru', state: 'Karnataka', country_name: 'India', latitude: '12.97840', longitude: '77.6408', is_collection_center: '1' };
 const PLACES = { status: 0, data: { states: [{ state: 'Karnataka' }, { state: 'Tamil Nadu' }], cities: [{ city: 'Bengaluru' }, { city: 'Chennai' }] } };

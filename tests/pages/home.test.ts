@@ -1,9 +1,10 @@
 import { isProxy, reactive } from '@vue/reactivity';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ExternalPageOptions } from '../../src/core/external-page-options';
-import { create, HomePage, inPairs, systemDates } from '../../src/pages/home/home.page';
+import { create, dayMonth, HomePage, inPairs } from '../../src/pages/home/home.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
-import { COUNTRIES, FORM_DATA, INDIA_BRANCHES, flush, pageFixture, type Answers } from './signin-fixtures';
+import { flush, pageFixture, type Answers } from '../support/page-fixture';
+import { COUNTRIES, FORM_DATA, INDIA_BRANCHES } from '../support/signin-data';
 
 const post = (id: number, folder: string) => ({ posts: { postId: id, postName: `Post ${id}`, file: `uploads/${folder}/${id}.svg` } });
 const PROMOTIONS = [post(1, 'promotions'), post(2, 'promotions')];
@@ -37,10 +38,6 @@ async function enter(f: ReturnType<typeof setUp>) {
   f.page.pageWillEnter();
   await flush();
 }
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('HomePage refresh on entry', () => {
   it('fills the screen, stores the token and the tenant branches, and shares the events list itself', async () => {
@@ -81,10 +78,9 @@ describe('HomePage refresh on entry', () => {
     ['5 March', new Date(2027, 2, 5, 9, 0), '05-03'],
     ['31 December, just before midnight', new Date(2027, 11, 31, 23, 59), '31-12'],
   ])('on %s the tip request sends the local day and month', async (_case, now, sent) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(now);
-    expect(systemDates.today('dd-MM')).toBe(sent);
+    expect(dayMonth(now)).toBe(sent);
     const f = setUp();
+    f.clock.set(now);
     await enter(f);
     expect(f.requestsTo('getHealthTips')[0]!.json).toEqual({ currentDate: sent, postType: 13 });
   });
@@ -158,11 +154,13 @@ describe('answers that are refused or malformed', () => {
     ['without "access_token"', reply.json({ token_type: 'bearer' })],
     ['with an empty token', reply.json({ access_token: '' })],
     ['that is not a record', reply.json(['tok-x'])],
-  ])('a token answer %s keeps the stored token', async (_case, token) => {
+  ])('a token answer %s removes the stored token, so the next request asks again', async (_case, token) => {
     const f = setUp({ answers: { token } });
     await enter(f);
-    expect(f.kv.peek('lisGateToken')).toBe('tok-0');
+    expect(f.kv.peek('lisGateToken')).toBeNull();
+    expect(f.text.getItem('lisGateToken')).toBeNull();
     expect(f.services.common.lisgateToken).toBeUndefined();
+    expect(f.nativeToast.shown).toEqual([]);
   });
 
   it.each<[string, Answers]>([
@@ -190,6 +188,29 @@ describe('the stored branch list', () => {
     expect(f.kv.peek('lstBranch')).toEqual(branches);
   });
 
+  it('an entry after "tenantInfo" is gone writes nothing, whatever the previous entry read', async () => {
+    const f = setUp();
+    await enter(f);
+    await f.kv.remove('tenantInfo');
+    await f.kv.remove('lstBranch');
+    await enter(f);
+    expect(f.kv.peek('lstBranch')).toBeNull();
+    expect([f.page.TenantNo, f.page.TenantBranchNo]).toEqual([undefined, undefined]);
+  });
+
+  it('a slow "tenantInfo" read still gets its branches written', async () => {
+    const f = setUp();
+    const get = f.kv.get.bind(f.kv);
+    let release!: () => void;
+    const late = new Promise<void>((r) => (release = r));
+    f.kv.get = (key: string) => (key === 'tenantInfo' ? late.then(() => get(key)) : get(key));
+    await enter(f);
+    expect(f.kv.peek('lstBranch')).toBeNull();
+    release();
+    await flush();
+    expect(f.kv.peek('lstBranch')).toEqual(INDIA_BRANCHES);
+  });
+
   it('a tenant without a number does not match a page without one', async () => {
     const f = setUp({
       stored: { lisGateToken: 'tok-0' },
@@ -209,6 +230,14 @@ describe('a page named by a tapped push message', () => {
     expect(f.services.api.notificationForcedPage).toBeNull();
     await enter(f);
     expect(f.nav.pushed).toEqual(['ArticlesPage']);
+  });
+
+  it('a name that is not a registered page opens nothing and is cleared', async () => {
+    const f = setUp();
+    f.services.api.notificationForcedPage = 'NoSuchPage';
+    await enter(f);
+    expect(f.nav.calls).toEqual([]);
+    expect(f.services.api.notificationForcedPage).toBeNull();
   });
 });
 
@@ -247,19 +276,40 @@ describe('tiles and controls', () => {
     const f = setUp();
     f.page.openHealthTip();
     await enter(f);
+    f.alerts.tap('Close');
     f.page.openHealthTip();
+    await flush();
     const [early, loaded] = f.alerts.presented;
     expect([early!.header, early!.options.image, early!.buttonTexts]).toEqual(['', undefined, ['Close']]);
     expect(loaded!.options.image).toBe(f.page.tipOftheDay);
     expect(loaded!.message).toBeUndefined();
   });
 
-  it('any brand opens the chain\'s brands page in the in-app browser with the outside-page options', () => {
+  it('"Health Tips" shows one alert at a time; after "Close" it opens again', async () => {
     const f = setUp();
+    f.page.openHealthTip();
+    f.page.openHealthTip();
+    await flush();
+    expect(f.alerts.open).toHaveLength(1);
+    f.alerts.tap('Close');
+    f.page.openHealthTip();
+    await flush();
+    expect(f.alerts.presented).toHaveLength(2);
+  });
+
+  it('any brand opens the chain\'s brands page in the in-app browser, once for taps under half a second apart', () => {
+    const f = setUp();
+    const at = (ms: number) => f.clock.set(new Date(Date.UTC(2027, 0, 1, 8, 0, 0, ms)));
+    at(0);
+    f.page.openBrands();
+    at(450);
     f.page.openBrands();
     expect(f.browser.opened).toEqual([
       { url: `${f.services.constants.webSite}/qorva-brands`, target: '_blank', options: { ...ExternalPageOptions } },
     ]);
+    at(600);
+    f.page.openBrands();
+    expect(f.browser.opened).toHaveLength(2);
   });
 
   it('"View More" moves on, wraps from the last slide to the first, and does nothing without slides', async () => {

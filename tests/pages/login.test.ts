@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { SERVER_FAILED_TEXT } from '../../src/core/page-requests';
 import { CHOOSE_COUNTRY, create, LoginPage, SOMETHING_WRONG } from '../../src/pages/login/login.page';
 import { reply, type RecordedRequest } from '../support/fake-transport';
-import { COUNTRIES, flush, pageFixture, type Answers } from './signin-fixtures';
+import { flush, pageFixture, type Answers } from '../support/page-fixture';
+import { COUNTRIES } from '../support/signin-data';
 
 let codeRequests = 0;
 const codeAccepted = () => reply.json({ Status: 1, Message: 'We have sent an OTP.', SignUpID: 2000 + ++codeRequests });
@@ -210,7 +211,7 @@ describe('code request and check', () => {
     f.page.nextSlide();
     await f.page.sendOTP();
     await flush();
-    expect(f.nativeToast.texts).toEqual([UNREACHABLE_TEXT]);
+    expect(f.nativeToast.texts).toEqual([SERVER_FAILED_TEXT]);
     expect(f.loading.openOverlays()).toEqual([]);
     expect(f.page.activeSlideIndex).toBe(1);
     expect(f.page.sendingOtp).toBe(false);

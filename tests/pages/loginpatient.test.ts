@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { countryForTenant, matchCountryByPlaceName, noteCountryChoice, tenantByNumber } from '../../src/core/country';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, LoginpatientPage, SIGN_IN_INCOMPLETE } from '../../src/pages/loginpatient/loginpatient.page';
 import { reply } from '../support/fake-transport';
-import {
-  COUNTRIES,
-  FORM_DATA,
-  INDIA,
-  INDIA_BRANCHES,
-  INDIA_TENANT,
-  flush,
-  pageFixture,
-  type Answers,
-} from './signin-fixtures';
+import { flush, pageFixture, type Answers } from '../support/page-fixture';
+import { COUNTRIES, FORM_DATA, INDIA, INDIA_BRANCHES, INDIA_TENANT } from '../support/signin-data';
 
 const ACCEPTED = { Status: 1, Message: 'Signed in successfully.', SignUpID: 1001, TenantNo: 30, TenantBranchNo: 57, CartCount: 2 };
 const FIRST_KEYS = ['tenantInfo', 'SignUpID', 'primarySignUpID', 'CartCount'];
@@ -51,10 +43,9 @@ describe('LoginpatientPage entry', () => {
 
     const user = f.page.applicationForm.get('UserName');
     user.input('asha');
-    user.markAsTouched();
     expect(f.page.canLogin).toBe(false); // the password is still empty
-    f.page.applicationForm.get('Password').input(' ');
-    expect(f.page.canLogin).toBe(true); // a blank counts as a value
+    f.page.applicationForm.get('Password').input('secret');
+    expect(f.page.canLogin).toBe(true);
 
     f.page.pageWillEnter();
     await flush();
@@ -245,6 +236,65 @@ describe('sign-in by user name', () => {
     await flush();
     expect(f.requestsTo('SignInByUserName')).toHaveLength(1);
     expect(f.nav.calls).toHaveLength(1);
+  });
+});
+
+describe('what was typed', () => {
+  it.each([
+    ['a user name of spaces', '   ', 'secret', undefined],
+    ['a password of spaces', 'asha.menon', '   ', undefined],
+    ['padded values: the user name goes trimmed, the password as typed', '  asha.menon ', ' secret ', ['asha.menon', ' secret ']],
+  ])('%s', async (_case, user, password, sent) => {
+    const f = setUp();
+    f.page.pageWillEnter();
+    await flush();
+    typeCredentials(f.page, user, password);
+    expect(f.page.canLogin).toBe(sent !== undefined);
+    // The error shows while typing, before the field is left.
+    const blank = f.page.applicationForm.get(user.trim() === '' ? 'UserName' : 'Password');
+    expect(blank.showError).toBe(sent === undefined);
+    await f.page.loginWithMRN();
+    await flush();
+    const bodies = f.requestsTo('SignInByUserName').map((r) => r.json as Record<string, unknown>);
+    expect(bodies.map((b) => [b.SubjectName, b.Password])).toEqual(sent ? [sent] : []);
+  });
+});
+
+describe('the access token', () => {
+  it('after a failed token request on entry, a sign-in asks for a new token and sends it', async () => {
+    let tokenRequests = 0;
+    const f = pageFixture<LoginpatientPage>(create, {
+      stored: {},
+      answers: {
+        SignInByUserName: reply.json(ACCEPTED),
+        token: () => (++tokenRequests === 1 ? reply.refuse() : reply.json({ access_token: 'tok-2' })),
+      },
+    });
+    f.page.pageWillEnter();
+    await flush();
+    expect(f.nativeToast.texts).toEqual([UNREACHABLE_TEXT]);
+    expect(f.loading.openOverlays()).toEqual([]);
+    typeCredentials(f.page);
+    await f.page.loginWithMRN();
+    await flush();
+    expect(f.requestsTo('token')).toHaveLength(2);
+    expect(f.requestsTo('SignInByUserName')[0]!.headers.Authorization).toBe('Bearer tok-2');
+    expect([f.kv.peek('lisGateToken'), f.services.common.lisgateToken]).toEqual(['tok-2', 'tok-2']);
+    expect(f.nav.calls).toEqual([{ op: 'pushAndClearStack', name: 'SuccessAfterLoginPage' }]);
+  });
+
+  it('a token answer without "access_token" removes the stored token from both stores; a sign-in asks again', async () => {
+    let tokenRequests = 0;
+    const f = setUp({
+      answers: { token: () => (++tokenRequests === 1 ? reply.json({ error: 'invalid_client' }) : reply.json({ access_token: 'tok-3' })) },
+    });
+    f.page.pageWillEnter();
+    await flush();
+    expect([f.kv.peek('lisGateToken'), f.text.getItem('lisGateToken')]).toEqual([null, null]);
+    typeCredentials(f.page);
+    await f.page.loginWithMRN();
+    await flush();
+    expect(f.requestsTo('SignInByUserName')[0]!.headers.Authorization).toBe('Bearer tok-3');
   });
 });
 

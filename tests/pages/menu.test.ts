@@ -1,9 +1,10 @@
+import { reactive } from '@vue/reactivity';
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, MENU_LINKS, MenuPage, SWITCHED_TEXT } from '../../src/pages/menu/menu.page';
 import { reply, type RecordedRequest, type ReplyFor } from '../support/fake-transport';
 import { bodies, ordersFixture } from './orders-fixtures';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 
 const HOLDER = { Status: 1, Message: '', TittleCode: 'Mrs', Name: 'Asha Menon', Gender: 'F', EMailId: 'asha@example.com', DOB: '14/08/1988' };
 const RAVI = { Status: 1, Message: '', TittleCode: 'Mr', Name: 'Ravi Menon', Gender: 'M', EMailId: '', DOB: '02/03/1985' };
@@ -179,8 +180,16 @@ describe('logout', () => {
     expect(f.nav.calls).toEqual([]);
   });
 
-  it('signs the account holder out while a member is active, clears both stores and opens the entry page alone', async () => {
+  it('signs the account holder out while a member is active, clears both stores, forgets the account and opens the entry page as root', async () => {
     const f = await entered();
+    const { api, common } = f.services;
+    api.tempTenantBranchNo = '57';
+    api.forcedTabRoot = '3';
+    api.notificationForcedPage = 'ArticlesPage';
+    api.notificationObjectId = 50001;
+    common.allEvents = [{ id: 5 } as never];
+    common.countryId = 1;
+    common.lisgateToken = 'tok-0';
     f.page.changeUserAccount(1002);
     await flush();
     f.page.logOut();
@@ -190,8 +199,40 @@ describe('logout', () => {
     expect(bodies(f.requestsTo('UpdateSignOut'))).toEqual([{ SignUpID: 1001, RequestType: 'PATIENT', TenantNo: 30, TenantBranchNo: 57 }]);
     expect(f.kv.data).toEqual({});
     expect(f.text.getItem('SignUpID')).toBeNull();
-    expect(f.nav.lastCall).toEqual({ op: 'pushAndClearStack', name: 'LoginpatientPage' });
+    expect(f.nav.lastCall).toEqual({ op: 'setRoot', name: 'LoginpatientPage' });
     expect(f.loading.openOverlays()).toEqual([]);
+    expect([api.tempTenantBranchNo, api.forcedTabRoot, api.notificationForcedPage, api.notificationObjectId]).toEqual([null, null, null, null]);
+    expect([common.allEvents, common.countryId, common.lisgateToken]).toEqual([[], null, undefined]);
+  });
+
+  it('shows one confirmation at a time, and a second "Yes" or "Log out" while signing out sends nothing more', async () => {
+    const f = await entered();
+    f.page.logOut();
+    f.page.logOut();
+    await flush();
+    expect(f.alerts.open).toHaveLength(1);
+    // Two quick taps on "Yes" of the one alert: only the first acts.
+    const yes = f.alerts.last.options.buttons.find((b) => b.text === 'Yes')!;
+    yes.handler!();
+    yes.handler!();
+    f.page.logOut();
+    await f.page.runLogout();
+    await flush();
+    expect(f.requestsTo('UpdateSignOut')).toHaveLength(1);
+    expect(f.alerts.presented).toHaveLength(1);
+    expect(f.nav.calls.filter((c) => c.op === 'setRoot')).toHaveLength(1);
+  });
+
+  it('after "No" the confirmation can be asked for again', async () => {
+    const f = await entered();
+    const page = reactive(f.page); // as the screens framework holds it
+    page.logOut();
+    await flush();
+    f.alerts.tap('No');
+    page.logOut();
+    await flush();
+    expect(f.alerts.open).toHaveLength(1);
+    expect(f.requestsTo('UpdateSignOut')).toEqual([]);
   });
 
   it.each<[string, ReplyFor, string[]]>([

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, MyOrdersPage } from '../../src/pages/my-orders/my-orders.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { MEMBER, ORDERS, bodies, ordersFixture } from './orders-fixtures';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 
 function setUp(orders: ReplyFor = reply.json({ Status: 1, Message: '', lstTrackorderRequestDetails: ORDERS }), user: ReplyFor = reply.json(MEMBER)) {
   return ordersFixture<MyOrdersPage>(create, { answers: { GetPatientTrackorderDetails: orders, GetUserDetails: user } });

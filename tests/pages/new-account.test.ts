@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { SERVER_FAILED_TEXT } from '../../src/core/page-requests';
 import { addressLine, create, formatDate, NewAccountPage, SOMETHING_WRONG } from '../../src/pages/new-account/new-account.page';
 import { reply } from '../support/fake-transport';
-import { flush, pageFixture, type Answers } from './signin-fixtures';
+import { flush, pageFixture, type Answers } from '../support/page-fixture';
 
 let created = 0;
 const accountCreated = () => reply.json({ Status: 1, Message: 'We have sent an OTP.', SignUpID: 3000 + ++created });
@@ -201,6 +201,21 @@ describe('create the account', () => {
     expect([f.page.activeSlideIndex, f.page.applicationForm.controls.Name.value]).toEqual([0, 'Leela Thomas']);
   });
 
+  it.each([
+    ['a name of spaces stops it', 'Name', '   ', false],
+    ['a mobile number of spaces stops it', 'MobileNumber', ' \t ', false],
+    ['a padded name goes as typed', 'Name', '  Leela Thomas ', true],
+    ['an address of spaces, not required, goes as typed', 'Address', '   ', true],
+  ] as const)('%s', async (_case, control, value, valid) => {
+    const f = await entered();
+    fillIn(f.page);
+    f.page.applicationForm.controls[control].input(value);
+    expect([f.page.canCreate, f.page.applicationForm.controls[control].showError]).toEqual([valid, !valid]);
+    await f.page.createaccount();
+    await flush();
+    expect(f.requestsTo('InsertSignUp').map((r) => (r.json as Record<string, unknown>)[control])).toEqual(valid ? [value] : []);
+  });
+
   it('sends one request however often "Create Account" is pressed while it is under way', async () => {
     const f = await entered();
     fillIn(f.page);
@@ -214,7 +229,7 @@ describe('create the account', () => {
     fillIn(f.page);
     await f.page.createaccount();
     await flush();
-    expect(f.nativeToast.texts).toEqual([UNREACHABLE_TEXT]);
+    expect(f.nativeToast.texts).toEqual([SERVER_FAILED_TEXT]);
     expect(f.loading.openOverlays()).toEqual([]);
     expect([f.page.activeSlideIndex, f.page.canCreate]).toEqual([0, true]);
   });
@@ -272,6 +287,21 @@ describe('confirm the code', () => {
     await f.page.otpVerification();
     await flush();
     expect(f.requestsTo('UpdateSignUp')).toHaveLength(2);
+  });
+
+  it('coming back from the welcome page to the code slide, "Login" works again', async () => {
+    const f = await onCodeSlide();
+    f.page.otp = '654321';
+    await f.page.otpVerification();
+    await flush();
+    // Back from the welcome page above it.
+    f.page.pageWillEnter();
+    await flush();
+    expect([f.page.activeSlideIndex, f.page.verifying]).toEqual([1, false]);
+    await f.page.otpVerification();
+    await flush();
+    expect(f.requestsTo('UpdateSignUp')).toHaveLength(2);
+    expect(f.nav.pushed).toEqual(['SuccessAfterLoginPage', 'SuccessAfterLoginPage']);
   });
 
   it('sends one check however often "Login" is pressed while it is under way', async () => {

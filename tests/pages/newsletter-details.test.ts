@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { create, NewsletterDetailsPage } from '../../src/pages/newsletter-details/newsletter-details.page';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { bodies, ordersFixture } from './orders-fixtures';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 
 const POST = { postId: 7, postName: 'Iron and Anaemia', caption: 'Food and tests', description: '<p>Hi</p>', file: 'uploads/n7.svg' };
 

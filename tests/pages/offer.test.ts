@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ExternalPageOptions } from '../../src/core/external-page-options';
 import { create, OfferPage } from '../../src/pages/offer/offer.page';
 import type { Event } from '../../src/core/records';
-import { pageFixture } from './signin-fixtures';
+import { pageFixture } from '../support/page-fixture';
 
 const restoreTz = process.env.TZ;
 afterEach(() => {

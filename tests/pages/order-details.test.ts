@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, OrderDetailsPage } from '../../src/pages/order-details/order-details.page';
 import { routePoints } from '../../src/pages/order-details/route';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { ORDERS, bodies, ordersFixture } from './orders-fixtures';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 
 const fetched = (over: Record<string, unknown>) => reply.json({ Status: 1, lstTrackorderRequestDetails: [{ ...ORDERS[0], ...over }] });
 const PHLEBO = reply.json({ Status: 1, PhileBotomyLatitude: '12.9784', PhileBotomyLongitude: '77.6408' });

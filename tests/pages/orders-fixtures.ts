@@ -1,7 +1,7 @@
 import type { AppServices } from '../../src/core/app-services';
 import type { PageFactory } from '../../src/framework/types';
 import type { RecordedRequest } from '../support/fake-transport';
-import { pageFixture, type Answers } from './signin-fixtures';
+import { pageFixture, type Answers } from '../support/page-fixture';
 
 /** The keys a signed-in member has stored. */
 export const SIGNED_IN = {

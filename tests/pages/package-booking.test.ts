@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { BOOKING_REFUSED, create, PackageBookingPage, PICKER_ERROR } from '../../src/pages/package-booking/package-booking.page';
 import { create as createThanks, type ThankyouPackageBookingPage } from '../../src/pages/thankyou-package-booking/thankyou-package-booking.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { FakeNav } from '../support/fake-nav';
 import { MEMBER, bodies, ordersFixture } from './orders-fixtures';
-import { INDIA, flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
+import { INDIA } from '../support/signin-data';
 
 afterEach(() => vi.restoreAllMocks());
 

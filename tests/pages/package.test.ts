@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { categoryPicture, create, PackagePage } from '../../src/pages/package/package.page';
 import {
   convertToInteger,
@@ -11,7 +11,7 @@ import {
   savingText,
 } from '../../src/pages/shared/package-card';
 import { reply } from '../support/fake-transport';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 import { BASIC, CATEGORY, LIPID, ok, packagesFixture, refused, tests } from './packages-fixtures';
 
 describe('package card rules', () => {
@@ -117,6 +117,7 @@ function setUp(answers = {}) {
 describe('PackagePage entry', () => {
   it('asks for the recommended packages, the countries and the categories, two under overlays', async () => {
     const f = setUp();
+    f.page.pageDidLoad();
     expect(f.page.countryId).toBe(1);
     f.page.pageWillEnter();
     expect(f.loading.openOverlays()).toHaveLength(2);

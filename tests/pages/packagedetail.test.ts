@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, PackagedetailPage } from '../../src/pages/packagedetail/packagedetail.page';
 import { reply } from '../support/fake-transport';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 import { BASIC, ok, packagesFixture, refused, tests } from './packages-fixtures';
 
 const DETAILS = {

@@ -1,7 +1,7 @@
 import type { AppServices } from '../../src/core/app-services';
 import type { PageFactory } from '../../src/framework/types';
 import { reply } from '../support/fake-transport';
-import { pageFixture, type Answers } from './signin-fixtures';
+import { pageFixture, type Answers } from '../support/page-fixture';
 
 export const tests = (...list: [string, string][]) => JSON.stringify(list.map(([test, parameter]) => ({ test, parameter })));
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, NOT_UPDATED_TEXT, RegistrationPage, UPDATED_TEXT } from '../../src/pages/registration/registration.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { bodies, ordersFixture } from './orders-fixtures';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 
 const DETAILS = {
   Status: 1,
@@ -167,6 +167,19 @@ describe('saving the profile', () => {
     expect(f.nativeToast.texts).toEqual([toast]);
     expect(f.loading.openOverlays()).toEqual([]);
     expect(f.page.applicationForm.controls.Name.value).toBe('Asha R Menon');
+  });
+
+  it.each([
+    ['a name of spaces stops it', 'Name', '   ', false],
+    ['an e-mail address of spaces stops it', 'EmailId', '  ', false],
+    ['a padded name goes as typed', 'Name', ' Asha Menon  ', true],
+    ['an address of spaces, not required, goes as typed', 'Address', '   ', true],
+  ] as const)('%s', async (_case, control, value, valid) => {
+    const f = await entered();
+    f.page.applicationForm.controls[control].input(value);
+    expect([f.page.canUpdate, f.page.applicationForm.controls[control].showError]).toEqual([valid, !valid]);
+    await f.page.updateProfile();
+    expect(bodies(f.requestsTo('EditSignUp')).map((b) => (b as Record<string, unknown>)[control])).toEqual(valid ? [value] : []);
   });
 
   it('sends nothing while the form is pristine, and one request at a time', async () => {

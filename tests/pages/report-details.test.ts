@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, NO_DOCUMENT, ReportDetailsPage } from '../../src/pages/report-details/report-details.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { bodies, ordersFixture } from './orders-fixtures';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 
 const PATIENT = { Name: 'Asha Menon', AgeGender: '38 Y / F', VisitID: 'ACC-7003', PatientUID: 'QDX-P-1001', TenantNo: 30, TenantBranchNo: 58 };
 const DEPARTMENTS = [{ DepartmentName: 'Haematology', Groups: [{ GroupsName: 'CBC', Analytes: [{ AnalyteName: 'Haemoglobin', ResultValue: 13.2, Units: 'g/dL' }] }], Analytes: [] }];

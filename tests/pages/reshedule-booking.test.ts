@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, ResheduleBookingPage } from '../../src/pages/reshedule-booking/reshedule-booking.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { ORDERS, bodies, ordersFixture } from './orders-fixtures';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 
 async function open(answer: ReplyFor = reply.json({ Status: 1, Message: 'Your booking has been rescheduled.' })) {
   const f = ordersFixture<ResheduleBookingPage>(create, { params: { data: ORDERS[0] }, answers: { UpdateBookingReschedule: answer } });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { SERVER_FAILED_TEXT } from '../../src/core/page-requests';
 import { create, type SearchTestPage } from '../../src/pages/search-test/search-test.page';
 import { reply } from '../support/fake-transport';
-import { flush, pageFixture, type Answers } from './signin-fixtures';
+import { flush, pageFixture, type Answers } from '../support/page-fixture';
 
 const NAMES = ['Complete Blood Count', 'Blood Glucose Fasting'];
 const REFS = [{ rootTest: { rootTest: { testName: 'Complete Blood Count' }, specimen: [] }, subTests: [] }];
@@ -101,7 +101,7 @@ describe('SearchTestPage opening a test', () => {
 
   it.each([
     ['a refusal', reply.json({ status: 1, data: REFS }), []],
-    ['a transport failure', reply.status(500), [UNREACHABLE_TEXT]],
+    ['a server fault', reply.status(500), [SERVER_FAILED_TEXT]],
   ])('%s takes the overlay down and opens nothing', async (_, answer, toasts) => {
     const f = setUp({ getAllDetaildTests: answer });
     await f.page.getDetailedTestInfo('Complete Blood Count');

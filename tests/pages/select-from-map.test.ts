@@ -5,7 +5,7 @@ import { create, DEFAULT_PICK, SelectFromMapPage } from '../../src/pages/select-
 import { placeResult } from '../support/fake-platform';
 import { FakeNav } from '../support/fake-nav';
 import { createTestServices } from '../support/services';
-import { flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
 
 class FakeMapsGeocoder implements MapsGeocoder {
   readonly asked: { lat: number; lng: number }[] = [];

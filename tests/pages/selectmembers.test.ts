@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../src/pages/selectmembers/selectmembers.page';
 import type { SelectmembersPage } from '../../src/pages/selectmembers/selectmembers.page';
-import { pageFixture } from './signin-fixtures';
+import { pageFixture } from '../support/page-fixture';
 
 describe('SelectmembersPage', () => {
   it('"ADD MEMBER" opens the member list and "ADD TO CART" the cart; nothing is read or sent', () => {

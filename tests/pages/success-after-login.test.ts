@@ -15,7 +15,7 @@ describe('SuccessAfterLoginPage', () => {
 
   it('"Home" works again when the tab shell could not be opened', async () => {
     const nav = new FakeNav({ registered: [] });
-    const page = new SuccessAfterLoginPage(nav);
+    const page = create({ services: createTestServices().services, nav, params: {} }) as SuccessAfterLoginPage;
     page.gotoHome();
     await Promise.resolve();
     await Promise.resolve();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, SEARCH_REFUSED, SLIDE_MS, SymptomCheckerPage } from '../../src/pages/symptom-checker/symptom-checker.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
-import { flush, pageFixture } from './signin-fixtures';
+import { flush, pageFixture } from '../support/page-fixture';
 
 const SYMPTOMS = [
   { id: 1, symptom: 'Fatigue' },
@@ -58,6 +58,23 @@ describe('SymptomCheckerPage entry', () => {
     f.page.symptomFilter = 'F';
     f.page.filterSymptom();
     expect(f.page.allSymptoms).toEqual([]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [0, true],
+    ['0', true],
+    ['', false],
+    [' 0 ', false],
+    ['0.0', false],
+    ['00', false],
+    [-0, true],
+    [false, false],
+    [null, false],
+    ['1', false],
+  ])('a symptom list with "status" %j is taken: %s', async (status, taken) => {
+    const f = await enter({ symptoms: reply.json({ status, data: { symptoms: SYMPTOMS } }) });
+    expect(f.page.allSymptoms).toEqual(taken ? SYMPTOMS : []);
+    expect(f.nativeToast.texts).toEqual([]);
   });
 
   it('takes "status" "0" as text; a return loads the full list again and keeps the choices', async () => {

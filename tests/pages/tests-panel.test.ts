@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
-import { create, TestsPanelPage, ZERO_AMOUNT } from '../../src/pages/tests-panel/tests-panel.page';
+import { SERVER_FAILED_TEXT, UNREACHABLE_TEXT } from '../../src/core/page-requests';
+import { create, TESTS_NOT_LOADED, TestsPanelPage, ZERO_AMOUNT } from '../../src/pages/tests-panel/tests-panel.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
-import { flush, pageFixture, type Answers } from './signin-fixtures';
+import { flush, pageFixture, type Answers } from '../support/page-fixture';
 
 const INDIA = { id: 1, name: 'India', currency: 'INR' };
 const BRANCHES = [
@@ -149,7 +149,27 @@ describe('segments and search', () => {
     g.page.onSegmentChange('TP');
     await flush();
     expect(g.loading.openOverlays()).toEqual([]);
-    expect(g.nativeToast.texts).toEqual([UNREACHABLE_TEXT]);
+    expect(g.nativeToast.texts).toEqual([SERVER_FAILED_TEXT]);
+    expect(g.page.loadError).toBe(TESTS_NOT_LOADED);
+  });
+
+  it.each<[string, ReplyFor]>([
+    ['no connection', reply.refuse()],
+    ['an error status', reply.status(500)],
+    ['a wrong-shape answer', reply.json('junk')],
+  ])('a search failing with %s says so in place of the start text, silently; a later answer replaces it', async (_, failure) => {
+    const f = await entered(setUp());
+    f.transport.reset();
+    f.transport.route({ path: 'GetServiceDetailsWithAmount' }, failure);
+    f.page.availableTest = [CBC];
+    f.page.onSearchChange('cb');
+    await flush();
+    expect([f.page.availableTest, f.page.loadError, f.nativeToast.texts]).toEqual([[], TESTS_NOT_LOADED, []]);
+    f.transport.reset();
+    f.transport.route({ path: 'GetServiceDetailsWithAmount' }, reply.json({ Status: 1, lstTestsAndServices: [] }));
+    f.page.onSearchChange('cbc');
+    await flush();
+    expect([f.page.availableTest, f.page.loadError]).toEqual([[], undefined]);
   });
 
   it('lists only services priced above 0', () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { create, formatResult, readDecimal, UnitConverterPage } from '../../src/pages/unit-converter/unit-converter.page';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { bodies } from './orders-fixtures';
-import { flush, pageFixture } from './signin-fixtures';
+import { flush, pageFixture } from '../support/page-fixture';
 
 const UNITS = [
   { id: 1, analyte: 'Glucose', conventionFactor: 18, conventionalUnit: 'mg/dL', siUnit: 'mmol/L' },
@@ -115,5 +115,21 @@ describe('converting', () => {
     [0, '0.00'],
     [0.005, '0.01'],
     [NaN, ''],
+    [Infinity, ''],
+    [-0, '0.00'],
+    [-0.001, '0.00'],
+    [-0.004, '0.00'],
+    [-0.005, '-0.01'],
+    [-1234.5, '-1,234.50'],
+    [1e25, '10,000,000,000,000,000,000,000,000.00'],
   ])('formats %s as %j', (n, text) => expect(formatResult(n)).toBe(text));
+
+  it.each(['-0', '-0.0001'])('a value of %s shows 0.00, without a minus sign', async (value) => {
+    const f = await entered();
+    f.page.onSelectChange('1');
+    expect(type(f.page, value)).toBe('0.00 mg/dL');
+    f.page.convertionType = 'si';
+    f.page.typeChanged();
+    expect(f.page.resultText).toBe('0.00');
+  });
 });

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UNREACHABLE_TEXT } from '../../src/core/waited-request';
+import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, LIMIT_TEXT, STORE_FAILED, UploadPage } from '../../src/pages/upload/upload.page';
 import { create as createThanks, ThankyouPage } from '../../src/pages/thankyou/thankyou.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { FakeNav } from '../support/fake-nav';
 import { MEMBER, bodies, ordersFixture } from './orders-fixtures';
-import { INDIA, flush } from './signin-fixtures';
+import { flush } from '../support/page-fixture';
+import { INDIA } from '../support/signin-data';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -101,12 +102,11 @@ describe('UploadPage entry', () => {
     expect(f.requestsTo('GetUserDetails')).toHaveLength(3);
   });
 
-  it('a malformed e-mail address shows its error once touched', async () => {
+  it('a malformed e-mail address shows its error as soon as it is typed', async () => {
     const f = await enter();
     const email = f.page.applicationForm.get('email');
-    email.input('asha@example.C0M');
     expect(email.showError).toBe(false);
-    email.markAsTouched();
+    email.input('asha@example.C0M');
     expect(email.showError).toBe(true);
   });
 });

@@ -205,7 +205,7 @@ describe('Capacitor plugin loaders', () => {
     ['push', () => import('../../src/platform/push').then((m) => m.loadPushPlugin()), ['requestPermissions', 'register', 'addListener']],
     ['browser', () => import('../../src/platform/in-app-browser').then((m) => m.loadBrowserPlugin()), ['open']],
     ['geolocation', () => import('../../src/platform/geolocation').then((m) => m.loadGeolocationPlugin()), ['getCurrentPosition']],
-    ['toast', () => import('../../src/framework/overlays').then((m) => m.loadToastPlugin()), ['show']],
+    ['toast', () => import('../../src/platform/native-toast').then((m) => m.loadToastPlugin()), ['show']],
   ] as const)('the %s plugin loads', async (_name, load, methods) => {
     const plugin = await load();
     for (const method of methods) expect(typeof (plugin as Record<string, unknown>)[method]).toBe('function');

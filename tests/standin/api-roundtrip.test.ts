@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationServicesProvider, type RequestContext } from '../../src/core/application-services.provider';
 import { DEFAULT_SETTINGS } from '../../src/core/defaults';
-import { accessToken, applicationData, isApplicationSuccess, isLisgateSuccess, lisgateMessage } from '../../src/core/envelope';
+import { accessToken, applicationData, isApplicationSuccess, isLisgateSuccess, serverMessage } from '../../src/core/envelope';
 import { HttpService } from '../../src/core/http.service';
 import type { CartDetail, Country, ServiceDetail, Tenant } from '../../src/core/records';
 import { fetchTransport } from '../../src/core/transport';
@@ -53,7 +53,7 @@ describe("the app's API client against the stand-in", () => {
     const { code } = (await (await fetch(`${standin.url}/__standin/last-code?mobile=9000000002`)).json()) as { code: string };
     const wrong = await api.updateSignin({ OTP: code === '000000' ? '111111' : '000000', MobileNumber: '9000000002', SignUpId: asked.SignUpID, TenantNo: tenant.TenantNo }, token);
     expect(isLisgateSuccess(wrong)).toBe(false);
-    expect(lisgateMessage(wrong)).toMatch(/incorrect/);
+    expect(serverMessage(wrong, '')).toMatch(/incorrect/);
     const signedIn = await api.updateSignin({ OTP: code, MobileNumber: '9000000002', SignUpId: asked.SignUpID, TenantNo: tenant.TenantNo }, token);
     expect(isLisgateSuccess(signedIn)).toBe(true);
     const signUpId = asked.SignUpID;

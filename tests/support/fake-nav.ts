@@ -4,6 +4,7 @@ export type NavCall =
   | { op: 'push'; name: string; params: NavParams | undefined }
   | { op: 'pop' }
   | { op: 'pushAndClearStack'; name: string }
+  | { op: 'setRoot'; name: string }
   | { op: 'modal'; name: string; params: NavParams | undefined }
   | { op: 'dismiss'; result: unknown; withResult: boolean }
   | { op: 'createTabs'; rootNames: readonly string[] };
@@ -49,6 +50,10 @@ export class FakeNav implements NavController {
   }
   async pushAndClearStack(name: string): Promise<boolean> {
     this.calls.push({ op: 'pushAndClearStack', name });
+    return this.known(name);
+  }
+  async setRoot(name: string): Promise<boolean> {
+    this.calls.push({ op: 'setRoot', name });
     return this.known(name);
   }
   async modal(name: string, params?: NavParams, onDismiss?: (result: unknown) => void): Promise<boolean> {

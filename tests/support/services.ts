@@ -5,6 +5,8 @@ import { CommonProvider } from '../../src/core/common.provider';
 import { Constants } from '../../src/core/constants';
 import { HttpService } from '../../src/core/http.service';
 import { LocalStorageProvider } from '../../src/core/local-storage.provider';
+import { LisgateTokens } from '../../src/core/lisgate-tokens';
+import { FakeClock } from './fake-clock';
 import { loadSettings } from '../../src/core/settings';
 import { screenUpdateContext } from '../../src/framework/render';
 import { FakeKeyValueStore } from './fake-kv-store';
@@ -56,6 +58,7 @@ export interface TestServices {
   files: FakeFiles;
   fileTransfer: FakeFileTransfer;
   datePicker: FakeDatePicker;
+  clock: FakeClock;
 }
 
 /**
@@ -95,6 +98,7 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
   const http = new HttpService(transport.transport, constants, 'UTC', (line) => httpLog.push(line));
   const api = new ApplicationServicesProvider(http, common);
   const native = !!options.nativeDevice;
+  const clock = new FakeClock();
 
   const services: AppServices = {
     constants,
@@ -106,8 +110,10 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
     ...fakes,
     places,
     isNativeDevice: () => native,
+    tokens: new LisgateTokens(api, storage, kv, common),
+    clock,
     ...options.services,
   };
   for (const value of Object.values(services)) if (value && typeof value === 'object') markRaw(value);
-  return { services: markRaw(services), kv, text, transport, httpLog, loading, places, ...fakes };
+  return { services: markRaw(services), kv, text, transport, httpLog, loading, places, clock, ...fakes };
 }

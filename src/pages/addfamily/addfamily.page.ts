@@ -1,14 +1,11 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import { isLisgateSuccess } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { PageRequests } from '../../core/page-requests';
 import type { SignUpSubjectMapping } from '../../core/records';
-import { PageOverlays } from '../../core/waited-request';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import { readKey, readTenant } from '../../core/stored-keys';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { membersOf } from '../shared/members';
-import { lisgateCallMaybeWaited, loadTenant } from '../shared/member-list';
-import { readKey } from '../shared/orders';
+
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
 
 /** The members mapped to the account, and the way to add one. */
 export class AddfamilyPage implements PageHooks {
@@ -17,43 +14,38 @@ export class AddfamilyPage implements PageHooks {
   TenantNo: unknown = undefined;
   TenantBranchNo: unknown = undefined;
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
 
-  constructor(
-    readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
-    void this.getTenantDetails();
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
   }
 
   /** Also after the add-member form closes above it: the list shows whether the member was added. */
   pageDidEnter(): void {
-    void this.getTenantDetails();
-    void readKey(this.kv, 'SignUpID').then((id) => {
+    const tenant = this.getTenantDetails();
+    void readKey(this.deps.kv, 'SignUpID').then(async (id) => {
       this.signUpID = id;
+      // Its body carries the tenant's numbers.
+      await tenant;
       void this.getMobileNoMappingUsers(id, true);
     });
   }
 
   async getTenantDetails(): Promise<void> {
-    await loadTenant(this.kv, this);
+    const t = await readTenant(this.deps.kv);
+    this.TenantNo = t.TenantNo;
+    this.TenantBranchNo = t.TenantBranchNo;
   }
 
   async getMobileNoMappingUsers(id: unknown, showLoader: boolean): Promise<void> {
-    const deps = { kv: this.kv, overlays: this.overlays, toast: this.nativeToast };
-    const waited = await lisgateCallMaybeWaited(deps, showLoader, (token) =>
-      this.api.getMobileNoMappingUsers(
-        { SignUpID: id, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
-        token,
-      ),
+    const answer = await this.requests.lisgate(
+      (token) =>
+        this.deps.api.getMobileNoMappingUsers({ SignUpID: id, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo }, token),
+      { background: !showLoader },
     );
-    if (!waited.ok) return;
-    const answer = waited.answer;
-    if (isLisgateSuccess(answer)) this.allUserInfo = membersOf(answer);
+    if (answer !== undefined) this.allUserInfo = membersOf(answer);
   }
 
   /** "ADD FAMILY MEMBER". */
@@ -62,5 +54,4 @@ export class AddfamilyPage implements PageHooks {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new AddfamilyPage(nav, services.kv, services.api, services.common, services.nativeToast);
+export const create: PageFactory<AppServices> = (ctx) => new AddfamilyPage(pageDeps(ctx));

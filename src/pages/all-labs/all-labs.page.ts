@@ -1,46 +1,40 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { applicationData, asList, fieldOf, isApplicationSuccess, isRecord } from '../../core/envelope';
+import { PageRequests } from '../../core/page-requests';
 import type { Lab } from '../../core/records';
-import { PageOverlays, waitedCall } from '../../core/waited-request';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
-import type { InAppBrowserService } from '../../platform/types';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { openPlacePage } from '../shared/labs';
+
+type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens' | 'browser' | 'constants'>;
 
 /** Every lab and collection centre of the chain. */
 export class AllLabsPage implements PageHooks {
   allAddress: Lab[] = [];
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
 
-  constructor(
-    readonly nav: NavController,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-    private readonly browser: InAppBrowserService,
-    private readonly publicMap: string,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
   }
 
   pageWillEnter(): void {
     void this.getAllAddress();
   }
 
+  /** A refusal empties the page; an answer that never came leaves it as it was. */
   async getAllAddress(): Promise<void> {
-    const r = await waitedCall({ overlays: this.overlays, toast: this.nativeToast }, () => this.api.getAllAddresses());
-    if (!r.ok) return;
-    this.allAddress = isApplicationSuccess(r.answer)
-      ? asList<Lab>(fieldOf(applicationData(r.answer), 'contactList')).filter(isRecord)
+    const answer = await this.requests.application(() => this.deps.api.getAllAddresses(), { success: 'any' });
+    if (answer === undefined) return;
+    this.allAddress = isApplicationSuccess(answer)
+      ? asList<Lab>(fieldOf(applicationData(answer), 'contactList')).filter(isRecord)
       : [];
   }
 
   openMap(latitude: unknown, longitude: unknown): void {
-    openPlacePage(this.browser, this.publicMap, latitude, longitude);
+    openPlacePage(this.deps.browser, this.deps.constants.publicMap, latitude, longitude);
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new AllLabsPage(nav, services.api, services.common, services.nativeToast, services.browser, services.constants.publicMap);
+export const create: PageFactory<AppServices> = (ctx) => new AllLabsPage(pageDeps(ctx));

@@ -1,11 +1,8 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import type { Constants } from '../../core/constants';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { applicationData, applicationMessage, fieldOf, isApplicationSuccess } from '../../core/envelope';
+import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { Post } from '../../core/records';
-import { PageOverlays, toastCentre, waitedCall } from '../../core/waited-request';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import type { PageFactory, PageHooks } from '../../framework/types';
 
 export const PAGE_SIZE = 9;
 /** The wait between the list's end being reached and the next page being asked for. */
@@ -23,6 +20,8 @@ function countOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+type Deps = PageDeps<'api' | 'common' | 'constants' | 'nativeToast' | 'tokens'>;
+
 /** The newsletter list, nine posts a page, the next page when the user reaches the end. */
 export class ArticlesPage implements PageHooks {
   allNewsletters: Post[] = [];
@@ -30,17 +29,13 @@ export class ArticlesPage implements PageHooks {
   pageIncriment = 0;
   imageBasePath: string | undefined = undefined;
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(
-    readonly nav: NavController,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly constants: Constants,
-    private readonly nativeToast: NativeToast,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
   }
 
   pageDidLoad(): void {
@@ -48,7 +43,7 @@ export class ArticlesPage implements PageHooks {
   }
 
   pageWillEnter(): void {
-    this.imageBasePath = this.constants.imageBasePath;
+    this.imageBasePath = this.deps.constants.imageBasePath;
   }
 
   pageWillUnload(): void {
@@ -58,20 +53,14 @@ export class ArticlesPage implements PageHooks {
 
   async getAllNewsletters(start: number, showLoader: boolean): Promise<void> {
     const body = { limit: PAGE_SIZE, postTypeID: '11', slug: 'newsletter', start };
-    let answer: unknown;
-    if (showLoader) {
-      const result = await waitedCall({ overlays: this.overlays, toast: this.nativeToast }, () => this.api.getallNewsletters(body));
-      if (!result.ok) return;
-      answer = result.answer;
-    } else {
-      try {
-        answer = await this.api.getallNewsletters(body);
-      } catch {
-        return; // a later page that does not arrive is passed over
-      }
-    }
+    // A later page that does not arrive is passed over in silence.
+    const answer = await this.requests.application(() => this.deps.api.getallNewsletters(body), {
+      background: !showLoader,
+      success: 'any',
+    });
+    if (answer === undefined) return;
     if (!isApplicationSuccess(answer)) {
-      toastCentre(this.nativeToast, applicationMessage(answer) || NEWSLETTERS_FAILED);
+      toastCentre(this.deps.nativeToast, applicationMessage(answer) || NEWSLETTERS_FAILED);
       return;
     }
     const data = applicationData(answer);
@@ -95,5 +84,4 @@ export class ArticlesPage implements PageHooks {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new ArticlesPage(nav, services.api, services.common, services.constants, services.nativeToast);
+export const create: PageFactory<AppServices> = (ctx) => new ArticlesPage(pageDeps(ctx));

@@ -1,5 +1,5 @@
-import type { AppServices } from '../../core/app-services';
-import type { NavController, PageFactory } from '../../framework/types';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import type { PageFactory } from '../../framework/types';
 
 export type BmiSystem = 'metric' | 'imperial';
 
@@ -9,9 +9,13 @@ function amount(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** Two decimals, exact halves rounded up (22.125 gives "22.13"). */
+/**
+ * Two decimals, exact halves rounded up (22.125 gives "22.13"); the empty text for no number.
+ * From 1e21 on `toFixed` writes an exponent, so such a (whole) number is written out in digits.
+ */
 export function twoDecimals(value: number): string {
-  return value.toFixed(2);
+  if (!Number.isFinite(value)) return '';
+  return Math.abs(value) < 1e21 ? value.toFixed(2) : `${BigInt(value).toString()}.00`;
 }
 
 /** Body-mass index from weight and height, metric or imperial; works on the phone alone. */
@@ -24,7 +28,11 @@ export class BmiCalculatorPage {
   imperBMIHeight: unknown = 0;
   imperBMIvalue: string | number = 0;
 
-  constructor(readonly nav: NavController) {}
+  readonly nav: PageDeps<never>['nav'];
+
+  constructor(deps: PageDeps<never>) {
+    this.nav = deps.nav;
+  }
 
   metricCalculate(): void {
     const weight = amount(this.metricBMIWeight);
@@ -39,4 +47,4 @@ export class BmiCalculatorPage {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ nav }) => new BmiCalculatorPage(nav);
+export const create: PageFactory<AppServices> = (ctx) => new BmiCalculatorPage(pageDeps(ctx));

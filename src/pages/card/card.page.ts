@@ -1,9 +1,13 @@
-import type { AppServices } from '../../core/app-services';
-import type { NavController, PageFactory } from '../../framework/types';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import type { PageFactory } from '../../framework/types';
 
 /** A static mock-up of the patient card: every value is sample content. */
 export class CardPage {
-  constructor(public readonly nav: NavController) {}
+  readonly nav: PageDeps<never>['nav'];
+
+  constructor(deps: PageDeps<never>) {
+    this.nav = deps.nav;
+  }
 }
 
-export const create: PageFactory<AppServices> = ({ nav }) => new CardPage(nav);
+export const create: PageFactory<AppServices> = (ctx) => new CardPage(pageDeps(ctx));

@@ -1,9 +1,12 @@
-import type { AppServices } from '../../core/app-services';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { isRecord } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
-import type { NavController, PageFactory, PageHooks } from '../../framework/types';
+import { readKey } from '../../core/stored-keys';
+import type { PageFactory, PageHooks } from '../../framework/types';
 
-export const TEST_CART_KEY = 'testCart';
+export const TEST_CART_KEY = 'testCart' as const;
+
+type Deps = PageDeps<'kv'>;
 
 export interface TestCartEntry {
   name?: string;
@@ -11,12 +14,7 @@ export interface TestCartEntry {
 
 /** What "testCart" holds, as a list; anything else (nothing, a malformed value) is no list. */
 async function readTestCart(kv: KeyValueStore): Promise<TestCartEntry[] | null> {
-  let value: unknown;
-  try {
-    value = await kv.get(TEST_CART_KEY);
-  } catch {
-    return null;
-  }
+  const value = await readKey(kv, TEST_CART_KEY);
   return Array.isArray(value) ? (value as TestCartEntry[]) : null;
 }
 
@@ -26,12 +24,14 @@ export class CartPopoverPage implements PageHooks {
   /** Undefined until the first read has answered. */
   cartsCount: number | undefined = undefined;
 
+  readonly nav: Deps['nav'];
+  private readonly kv: KeyValueStore;
   private removals: Promise<void> = Promise.resolve();
 
-  constructor(
-    readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-  ) {}
+  constructor(deps: Deps) {
+    this.nav = deps.nav;
+    this.kv = deps.kv;
+  }
 
   pageWillEnter(): void {
     void this.getCart();
@@ -72,4 +72,4 @@ export class CartPopoverPage implements PageHooks {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) => new CartPopoverPage(nav, services.kv);
+export const create: PageFactory<AppServices> = (ctx) => new CartPopoverPage(pageDeps(ctx));

@@ -1,12 +1,13 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import { asList, fieldOf, isLisgateSuccess, isRecord } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
-import type { LocalStorageProvider } from '../../core/local-storage.provider';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { asList, fieldOf, isRecord, serverMessage } from '../../core/envelope';
+import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { CartDetail, Country, MyCartDetails } from '../../core/records';
-import { PageOverlays, readLisgateToken, serverMessage, toastCentre, waitedCall } from '../../core/waited-request';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import { readCount, readCountry, readKey, readTenant } from '../../core/stored-keys';
+import type { PageFactory, PageHooks } from '../../framework/types';
+
+type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
+
+export const CART_NOT_LOADED = 'Could not load your cart. Please try again.';
 
 /** The member's server cart at the catalogue's branch. */
 export class CartPage implements PageHooks {
@@ -15,21 +16,17 @@ export class CartPage implements PageHooks {
   selectedCountry: Country | undefined = undefined;
   TenantNo: unknown = undefined;
   TenantBranchNo: unknown = undefined;
+  /** The last cart read failed: said in place of the empty-cart text, until a read answers. */
+  loadError: string | undefined = undefined;
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
   /** Lines whose removal is under way: a second tap sends nothing. */
   private readonly removing = new Set<unknown>();
 
-  constructor(
-    readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly storage: LocalStorageProvider,
-    private readonly api: ApplicationServicesProvider,
-    private readonly common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-  ) {
-    this.overlays = new PageOverlays(() => this.common.ionLoader());
-    void this.getTenantDetails();
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
   }
 
   /** "currency" of the stored country, or nothing. */
@@ -39,36 +36,30 @@ export class CartPage implements PageHooks {
   }
 
   pageWillEnter(): void {
-    void this.kv
-      .get('selectedCountry')
-      .catch(() => null)
-      .then((c) => (this.selectedCountry = isRecord(c) ? (c as Country) : undefined));
-    void this.getTenantDetails();
+    void readCountry(this.deps.kv).then((c) => (this.selectedCountry = c));
     void this.getMyCartDetails();
   }
 
-  private waited<T>(call: () => Promise<T>) {
-    return waitedCall({ overlays: this.overlays, toast: this.nativeToast }, call);
-  }
-
   async getTenantDetails(): Promise<void> {
-    const info = await this.kv.get('tenantInfo').catch(() => null);
-    this.TenantNo = fieldOf(info, 'TenantNo');
-    this.TenantBranchNo = fieldOf(info, 'TenantBranchNo');
+    const t = await readTenant(this.deps.kv);
+    this.TenantNo = t.TenantNo;
+    this.TenantBranchNo = t.TenantBranchNo;
   }
 
   async getMyCartDetails(): Promise<void> {
-    const token = await readLisgateToken(this.kv);
-    const signUpId = await this.kv.get('SignUpID').catch(() => null);
-    const r = await this.waited(() =>
-      this.api.getMyCartDetails(
-        { TenantNo: this.TenantNo, TenantBranchNo: this.api.tempTenantBranchNo, SignUpId: signUpId },
+    await this.getTenantDetails();
+    const signUpId = await readKey(this.deps.kv, 'SignUpID');
+    const answer = await this.requests.lisgate((token) =>
+      this.deps.api.getMyCartDetails(
+        { TenantNo: this.TenantNo, TenantBranchNo: this.deps.api.tempTenantBranchNo, SignUpId: signUpId },
         token,
       ),
     );
-    if (!r.ok) return;
-    const answer: unknown = r.answer;
-    if (!isLisgateSuccess(answer) || !isRecord(answer)) return;
+    if (!isRecord(answer)) {
+      this.loadError = CART_NOT_LOADED;
+      return;
+    }
+    this.loadError = undefined;
     this.allCartData = answer as MyCartDetails;
     this.lstCartDetailsGet = asList<CartDetail>(answer.lstCartDetailsGet).filter(isRecord);
   }
@@ -84,28 +75,18 @@ export class CartPage implements PageHooks {
   }
 
   private async remove(cartId: unknown): Promise<void> {
-    const token = await readLisgateToken(this.kv);
-    const signUpId = await this.kv.get('SignUpID').catch(() => null);
-    const r = await this.waited(() =>
-      this.api.deleteMyCartDetails(
-        { TenantNo: this.TenantNo, TenantBranchNo: this.api.tempTenantBranchNo, SignUpId: signUpId, CartID: cartId },
+    const signUpId = await readKey(this.deps.kv, 'SignUpID');
+    const answer = await this.requests.lisgate((token) =>
+      this.deps.api.deleteMyCartDetails(
+        { TenantNo: this.TenantNo, TenantBranchNo: this.deps.api.tempTenantBranchNo, SignUpId: signUpId, CartID: cartId },
         token,
       ),
     );
-    if (!r.ok) return;
-    const answer: unknown = r.answer;
-    if (!isLisgateSuccess(answer)) return;
-    void this.lowerStoredCount();
+    if (answer === undefined) return;
+    void readCount(this.deps.kv, 'CartCount').then((n) => this.deps.storage.store('CartCount', n - 1));
     void this.getMyCartDetails();
     const message = serverMessage(answer, '');
-    if (message !== '') toastCentre(this.nativeToast, message);
-  }
-
-  /** The stored count less one; an absent or unreadable count counts as 0. */
-  private async lowerStoredCount(): Promise<void> {
-    const stored = await this.kv.get('CartCount').catch(() => null);
-    const n = typeof stored === 'number' ? stored : Number(stored ?? 0);
-    this.storage.store('CartCount', (Number.isFinite(n) ? n : 0) - 1);
+    if (message !== '') toastCentre(this.deps.nativeToast, message);
   }
 
   goBack(): void {
@@ -117,5 +98,4 @@ export class CartPage implements PageHooks {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new CartPage(nav, services.kv, services.storage, services.api, services.common, services.nativeToast);
+export const create: PageFactory<AppServices> = (ctx) => new CartPage(pageDeps(ctx));

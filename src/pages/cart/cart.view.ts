@@ -20,6 +20,7 @@ const styles = html`<style>
   .cart-head { background: #eaf6fc; color: #1f4e79; font-weight: 600; }
   .cart-total { font-weight: 700; color: #1f4e79; border-bottom: 0; }
   .cart-empty { padding: 18px 12px; text-align: center; color: #5b6b78; font-size: 14px; border-bottom: 1px solid #edf1f4; }
+  .cart-error { color: #b3261e; }
   .cart-remove { border: 0; background: transparent; color: #d04545; font-size: 22px; cursor: pointer; padding: 0; }
   .cart-more { display: block; margin: 18px auto 8px; border: 0; background: transparent; color: var(--ion-color-primary); font-weight: 600; font-size: 15px; cursor: pointer; }
   .cart-checkout { margin: 10px 4px 0; }
@@ -50,7 +51,11 @@ export const view = (page: CartPage) => {
               </span>
             </div>`,
           )}
-          ${lines.length === 0 ? html`<div class="cart-empty">Your cart is empty, please add more test to your cart</div>` : nothing}
+          ${lines.length === 0
+            ? page.loadError
+              ? html`<div class="cart-empty cart-error" role="alert">${page.loadError}</div>`
+              : html`<div class="cart-empty">Your cart is empty, please add more test to your cart</div>`
+            : nothing}
           <div class="cart-row cart-total">
             <span>Total</span><span class="cart-price">${currency} ${amount(page.allCartData?.TotalAmount)}</span><span class="cart-x"></span>
           </div>

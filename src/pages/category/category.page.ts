@@ -1,16 +1,15 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import type { Constants } from '../../core/constants';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { applicationData, applicationMessage, fieldOf, isApplicationSuccess } from '../../core/envelope';
+import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { CategoryDetails, Package } from '../../core/records';
-import { PageOverlays, toastCentre, waitedCall } from '../../core/waited-request';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { convertToInteger, getDiscount, getTestParamCount } from '../shared/package-card';
 import { recordsOf } from '../shared/orders';
 import { imagePicture } from '../shared/picture';
 
 export const PACKAGES_REFUSED = 'The packages could not be loaded.';
+
+type Deps = PageDeps<'api' | 'nativeToast' | 'common' | 'constants' | 'tokens'>;
 
 /** One package category: its banner, name and description over its packages. */
 export class CategoryPage implements PageHooks {
@@ -18,34 +17,28 @@ export class CategoryPage implements PageHooks {
   categoryDescription: CategoryDetails | undefined = undefined;
   packages: Package[] | undefined = undefined;
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
 
-  constructor(
-    readonly nav: NavController,
-    private readonly api: ApplicationServicesProvider,
-    private readonly nativeToast: NativeToast,
-    private readonly common: CommonProvider,
-    private readonly constants: Constants,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
   }
 
   /** Always the category last chosen on any package home. */
   pageWillEnter(): void {
-    this.imageBasePath = this.constants.imageBasePath;
-    void this.getAllRecommentedPackages(this.common.packageId);
-    this.categoryDescription = this.common.categoryDetails;
+    this.imageBasePath = this.deps.constants.imageBasePath;
+    void this.getAllRecommentedPackages(this.deps.common.packageId);
+    this.categoryDescription = this.deps.common.categoryDetails;
   }
 
   async getAllRecommentedPackages(catId: unknown): Promise<void> {
-    const result = await waitedCall({ overlays: this.overlays, toast: this.nativeToast }, () =>
-      this.api.getAllPackagesByCategory({ catId }),
-    );
-    if (!result.ok) return;
-    if (isApplicationSuccess(result.answer)) {
-      this.packages = recordsOf<Package>(fieldOf(applicationData(result.answer), 'packages'));
+    const answer = await this.requests.application(() => this.deps.api.getAllPackagesByCategory({ catId }), { success: 'any' });
+    if (answer === undefined) return;
+    if (isApplicationSuccess(answer)) {
+      this.packages = recordsOf<Package>(fieldOf(applicationData(answer), 'packages'));
     } else {
-      toastCentre(this.nativeToast, applicationMessage(result.answer) || PACKAGES_REFUSED);
+      toastCentre(this.deps.nativeToast, applicationMessage(answer) || PACKAGES_REFUSED);
     }
   }
 
@@ -67,5 +60,4 @@ export class CategoryPage implements PageHooks {
 /** The banner's address; undefined when the category names no picture ("View More"). */
 export const bannerPicture = imagePicture;
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new CategoryPage(nav, services.api, services.nativeToast, services.common, services.constants);
+export const create: PageFactory<AppServices> = (ctx) => new CategoryPage(pageDeps(ctx));

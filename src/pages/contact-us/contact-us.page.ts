@@ -1,10 +1,10 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import { emailPattern, type CommonProvider } from '../../core/common.provider';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { Busy } from '../../core/busy';
+import { emailPattern } from '../../core/common.provider';
 import { applicationMessage, isApplicationSuccess } from '../../core/envelope';
-import { PageOverlays, toastCentre, waitedCall } from '../../core/waited-request';
+import { PageRequests, toastCentre } from '../../core/page-requests';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import type { PageFactory, PageHooks } from '../../framework/types';
 
 export const QUERIES: readonly { query: string }[] = [
   'Report soft copy not received',
@@ -36,27 +36,26 @@ function buildForm() {
   });
 }
 
+type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens'>;
+
 /** "Contact Us": an enquiry sent to the application API. */
 export class ContactUsPage implements PageHooks {
   contactForm: ReturnType<typeof buildForm>;
   queries: readonly { query: string }[] = [];
+
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
   /** A send under way: "Send" sends no second one. */
-  sending = false;
+  private readonly sending = new Busy();
 
-  private readonly overlays: PageOverlays;
-
-  constructor(
-    readonly nav: NavController,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
     this.contactForm = buildForm();
   }
 
   get canSend(): boolean {
-    return this.contactForm.valid && this.contactForm.dirty && !this.sending;
+    return this.contactForm.valid && this.contactForm.dirty && !this.sending.active;
   }
 
   pageWillEnter(): void {
@@ -70,21 +69,16 @@ export class ContactUsPage implements PageHooks {
 
   async saveEnquiry(): Promise<void> {
     if (!this.canSend) return;
-    this.sending = true;
-    try {
-      const form = this.contactForm;
-      const result = await waitedCall({ overlays: this.overlays, toast: this.nativeToast }, () =>
-        this.api.saveEnquiryForm(form.getRawValue()),
-      );
-      if (!result.ok) return;
-      const sent = isApplicationSuccess(result.answer);
-      if (sent) for (const control of Object.values(form.controls)) control.reset('');
-      toastCentre(this.nativeToast, applicationMessage(result.answer) || (sent ? SENT_TEXT : NOT_SENT_TEXT));
-    } finally {
-      this.sending = false;
-    }
+    await this.sending.run(() => this.send(this.contactForm));
+  }
+
+  private async send(form: ContactUsPage['contactForm']): Promise<void> {
+    const answer = await this.requests.application(() => this.deps.api.saveEnquiryForm(form.getRawValue()), { success: 'any' });
+    if (answer === undefined) return;
+    const sent = isApplicationSuccess(answer);
+    if (sent) for (const control of Object.values(form.controls)) control.reset('');
+    toastCentre(this.deps.nativeToast, applicationMessage(answer) || (sent ? SENT_TEXT : NOT_SENT_TEXT));
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new ContactUsPage(nav, services.api, services.common, services.nativeToast);
+export const create: PageFactory<AppServices> = (ctx) => new ContactUsPage(pageDeps(ctx));

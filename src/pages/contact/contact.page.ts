@@ -1,9 +1,13 @@
-import type { AppServices } from '../../core/app-services';
-import type { NavController, PageFactory } from '../../framework/types';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import type { PageFactory } from '../../framework/types';
 
 /** A contact page that only a push message opens. */
 export class ContactPage {
-  constructor(readonly nav: NavController) {}
+  readonly nav: PageDeps<never>['nav'];
+
+  constructor(deps: PageDeps<never>) {
+    this.nav = deps.nav;
+  }
 }
 
-export const create: PageFactory<AppServices> = ({ nav }) => new ContactPage(nav);
+export const create: PageFactory<AppServices> = (ctx) => new ContactPage(pageDeps(ctx));

@@ -1,15 +1,19 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { Busy } from '../../core/busy';
 import { TENANT_NAME } from '../../core/constants';
-import { fieldOf, isLisgateSuccess } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
+import { fieldOf } from '../../core/envelope';
+import { PageRequests } from '../../core/page-requests';
 import type { FormOption } from '../../core/records';
-import { PageOverlays, readLisgateToken, toastUnreachable, waitedLisgateCall } from '../../core/waited-request';
+import { readKey, readTenant } from '../../core/stored-keys';
 import { utcDateText } from '../../framework/datetime-text';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
-import { readKey, readTenant, recordsOf } from '../shared/orders';
+import type { PageFactory, PageHooks } from '../../framework/types';
+import { recordsOf } from '../shared/orders';
+
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'clock'>;
+
+/** Said when the server refuses the member without a message of its own. */
+export const ADD_REFUSED = 'The family member could not be added.';
 
 /** The date of birth a new member starts with, as the form holds and sends it. */
 export const DEFAULT_DOB = '01/01/1990';
@@ -37,28 +41,21 @@ export class CreateFamilyPage implements PageHooks {
   readonly maxDate: string;
   TenantNo: unknown = undefined;
   TenantBranchNo: unknown = undefined;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
   /** An add under way: the button sends no second one. */
-  adding = false;
+  private readonly adding = new Busy();
 
-  private readonly overlays: PageOverlays;
-
-  constructor(
-    readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-    now: Date = new Date(),
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
-    this.maxDate = utcDateText(now);
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
+    this.maxDate = utcDateText(deps.clock.now());
     this.applicationForm = buildForm();
-    this.onBuildForm();
   }
 
   /** "Add New Member" is enabled: valid, changed by the user, no add under way. */
   get canAdd(): boolean {
-    return this.applicationForm.valid && this.applicationForm.dirty && !this.adding;
+    return this.applicationForm.valid && this.applicationForm.dirty && !this.adding.active;
   }
 
   pageWillEnter(): void {
@@ -73,22 +70,22 @@ export class CreateFamilyPage implements PageHooks {
   }
 
   async setSignUpId(): Promise<void> {
-    const id = await readKey(this.kv, 'SignUpID');
+    const id = await readKey(this.deps.kv, 'SignUpID');
     if (id !== null) this.applicationForm.controls.SignUpID.setValue(id);
   }
 
   async getDefaultFormData(): Promise<void> {
-    const result = await waitedLisgateCall(this.deps(), (token) =>
-      this.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
+    const answer = await this.requests.lisgate((token) =>
+      this.deps.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
     );
-    if (!result.ok || !isLisgateSuccess(result.answer)) return;
-    this.titles = recordsOf<FormOption>(fieldOf(result.answer, 'lstTitle'));
-    this.genders = recordsOf<FormOption>(fieldOf(result.answer, 'lstGender'));
-    this.relationShips = recordsOf<FormOption>(fieldOf(result.answer, 'lstRelationship'));
+    if (answer === undefined) return;
+    this.titles = recordsOf<FormOption>(fieldOf(answer, 'lstTitle'));
+    this.genders = recordsOf<FormOption>(fieldOf(answer, 'lstGender'));
+    this.relationShips = recordsOf<FormOption>(fieldOf(answer, 'lstRelationship'));
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.kv);
+    const t = await readTenant(this.deps.kv);
     this.TenantNo = t.TenantNo;
     this.TenantBranchNo = t.TenantBranchNo;
     const c = this.applicationForm.controls;
@@ -96,38 +93,25 @@ export class CreateFamilyPage implements PageHooks {
     if (t.TenantBranchNo !== undefined) c.TenantBranchNo.setValue(t.TenantBranchNo);
   }
 
-  /** "Add New Member": the page closes on any answer; the member list shows the outcome. */
+  /**
+   * "Add New Member": the page closes once the member was added; a refusal or a failure keeps
+   * the form with what was typed and says why.
+   */
   async createFamilyMember(): Promise<void> {
     if (!this.canAdd) return;
-    this.adding = true;
     const body = this.applicationForm.getRawValue();
-    try {
-      const token = await readLisgateToken(this.kv);
-      const overlay = this.overlays.show();
-      try {
-        await this.api.addFamilyMembers(body, token);
-      } catch {
-        // Nothing reached the server: stay, with what was typed, and say so.
-        this.overlays.dismiss(overlay);
-        toastUnreachable(this.nativeToast);
-        return;
-      }
-      await this.nav.pop();
-      this.overlays.dismiss(overlay);
-    } finally {
-      this.adding = false;
-    }
+    await this.adding.run(async () => {
+      const answer = await this.requests.lisgate((token) => this.deps.api.addFamilyMembers(body, token), {
+        refusal: ADD_REFUSED,
+      });
+      if (answer !== undefined) await this.nav.pop();
+    });
   }
 
   /** "Close": nothing is sent. */
   dismiss(): void {
     void this.nav.pop();
   }
-
-  private deps() {
-    return { kv: this.kv, overlays: this.overlays, toast: this.nativeToast };
-  }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new CreateFamilyPage(nav, services.kv, services.api, services.common, services.nativeToast);
+export const create: PageFactory<AppServices> = (ctx) => new CreateFamilyPage(pageDeps(ctx));

@@ -1,20 +1,21 @@
-import type { AppServices } from '../../core/app-services';
-import type { Constants } from '../../core/constants';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { isRecord } from '../../core/envelope';
 import type { Post, PostItem } from '../../core/records';
-import type { NavController, NavParams, PageFactory, PageHooks } from '../../framework/types';
+import type { PageFactory, PageHooks } from '../../framework/types';
+
+type Deps = PageDeps<'constants'>;
 
 /** One department, as the list handed it over. */
 export class DepartmentDetailsPage implements PageHooks {
   readonly departmentDetails: PostItem | undefined;
   imageBasePath = '';
 
-  constructor(
-    readonly nav: NavController,
-    private readonly constants: Constants,
-    params: NavParams,
-  ) {
-    this.departmentDetails = isRecord(params.departmentDetails) ? (params.departmentDetails as PostItem) : undefined;
+  readonly nav: Deps['nav'];
+
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    const item = deps.params.departmentDetails;
+    this.departmentDetails = isRecord(item) ? (item as PostItem) : undefined;
   }
 
   get post(): Post | undefined {
@@ -23,9 +24,8 @@ export class DepartmentDetailsPage implements PageHooks {
   }
 
   pageWillEnter(): void {
-    this.imageBasePath = this.constants.imageBasePath;
+    this.imageBasePath = this.deps.constants.imageBasePath;
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav, params }) =>
-  new DepartmentDetailsPage(nav, services.constants, params);
+export const create: PageFactory<AppServices> = (ctx) => new DepartmentDetailsPage(pageDeps(ctx));

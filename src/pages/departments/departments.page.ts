@@ -1,38 +1,35 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import { applicationData, isApplicationSuccess } from '../../core/envelope';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { applicationData } from '../../core/envelope';
+import { PageRequests } from '../../core/page-requests';
 import type { PostItem } from '../../core/records';
-import { PageOverlays, waitedCall } from '../../core/waited-request';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import type { PageFactory, PageHooks } from '../../framework/types';
 
 export const DEPARTMENT_POST_TYPE = 1;
+
+type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens'>;
 
 /** The chain's departments by name. */
 export class DepartmentsPage implements PageHooks {
   allDepartments: PostItem[] | undefined = undefined;
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
 
-  constructor(
-    readonly nav: NavController,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
   }
 
   pageWillEnter(): void {
     void this.getAllDepartments();
   }
 
+  /** A refused answer is passed over in silence: the rows stay as they were. */
   async getAllDepartments(): Promise<void> {
-    const result = await waitedCall({ overlays: this.overlays, toast: this.nativeToast }, () =>
-      this.api.getAllPosts({ ids: [-1], postType: DEPARTMENT_POST_TYPE }),
+    const answer = await this.requests.application(() =>
+      this.deps.api.getAllPosts({ ids: [-1], postType: DEPARTMENT_POST_TYPE }),
     );
-    if (!result.ok || !isApplicationSuccess(result.answer)) return;
-    const data = applicationData(result.answer);
+    const data = applicationData(answer);
     if (Array.isArray(data)) this.allDepartments = data as PostItem[];
   }
 
@@ -41,5 +38,4 @@ export class DepartmentsPage implements PageHooks {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new DepartmentsPage(nav, services.api, services.common, services.nativeToast);
+export const create: PageFactory<AppServices> = (ctx) => new DepartmentsPage(pageDeps(ctx));

@@ -1,15 +1,14 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import { fieldOf, isLisgateSuccess } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { fieldOf, isLisgateSuccess, serverMessage } from '../../core/envelope';
+import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { Report, UserDetails } from '../../core/records';
-import { PageOverlays, serverMessage, toastCentre, waitedLisgateCall, type WaitedDeps } from '../../core/waited-request';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { enterMemberList } from '../shared/member-list';
 import { recordsOf, shown } from '../shared/orders';
 
 export const REPORTS_REFUSED = 'Your reports could not be loaded.';
+
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
 
 /** The tests of a report row: names over 14 characters show their first 15 and "...". */
 export function shortName(name: unknown): string {
@@ -30,34 +29,29 @@ export class DownloadReportsPage implements PageHooks {
   TenantNo: unknown = undefined;
   TenantBranchNo: unknown = undefined;
 
-  private readonly overlays: PageOverlays;
-  private readonly deps: WaitedDeps & { api: ApplicationServicesProvider };
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
 
-  constructor(
-    readonly nav: NavController,
-    kv: KeyValueStore,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
-    this.deps = { kv, api, overlays: this.overlays, toast: nativeToast };
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
   }
 
   pageWillEnter(): void {
-    enterMemberList(this.deps, this, (signUpId) => this.getResults(signUpId));
+    enterMemberList({ ...this.deps, requests: this.requests }, this, (signUpId) => this.getResults(signUpId));
   }
 
   async getResults(signUpId: unknown): Promise<void> {
-    const waited = await waitedLisgateCall(this.deps, (token) => this.api.getReport({ SignUpID: signUpId }, token));
-    if (!waited.ok) return;
-    const answer = waited.answer;
+    const answer = await this.requests.lisgate((token) => this.deps.api.getReport({ SignUpID: signUpId }, token), {
+      success: 'any',
+    });
+    if (answer === undefined) return;
     this.isApiCalled = true;
     if (isLisgateSuccess(answer)) {
       this.lstReports = recordsOf<Report>(fieldOf(answer, 'lstReports'));
     } else {
       this.lstReports = [];
-      toastCentre(this.nativeToast, serverMessage(answer, REPORTS_REFUSED));
+      toastCentre(this.deps.nativeToast, serverMessage(answer, REPORTS_REFUSED));
     }
   }
 
@@ -70,5 +64,4 @@ export class DownloadReportsPage implements PageHooks {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new DownloadReportsPage(nav, services.kv, services.api, services.common, services.nativeToast);
+export const create: PageFactory<AppServices> = (ctx) => new DownloadReportsPage(pageDeps(ctx));

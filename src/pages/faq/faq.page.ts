@@ -1,5 +1,5 @@
-import type { AppServices } from '../../core/app-services';
-import type { NavController, PageFactory, PageHooks } from '../../framework/types';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import type { PageFactory, PageHooks } from '../../framework/types';
 
 export const ICON_CLOSED = 'ios-add-circle-outline';
 export const ICON_OPEN = 'ios-remove-circle-outline';
@@ -70,11 +70,17 @@ export const FAQ_CONTENT: readonly (readonly [string, string])[] = [
   ],
 ];
 
+type Deps = PageDeps<never>;
+
 /** Frequently asked questions, each opening to its answer. */
 export class FaqPage implements PageHooks {
   data: FaqEntry[] = [];
 
-  constructor(readonly nav: NavController) {}
+  readonly nav: Deps['nav'];
+
+  constructor(deps: Deps) {
+    this.nav = deps.nav;
+  }
 
   pageWillEnter(): void {
     this.data = FAQ_CONTENT.map(([title, details]) => ({ title, details, icon: ICON_CLOSED, showDetails: false }));
@@ -91,4 +97,4 @@ export class FaqPage implements PageHooks {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ nav }) => new FaqPage(nav);
+export const create: PageFactory<AppServices> = (ctx) => new FaqPage(pageDeps(ctx));

@@ -1,12 +1,11 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { applicationData, asList, fieldOf, isApplicationSuccess, isRecord } from '../../core/envelope';
+import { PageRequests } from '../../core/page-requests';
 import type { Country, Lab, LabSearchBody, StatesAndCitiesBody } from '../../core/records';
-import { PageOverlays, waitedCall } from '../../core/waited-request';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
-import type { InAppBrowserService } from '../../platform/types';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { openPlacePage } from '../shared/labs';
+
+type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens' | 'browser' | 'constants'>;
 
 /** The lab finder: labs and collection centres by country, state and city. */
 export class FindLabPage implements PageHooks {
@@ -18,31 +17,27 @@ export class FindLabPage implements PageHooks {
   cities: { city?: string }[] | undefined = undefined;
   searchResult: Lab[][] = [];
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
 
-  constructor(
-    readonly nav: NavController,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-    private readonly browser: InAppBrowserService,
-    private readonly publicMap: string,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
   }
 
   pageWillEnter(): void {
     void this.getAllcountries();
   }
 
-  private waited<T>(call: () => Promise<T>) {
-    return waitedCall({ overlays: this.overlays, toast: this.nativeToast }, call);
+  /** Every answer that arrived, refusals included: each step treats a refusal its own way. */
+  private answered(call: () => Promise<unknown>): Promise<unknown> {
+    return this.requests.application(call, { success: 'any' });
   }
 
   async getAllcountries(): Promise<void> {
-    const r = await this.waited(() => this.api.getAllCountries());
-    if (!r.ok) return;
-    this.allCountries = isApplicationSuccess(r.answer) ? asList<Country>(applicationData(r.answer)).filter(isRecord) : [];
+    const answer = await this.answered(() => this.deps.api.getAllCountries());
+    if (answer === undefined) return;
+    this.allCountries = isApplicationSuccess(answer) ? asList<Country>(applicationData(answer)).filter(isRecord) : [];
   }
 
   changeCountry(value: unknown): Promise<void> {
@@ -57,11 +52,11 @@ export class FindLabPage implements PageHooks {
   }
 
   private async statesAndCities(body: StatesAndCitiesBody): Promise<void> {
-    const r = await this.waited(() => this.api.getStatesNcitiesByCountry(body));
-    if (!r.ok) return;
+    const answer = await this.answered(() => this.deps.api.getStatesNcitiesByCountry(body));
+    if (answer === undefined) return;
     this.searchResult = [];
-    if (!isApplicationSuccess(r.answer)) return;
-    const data = applicationData(r.answer);
+    if (!isApplicationSuccess(answer)) return;
+    const data = applicationData(answer);
     this.cities = asList<{ city?: string }>(fieldOf(data, 'cities')).filter(isRecord);
     this.states = asList<{ state?: string }>(fieldOf(data, 'states')).filter(isRecord);
   }
@@ -74,10 +69,10 @@ export class FindLabPage implements PageHooks {
   async searchBranches(): Promise<void> {
     if (this.country === '') return;
     const body: LabSearchBody = { form: { city: this.city, country: this.country, state: this.state } };
-    const r = await this.waited(() => this.api.searchForLabls(body));
-    if (!r.ok) return;
-    this.searchResult = isApplicationSuccess(r.answer)
-      ? asList<unknown>(fieldOf(applicationData(r.answer), 'result')).map((group) => asList<Lab>(group).filter(isRecord))
+    const answer = await this.answered(() => this.deps.api.searchForLabls(body));
+    if (answer === undefined) return;
+    this.searchResult = isApplicationSuccess(answer)
+      ? asList<unknown>(fieldOf(applicationData(answer), 'result')).map((group) => asList<Lab>(group).filter(isRecord))
       : [];
   }
 
@@ -86,9 +81,8 @@ export class FindLabPage implements PageHooks {
   }
 
   openMap(latitude: unknown, longitude: unknown): void {
-    openPlacePage(this.browser, this.publicMap, latitude, longitude);
+    openPlacePage(this.deps.browser, this.deps.constants.publicMap, latitude, longitude);
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new FindLabPage(nav, services.api, services.common, services.nativeToast, services.browser, services.constants.publicMap);
+export const create: PageFactory<AppServices> = (ctx) => new FindLabPage(pageDeps(ctx));

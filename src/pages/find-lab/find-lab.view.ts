@@ -12,6 +12,19 @@ registerIcons({ 'chevron-forward': chevronForward });
 
 type ValueEvent = Event & { detail?: { value?: unknown } };
 
+/** One of the three place selects: no placeholder, no empty choice; options as [value, text]. */
+const select = (name: string, label: string, value: unknown, change: (value: unknown) => unknown, options: [string, string][]) => html`<ion-select
+  class="fl-select"
+  name=${name}
+  label=${label}
+  label-placement="stacked"
+  interface="alert"
+  .value=${value}
+  @ionChange=${(e: ValueEvent) => void change(e.detail?.value)}
+>
+  ${options.map(([v, text]) => html`<ion-select-option value=${v}>${text}</ion-select-option>`)}
+</ion-select>`;
+
 const styles = html`<style>
   .fl-body { padding: 14px 14px 28px; }
   .fl-head { display: flex; align-items: center; justify-content: space-between; margin: 2px 2px 12px; }
@@ -30,39 +43,10 @@ export const view = (page: FindLabPage) => html`
         <h2>Search Here</h2>
         <button class="fl-all" type="button" @click=${() => page.openAllAddress()}>View All <ion-icon name="chevron-forward"></ion-icon></button>
       </div>
-      <ion-select
-        class="fl-select"
-        name="country"
-        label="Select Country"
-        label-placement="stacked"
-        interface="alert"
-        .value=${page.country === '' ? undefined : page.country}
-        @ionChange=${(e: ValueEvent) => void page.changeCountry(e.detail?.value)}
-      >
-        ${page.allCountries.map((c) => html`<ion-select-option value=${String(c.id ?? '')}>${c.name ?? ''}</ion-select-option>`)}
-      </ion-select>
-      <ion-select
-        class="fl-select"
-        name="state"
-        label="Select State"
-        label-placement="stacked"
-        interface="alert"
-        .value=${page.state}
-        @ionChange=${(e: ValueEvent) => void page.changeState(e.detail?.value)}
-      >
-        ${(page.states ?? []).map((s) => html`<ion-select-option value=${s.state ?? ''}>${s.state ?? ''}</ion-select-option>`)}
-      </ion-select>
-      <ion-select
-        class="fl-select"
-        name="city"
-        label="Select Branch"
-        label-placement="stacked"
-        interface="alert"
-        .value=${page.city}
-        @ionChange=${(e: ValueEvent) => void page.onChange(e.detail?.value)}
-      >
-        ${(page.cities ?? []).map((c) => html`<ion-select-option value=${c.city ?? ''}>${c.city ?? ''}</ion-select-option>`)}
-      </ion-select>
+      ${select('country', 'Select Country', page.country === '' ? undefined : page.country, (v) => page.changeCountry(v),
+        page.allCountries.map((c) => [String(c.id ?? ''), c.name ?? '']))}
+      ${select('state', 'Select State', page.state, (v) => page.changeState(v), (page.states ?? []).map((s) => [s.state ?? '', s.state ?? '']))}
+      ${select('city', 'Select Branch', page.city, (v) => page.onChange(v), (page.cities ?? []).map((c) => [c.city ?? '', c.city ?? '']))}
       <ion-button class="fl-find" expand="block" @click=${() => void page.searchBranches()}>Find Lab</ion-button>
       ${page.searchResult.length > 0
         ? page.searchResult.map((group) => group.map((lab) => labCard(lab, { onIcon: () => page.openMap(lab.latitude, lab.longitude) })))

@@ -1,27 +1,17 @@
 import { markRaw, toRaw } from '@vue/reactivity';
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import type { Constants } from '../../core/constants';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { TENANT_NAME } from '../../core/constants';
-import {
-  accessToken,
-  applicationData,
-  applicationMessage,
-  asList,
-  fieldOf,
-  isApplicationSuccess,
-  isLisgateSuccess,
-  isRecord,
-} from '../../core/envelope';
+import { applicationData, applicationMessage, asList, fieldOf, isApplicationSuccess, isRecord } from '../../core/envelope';
 import { ExternalPageOptions } from '../../core/external-page-options';
-import type { KeyValueStore } from '../../core/kv-store';
-import type { LocalStorageProvider } from '../../core/local-storage.provider';
+import { PageRequests, toastCentre } from '../../core/page-requests';
+import { isPageName } from '../../core/pages';
 import type { Country, Event, PostItem, TenantBranch } from '../../core/records';
-import { readLisgateToken, toastCentre } from '../../core/waited-request';
+import { readKey, readTenant, type TenantNumbers } from '../../core/stored-keys';
+import { QuickTaps, SingleAlert } from '../../framework/once';
 import { SlidesHandle } from '../../framework/slides';
-import type { AlertService, NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
-import type { InAppBrowserService } from '../../platform/types';
+import type { PageFactory, PageHooks } from '../../framework/types';
+
+type Deps = PageDeps<'api' | 'nativeToast' | 'common' | 'storage' | 'alerts' | 'constants' | 'browser' | 'kv' | 'tokens' | 'clock'>;
 
 export const PROMOTIONS_POST_TYPE = 16;
 export const BRANDS_POST_TYPE = 15;
@@ -34,26 +24,12 @@ export const VIEW_MORE_MS = 1000;
 const COUNTRIES_FAILED = 'The country list could not be loaded.';
 const EVENTS_FAILED = 'The events could not be loaded.';
 
-/** Today as the date formatter gives it; the clock is the caller's. */
-export interface DateFormatter {
-  today(pattern: string): string;
-}
-
 const two = (n: number) => String(n).padStart(2, '0');
 
-/**
- * Today on the phone's clock, local time, for the day-and-month patterns this page sends
- * ("dd-MM" reads as "DD-MM"). Kept free of the date library: this class loads at start-up.
- */
-export const systemDates: DateFormatter = {
-  today(pattern) {
-    const now = new Date();
-    return pattern
-      .replace(/yyyy|YYYY/g, String(now.getFullYear()))
-      .replace(/dd|DD/g, two(now.getDate()))
-      .replace(/MM/g, two(now.getMonth() + 1));
-  },
-};
+/** The tip request's "currentDate": the day and month of `now` in local time ("dd-MM"). */
+export function dayMonth(now: Date): string {
+  return `${two(now.getDate())}-${two(now.getMonth() + 1)}`;
+}
 
 /** Consecutive pairs, one per brand slide; an odd last item makes a pair of one. */
 export function inPairs<T>(items: readonly T[]): T[][] {
@@ -82,29 +58,28 @@ export class HomePage implements PageHooks {
   readonly subMenuSlides = markRaw(new SlidesHandle(2));
   brandSlide = markRaw(new SlidesHandle(0));
 
-  constructor(
-    public readonly nav: NavController,
-    private readonly api: ApplicationServicesProvider,
-    private readonly nativeToast: NativeToast,
-    private readonly common: CommonProvider,
-    private readonly storage: LocalStorageProvider,
-    private readonly alerts: AlertService,
-    private readonly dates: DateFormatter,
-    private readonly constants: Constants,
-    private readonly browser: InAppBrowserService,
-    private readonly kv: KeyValueStore,
-  ) {}
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
+  private readonly healthTip: SingleAlert;
+  private readonly brandTaps: QuickTaps;
+
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
+    this.healthTip = new SingleAlert(deps.alerts);
+    this.brandTaps = new QuickTaps(() => deps.clock.now().getTime());
+  }
 
   pageWillEnter(): void {
-    this.imageBasePath = this.constants.imageBasePath;
-    void this.getTenantDetails();
-    void this.getToken();
+    this.imageBasePath = this.deps.constants.imageBasePath;
+    const tenant = this.getTenantDetails();
+    this.getToken();
     void this.getAllCountry();
     void this.getAllPromotions();
     void this.getHealthTips();
     void this.getAllBrands();
     void this.getAllEvents();
-    void this.getDefaultFormData();
+    void this.getDefaultFormData(tenant);
     void this.readCountry();
     this.openNotificationPage();
   }
@@ -144,12 +119,12 @@ export class HomePage implements PageHooks {
 
   offpage(): void {
     // The list itself, not the screen's reactive view of it.
-    this.common.allEvents = toRaw(this.events);
+    this.deps.common.allEvents = toRaw(this.events);
     void this.nav.push('OfferPage');
   }
 
   openHealthTip(): void {
-    void this.alerts.present({
+    this.healthTip.present({
       header: '',
       image: this.tipOftheDay,
       buttons: [{ text: 'Close', role: 'cancel' }],
@@ -157,8 +132,9 @@ export class HomePage implements PageHooks {
   }
 
   openBrands(): void {
-    const url = this.constants.webSite + BRANDS_PATH;
-    this.browser.open(url, '_blank', ExternalPageOptions).catch((error: unknown) => {
+    if (!this.brandTaps.accept()) return;
+    const url = this.deps.constants.webSite + BRANDS_PATH;
+    this.deps.browser.open(url, '_blank', ExternalPageOptions).catch((error: unknown) => {
       console.log('Could not open the brands page:', error instanceof Error ? error.message : String(error));
     });
   }
@@ -174,56 +150,51 @@ export class HomePage implements PageHooks {
 
   /* ---- the refresh of every entry ---- */
 
-  private async getTenantDetails(): Promise<void> {
-    const info = await this.kv.get('tenantInfo').catch(() => null);
-    if (!isRecord(info)) return;
-    this.TenantNo = info.TenantNo;
-    this.TenantBranchNo = info.TenantBranchNo;
+  /** This entry's tenant numbers; none stored leaves them unset, never the previous ones. */
+  private async getTenantDetails(): Promise<TenantNumbers> {
+    const t = await readTenant(this.deps.kv);
+    this.TenantNo = t.TenantNo;
+    this.TenantBranchNo = t.TenantBranchNo;
+    return t;
   }
 
-  private async getToken(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.api.getToken();
-    } catch {
-      return; // The request layer has logged it; the stored token stays.
-    }
-    const token = accessToken(answer);
-    // An answer without a token must not wipe the one stored earlier.
-    if (token === undefined) return;
-    this.storage.store('lisGateToken', token);
-    this.common.lisgateToken = token;
+  /** In the background: a failure keeps the stored token, an answer without one removes it. */
+  private getToken(): void {
+    this.deps.tokens.refresh().catch(() => undefined);
   }
 
   private async getAllCountry(): Promise<void> {
-    const answer = await this.api.getAllCountries().catch(() => undefined);
+    const answer = await this.requests.application(() => this.deps.api.getAllCountries(), { background: true, success: 'any' });
     if (answer === undefined) return;
     if (isApplicationSuccess(answer)) {
       const data = applicationData(answer);
       if (Array.isArray(data)) this.countries = data as Country[];
       return;
     }
-    toastCentre(this.nativeToast, applicationMessage(answer) || COUNTRIES_FAILED);
+    toastCentre(this.deps.nativeToast, applicationMessage(answer) || COUNTRIES_FAILED);
   }
 
   private async getAllPromotions(): Promise<void> {
-    const answer = await this.api.getAllPosts({ ids: [-1], postType: PROMOTIONS_POST_TYPE }).catch(() => undefined);
-    if (!isApplicationSuccess(answer)) return;
+    const answer = await this.requests.application(
+      () => this.deps.api.getAllPosts({ ids: [-1], postType: PROMOTIONS_POST_TYPE }),
+      { background: true },
+    );
     const data = applicationData(answer);
     if (Array.isArray(data)) this.promotions = data as PostItem[];
   }
 
   private async getHealthTips(): Promise<void> {
-    const body = { currentDate: this.dates.today('dd-MM'), postType: HEALTH_TIP_POST_TYPE };
-    const answer = await this.api.getHealthTips(body).catch(() => undefined);
-    if (!isApplicationSuccess(answer)) return;
+    const body = { currentDate: dayMonth(this.deps.clock.now()), postType: HEALTH_TIP_POST_TYPE };
+    const answer = await this.requests.application(() => this.deps.api.getHealthTips(body), { background: true });
     const file = fieldOf(fieldOf(applicationData(answer), 'specilaDayTip'), 'file');
     if (typeof file === 'string' && file !== '') this.tipOftheDay = this.imageBasePath + file;
   }
 
   private async getAllBrands(): Promise<void> {
-    const answer = await this.api.getAllPosts({ ids: [-1], postType: BRANDS_POST_TYPE }).catch(() => undefined);
-    if (!isApplicationSuccess(answer)) return;
+    const answer = await this.requests.application(
+      () => this.deps.api.getAllPosts({ ids: [-1], postType: BRANDS_POST_TYPE }),
+      { background: true },
+    );
     const data = applicationData(answer);
     if (!Array.isArray(data)) return;
     this.allBrands = inPairs(data as PostItem[]);
@@ -231,43 +202,44 @@ export class HomePage implements PageHooks {
   }
 
   private async getAllEvents(): Promise<void> {
-    const answer = await this.api.getAllEvents().catch(() => undefined);
+    const answer = await this.requests.application(() => this.deps.api.getAllEvents(), { background: true, success: 'any' });
     if (answer === undefined) return;
     if (isApplicationSuccess(answer)) {
       const data = applicationData(answer);
       if (!Array.isArray(data)) return;
       this.events = data as Event[];
       // The events page shows this very list (the same object).
-      this.common.allEvents = data as Event[];
+      this.deps.common.allEvents = data as Event[];
       return;
     }
-    toastCentre(this.nativeToast, applicationMessage(answer) || EVENTS_FAILED);
+    toastCentre(this.deps.nativeToast, applicationMessage(answer) || EVENTS_FAILED);
   }
 
   /** Keeps the stored branch list of the signed-in tenant current, for the catalogue. */
-  private async getDefaultFormData(): Promise<void> {
-    const token = await readLisgateToken(this.kv);
-    const answer = await this.api.getDefaultFormData({ TenantName: TENANT_NAME }, token).catch(() => undefined);
-    if (!isLisgateSuccess(answer)) return;
-    const tenantNo = this.TenantNo;
-    // Without a tenant number (not read yet, or none stored) no tenant matches.
-    if (tenantNo === undefined || tenantNo === null) return;
-    const tenant = asList(fieldOf(answer, 'lstTenant')).find((t) => isRecord(t) && t.TenantNo === tenantNo);
-    if (!isRecord(tenant) || !Array.isArray(tenant.lstBranch)) return;
-    this.storage.store('lstBranch', tenant.lstBranch as TenantBranch[]);
+  private async getDefaultFormData(tenant: Promise<TenantNumbers>): Promise<void> {
+    const answer = await this.requests.lisgate(
+      (token) => this.deps.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
+      { background: true },
+    );
+    if (answer === undefined) return;
+    const { TenantNo } = await tenant;
+    // No stored tenant: no tenant matches, and nothing is written.
+    if (TenantNo === undefined || TenantNo === null) return;
+    const match = asList(fieldOf(answer, 'lstTenant')).find((t) => isRecord(t) && t.TenantNo === TenantNo);
+    if (!isRecord(match) || !Array.isArray(match.lstBranch)) return;
+    this.deps.storage.store('lstBranch', match.lstBranch as TenantBranch[]);
   }
 
   private async readCountry(): Promise<void> {
-    const id = await this.kv.get('countryId').catch(() => undefined);
-    if (id !== undefined) this.country = id;
+    this.country = await readKey(this.deps.kv, 'countryId');
   }
 
   /** A tapped push message named a page: it opens once, on this entry. */
   private openNotificationPage(): void {
-    const name = this.api.notificationForcedPage;
+    const name = this.deps.api.notificationForcedPage;
     if (name === null || name === undefined) return;
-    this.api.notificationForcedPage = null;
-    void this.nav.push(name);
+    this.deps.api.notificationForcedPage = null;
+    if (isPageName(name)) void this.nav.push(name);
   }
 }
 
@@ -277,16 +249,4 @@ function nextOrFirst(handle: SlidesHandle): void {
   handle.slideTo(index >= handle.count - 1 ? 0 : index + 1, VIEW_MORE_MS);
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new HomePage(
-    nav,
-    services.api,
-    services.nativeToast,
-    services.common,
-    services.storage,
-    services.alerts,
-    systemDates,
-    services.constants,
-    services.browser,
-    services.kv,
-  );
+export const create: PageFactory<AppServices> = (ctx) => new HomePage(pageDeps(ctx));

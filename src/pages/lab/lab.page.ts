@@ -1,5 +1,5 @@
-import type { AppServices } from '../../core/app-services';
-import type { NavController, PageFactory } from '../../framework/types';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import type { PageFactory } from '../../framework/types';
 
 export const CITY_OPTIONS: readonly { value: string; label: string }[] = [
   { value: 'blr', label: 'Bengaluru' },
@@ -14,11 +14,15 @@ export const CITY_OPTIONS: readonly { value: string; label: string }[] = [
 export class LabPage {
   city: string | undefined = undefined;
 
-  constructor(readonly nav: NavController) {}
+  readonly nav: PageDeps<never>['nav'];
+
+  constructor(deps: PageDeps<never>) {
+    this.nav = deps.nav;
+  }
 
   chooseCity(value: unknown): void {
     this.city = typeof value === 'string' ? value : undefined;
   }
 }
 
-export const create: PageFactory<AppServices> = ({ nav }) => new LabPage(nav);
+export const create: PageFactory<AppServices> = (ctx) => new LabPage(pageDeps(ctx));

@@ -1,18 +1,15 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import { TENANT_NAME } from '../../core/constants';
-import { loadApplicationCountries, tenantByNumber } from '../../core/country';
-import { storeDevicePushToken } from '../../core/device-token';
-import { asList, fieldOf, isLisgateSuccess } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
-import type { LocalStorageProvider } from '../../core/local-storage.provider';
-import type { Country, SignInResult, Tenant } from '../../core/records';
-import { PageOverlays, toastCentre, waitedLisgateCall } from '../../core/waited-request';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { Busy } from '../../core/busy';
+import { tenantByNumber } from '../../core/country';
+import { PageRequests, toastCentre } from '../../core/page-requests';
+import type { Country, Tenant } from '../../core/records';
 import { SlidesHandle } from '../../framework/slides';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
-import type { GeolocationService, PlatformService, PushService } from '../../platform/types';
-import { acceptedSignUpId, SOMETHING_WRONG, storeConfirmedSignIn, storeTenantChoice } from '../shared/signin';
+import type { PageFactory, PageHooks } from '../../framework/types';
+import { checkCode, enterSignin, loadTenants, requestCode, SOMETHING_WRONG, storeTenantChoice } from '../shared/signin';
+
+type Deps = PageDeps<
+  'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'platform' | 'push' | 'geolocation' | 'isNativeDevice'
+>;
 
 export { SOMETHING_WRONG };
 export const CHOOSE_COUNTRY = 'Please choose your country';
@@ -36,37 +33,44 @@ export class LoginPage implements PageHooks {
   longitude: number | undefined = undefined;
   myCount = COUNTDOWN_FROM;
   loginSlide = new SlidesHandle(3);
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
   /** Requests under way: their buttons send no second one. */
-  sendingOtp = false;
-  verifying = false;
-
-  private readonly overlays: PageOverlays;
+  private readonly codeRequest = new Busy();
+  private readonly codeCheck = new Busy();
   private countdown: ReturnType<typeof setInterval> | undefined = undefined;
   private countdownStarted = false;
   /** A tenant was chosen before the application list could give its country id. */
   private choicePendingCountry = false;
 
-  constructor(
-    private readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly storage: LocalStorageProvider,
-    private readonly api: ApplicationServicesProvider,
-    private readonly common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-    private readonly platform: PlatformService,
-    private readonly push: PushService,
-    private readonly geolocation: GeolocationService,
-    private readonly isNativeDevice: () => boolean,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
+  }
+
+  get sendingOtp(): boolean {
+    return this.codeRequest.active;
+  }
+
+  get verifying(): boolean {
+    return this.codeCheck.active;
   }
 
   pageWillEnter(): void {
-    void this.setFcmTocken();
-    void this.getCountry();
-    void this.getAllCountry();
-    this.loginSlide.lockSwipes(true);
-    void this.locate();
+    enterSignin(this.deps, this.requests, this, {
+      countries: () => {
+        // A choice made before the list arrived gets its country id now.
+        if (this.choicePendingCountry && this.selectedCountry) this.applyCountryChoice(this.selectedCountry);
+      },
+      own: () => {
+        void this.getAllCountry();
+        this.loginSlide.lockSwipes(true);
+      },
+      position: (latitude, longitude) => {
+        this.latitude = latitude;
+        this.longitude = longitude;
+      },
+    });
   }
 
   pageWillUnload(): void {
@@ -85,7 +89,7 @@ export class LoginPage implements PageHooks {
   /** "Next" on slide 0. */
   nextSlide(): void {
     if (this.country === '') {
-      toastCentre(this.nativeToast, CHOOSE_COUNTRY);
+      toastCentre(this.deps.nativeToast, CHOOSE_COUNTRY);
       return;
     }
     this.move(1);
@@ -93,11 +97,9 @@ export class LoginPage implements PageHooks {
 
   /** "Send OTP", or Enter in the mobile-number field. */
   async sendOTP(): Promise<void> {
-    if (this.sendingOtp) return;
-    this.sendingOtp = true;
-    try {
-      const result = await waitedLisgateCall(this.deps(), (token) =>
-        this.api.insertSignin(
+    await this.codeRequest.run(async () => {
+      const signUpId = await requestCode(this.requests, this.deps.nativeToast, (token) =>
+        this.deps.api.insertSignin(
           {
             CountryCode: this.phoneCode,
             MobileNumber: this.phone,
@@ -108,25 +110,18 @@ export class LoginPage implements PageHooks {
           token,
         ),
       );
-      if (!result.ok) return;
-      const signUpId = acceptedSignUpId(this.nativeToast, result.answer as SignInResult);
       if (signUpId === undefined) return;
       if (this.activeSlideIndex === 1) this.move(1);
       this.SignUpID = signUpId;
       this.startCountdown();
-    } finally {
-      this.sendingOtp = false;
-    }
+    });
   }
 
   /** "Login", or Enter in the code field. */
   async verifyOTP(): Promise<void> {
-    if (this.verifying) return;
-    this.verifying = true;
-    let done = false;
-    try {
-      const result = await waitedLisgateCall(this.deps(), (token) =>
-        this.api.updateSignin(
+    await this.codeCheck.run(async () => {
+      const call = (token: string | undefined) =>
+        this.deps.api.updateSignin(
           {
             OTP: this.otp,
             MobileNumber: this.phone,
@@ -136,15 +131,10 @@ export class LoginPage implements PageHooks {
             Longitude: this.longitude,
           },
           token,
-        ),
-      );
-      if (!result.ok) return;
-      if (!storeConfirmedSignIn(this.nativeToast, this.storage, result.answer as SignInResult, this.SignUpID)) return;
-      done = await this.nav.pushAndClearStack('SuccessAfterLoginPage');
-    } finally {
-      // After a good check the page is leaving: keep the button from sending again.
-      if (!done) this.verifying = false;
-    }
+        );
+      if (!(await checkCode(this.requests, this.deps.storage, call, this.SignUpID))) return;
+      await this.nav.pushAndClearStack('SuccessAfterLoginPage');
+    });
   }
 
   /** "Back": the entry page from slide 0, otherwise the slide before. */
@@ -157,17 +147,13 @@ export class LoginPage implements PageHooks {
     this.move(-1);
   }
 
-  private deps() {
-    return { kv: this.kv, overlays: this.overlays, toast: this.nativeToast };
-  }
-
   private move(step: 1 | -1): void {
     this.activeSlideIndex = this.loginSlide.step(step, SLIDE_MS);
   }
 
   /** Stores the chosen tenant's country at once, and its dialling code. */
   private applyCountryChoice(tenant: Tenant): void {
-    const choice = storeTenantChoice({ storage: this.storage, kv: this.kv, common: this.common }, tenant, this.qdxCountries);
+    const choice = storeTenantChoice(this.deps, tenant, this.qdxCountries);
     this.phoneCode = choice.phoneCode;
     this.choicePendingCountry = choice.pending;
   }
@@ -186,55 +172,11 @@ export class LoginPage implements PageHooks {
     this.countdown = undefined;
   }
 
-  private async setFcmTocken(): Promise<void> {
-    const token = await storeDevicePushToken(this.platform, this.isNativeDevice, this.push, this.storage);
-    if (token !== undefined) this.fcmTocken = token;
-  }
-
-  private async getCountry(): Promise<void> {
-    const countries = await loadApplicationCountries(this.api);
-    if (!countries) return;
-    this.qdxCountries = countries;
-    // A choice made before the list arrived gets its country id now.
-    if (this.choicePendingCountry && this.selectedCountry) this.applyCountryChoice(this.selectedCountry);
-  }
-
   /** The tenants offered in the country select. */
   private async getAllCountry(): Promise<void> {
-    const result = await waitedLisgateCall(this.deps(), (token) =>
-      this.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
-    );
-    if (!result.ok) return;
-    if (!isLisgateSuccess(result.answer)) {
-      toastCentre(this.nativeToast, SOMETHING_WRONG);
-      return;
-    }
-    this.countries = asList<Tenant>(fieldOf(result.answer, 'lstTenant'));
-  }
-
-  private async locate(): Promise<void> {
-    try {
-      const position = await this.geolocation.getCurrentPosition();
-      const { latitude, longitude } = position?.coords ?? {};
-      if (typeof latitude !== 'number' || typeof longitude !== 'number') throw new Error('no coordinates');
-      this.latitude = latitude;
-      this.longitude = longitude;
-    } catch (error) {
-      console.log('Error getting location', error);
-    }
+    const tenants = await loadTenants(this.requests, this.deps.api, this.deps.nativeToast);
+    if (tenants) this.countries = tenants;
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new LoginPage(
-    nav,
-    services.kv,
-    services.storage,
-    services.api,
-    services.common,
-    services.nativeToast,
-    services.platform,
-    services.push,
-    services.geolocation,
-    services.isNativeDevice,
-  );
+export const create: PageFactory<AppServices> = (ctx) => new LoginPage(pageDeps(ctx));

@@ -1,39 +1,24 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { Busy } from '../../core/busy';
 import { TENANT_NAME } from '../../core/constants';
-import {
-  countryChoices,
-  countryForTenant,
-  loadApplicationCountries,
-  matchCountryByPlaceName,
-  storeTenantCountry,
-  tenantByNumber,
-} from '../../core/country';
-import { storeDevicePushToken } from '../../core/device-token';
-import { accessToken, applicationData, fieldOf, isApplicationSuccess, isLisgateSuccess } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
-import type { LocalStorageProvider } from '../../core/local-storage.provider';
-import type { Country, SignInResult } from '../../core/records';
-import {
-  PageOverlays,
-  readLisgateToken,
-  serverMessage,
-  toastCentre,
-  toastUnreachable,
-  waitedCall,
-} from '../../core/waited-request';
+import { countryChoices, countryForTenant, matchCountryByPlaceName, storeTenantCountry, tenantByNumber } from '../../core/country';
+import { applicationData, fieldOf, isRecord } from '../../core/envelope';
+import { PageRequests, toastCentre } from '../../core/page-requests';
+import type { Country } from '../../core/records';
+import { readKey } from '../../core/stored-keys';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
-import type { LoadingOverlay, NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
-import type { GeocoderService, GeolocationService, PlatformService, PushService } from '../../platform/types';
-import { readPosition } from '../shared/position';
-import { isBlankId } from '../shared/signin';
+import type { PageFactory, PageHooks } from '../../framework/types';
+import { enterSignin, isBlankId, loadCountries } from '../shared/signin';
 
 export const SIGN_IN_INCOMPLETE = 'The sign-in could not be completed. Please try again.';
 const SIGN_IN_REFUSED = 'The sign-in was refused. Please try again.';
 
 /** The keys an accepted sign-in stores before it knows whether it can be completed. */
 const FIRST_KEYS = ['tenantInfo', 'SignUpID', 'primarySignUpID', 'CartCount'] as const;
+
+type Deps = PageDeps<
+  'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'platform' | 'push' | 'geolocation' | 'geocoder' | 'isNativeDevice'
+>;
 
 function buildForm() {
   return new FormGroup({
@@ -49,40 +34,35 @@ export class LoginpatientPage implements PageHooks {
   latitude: number | undefined = undefined;
   longitude: number | undefined = undefined;
   qdxCountries: Country[] | undefined = undefined;
-  /** A sign-in is under way: its button sends no second one. */
-  signingIn = false;
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
+  /** A sign-in under way: its button sends no second one. */
+  private readonly signingIn = new Busy();
   /** Set once the page has left its stack; late answers then change nothing. */
   private left = false;
 
-  constructor(
-    private readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly storage: LocalStorageProvider,
-    private readonly api: ApplicationServicesProvider,
-    private readonly common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-    private readonly platform: PlatformService,
-    private readonly push: PushService,
-    private readonly geolocation: GeolocationService,
-    private readonly geocoder: GeocoderService,
-    private readonly isNativeDevice: () => boolean,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
   }
 
   /** "Login Now" is enabled: the form is valid, something was typed, no sign-in under way. */
   get canLogin(): boolean {
-    return this.applicationForm.valid && this.applicationForm.dirty && !this.signingIn;
+    return this.applicationForm.valid && this.applicationForm.dirty && !this.signingIn.active;
   }
 
   pageWillEnter(): void {
-    void this.fetchToken();
+    // The token of the whole signed-out phase; a request that finds none usable asks again.
+    void this.requests.waited(() => this.deps.tokens.refresh());
     this.onBuildForm();
-    void this.getCountry();
-    void this.setFcmTocken();
-    void this.locate();
+    enterSignin(this.deps, this.requests, this, {
+      position: (latitude, longitude) => {
+        this.latitude = latitude;
+        this.longitude = longitude;
+        void this.setAutoCountry(latitude, longitude);
+      },
+    });
   }
 
   pageWillUnload(): void {
@@ -104,50 +84,13 @@ export class LoginpatientPage implements PageHooks {
   /** "Login Now", or Enter in either field while the button is enabled. */
   async loginWithMRN(): Promise<void> {
     if (!this.canLogin) return;
-    this.signingIn = true;
-    try {
-      await this.signIn();
-    } finally {
-      this.signingIn = false;
-    }
-  }
-
-  private async fetchToken(): Promise<void> {
-    const r = await waitedCall({ overlays: this.overlays, toast: this.nativeToast }, () => this.api.getToken());
-    if (!r.ok) return;
-    const token = accessToken(r.answer);
-    this.storage.store('lisGateToken', token);
-    this.common.lisgateToken = token;
-  }
-
-  /** The application country list, in the background. */
-  private async getCountry(): Promise<void> {
-    const countries = await loadApplicationCountries(this.api);
-    if (countries) this.qdxCountries = countries;
-  }
-
-  private async setFcmTocken(): Promise<void> {
-    const token = await storeDevicePushToken(this.platform, this.isNativeDevice, this.push, this.storage);
-    if (token !== undefined) this.fcmTocken = token;
-  }
-
-  private async locate(): Promise<void> {
-    const read = await readPosition(this.geolocation);
-    if (read === undefined) return;
-    const { latitude, longitude } = read;
-    if (typeof latitude !== 'number' || typeof longitude !== 'number') {
-      console.log('Error getting location', 'no coordinates');
-      return;
-    }
-    this.latitude = latitude;
-    this.longitude = longitude;
-    await this.setAutoCountry(latitude, longitude);
+    await this.signingIn.run(() => this.signIn());
   }
 
   private async setAutoCountry(latitude: number, longitude: number): Promise<void> {
     let countryName: unknown;
     try {
-      const results = await this.geocoder.reverseGeocode(latitude, longitude, { useLocale: true, maxResults: 5 });
+      const results = await this.deps.geocoder.reverseGeocode(latitude, longitude, { useLocale: true, maxResults: 5 });
       countryName = Array.isArray(results) ? fieldOf(results[0], 'countryName') : undefined;
     } catch (error) {
       console.log('Reverse geocoding failed', error);
@@ -162,23 +105,14 @@ export class LoginpatientPage implements PageHooks {
 
   /** The position's country, stored as a first guess of the user's country. */
   private async getAllCountry(countryName: string): Promise<void> {
-    const choicesBefore = countryChoices(this.common);
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.getAllCountries();
-    } catch {
-      // Only a guess: nobody asked for it, so nobody is told.
-      this.overlays.dismiss(overlay);
-      return;
-    }
-    this.overlays.dismiss(overlay);
-    if (!isApplicationSuccess(answer)) return;
+    const choicesBefore = countryChoices(this.deps.common);
+    const answer = await this.requests.application(() => this.deps.api.getAllCountries());
+    if (answer === undefined) return;
     const match = matchCountryByPlaceName(applicationData(answer), countryName);
     if (!match) return;
     if (!(await this.guessMayStore(choicesBefore))) return;
-    this.storage.store('countryId', match.id);
-    this.storage.store('selectedCountry', match);
+    this.deps.storage.store('countryId', match.id);
+    this.deps.storage.store('selectedCountry', match);
   }
 
   /**
@@ -186,50 +120,45 @@ export class LoginpatientPage implements PageHooks {
    * made while the guess was under way, nor one of earlier in this run that is still stored.
    */
   private async guessMayStore(choicesBefore: number): Promise<boolean> {
-    if (this.left || countryChoices(this.common) !== choicesBefore) return false;
-    if (choicesBefore > 0) {
-      const stored = await this.kv.get('selectedCountry').catch(() => null);
-      if (stored !== null) return false;
-    }
-    return !this.left && countryChoices(this.common) === choicesBefore;
+    const common = this.deps.common;
+    if (this.left || countryChoices(common) !== choicesBefore) return false;
+    if (choicesBefore > 0 && (await readKey(this.deps.kv, 'selectedCountry')) !== null) return false;
+    return !this.left && countryChoices(common) === choicesBefore;
   }
 
-  private async signIn(): Promise<void> {
-    const token = await readLisgateToken(this.kv);
-    const overlay = this.overlays.show();
+  /** The body is built once the token is at hand, from the form as it is then. */
+  private signInBody() {
     const { UserName, Password } = this.applicationForm.getRawValue();
-    const body = {
-      SubjectName: UserName,
+    return {
+      // Only the user name is trimmed: a password is sent exactly as typed.
+      SubjectName: UserName.trim(),
       Password,
       FCMToken: this.fcmTocken ?? '',
       Latitude: this.latitude,
       Longitude: this.longitude,
     };
-    let answer: SignInResult & Record<string, unknown>;
-    try {
-      answer = (await this.api.signInByUserName(body, token)) as SignInResult & Record<string, unknown>;
-    } catch {
-      this.overlays.dismiss(overlay);
-      toastUnreachable(this.nativeToast);
-      return;
-    }
-    if (!isLisgateSuccess(answer)) {
-      this.overlays.dismiss(overlay);
-      toastCentre(this.nativeToast, serverMessage(answer, SIGN_IN_REFUSED));
-      return;
-    }
+  }
+
+  private async signIn(): Promise<void> {
+    const answer = await this.requests.lisgate((token) => this.deps.api.signInByUserName(this.signInBody(), token), {
+      refusal: SIGN_IN_REFUSED,
+    });
+    if (!isRecord(answer)) return;
     const signUpId = answer.SignUpID;
     if (isBlankId(signUpId)) {
       this.giveUp();
       return;
     }
 
-    this.storage.store('tenantInfo', { TenantBranchNo: answer.TenantBranchNo, TenantNo: answer.TenantNo });
-    this.storage.store('SignUpID', signUpId);
-    this.storage.store('primarySignUpID', signUpId);
-    this.storage.store('CartCount', answer.CartCount);
+    const storage = this.deps.storage;
+    storage.store('tenantInfo', { TenantBranchNo: answer.TenantBranchNo, TenantNo: answer.TenantNo });
+    storage.store('SignUpID', signUpId);
+    storage.store('primarySignUpID', signUpId);
+    storage.store('CartCount', answer.CartCount);
 
-    if (!(await this.completeSignIn(answer.TenantNo, overlay))) {
+    // One overlay over the rest of the sign-in; its requests are silent, the give-up says it all.
+    const completed = await this.requests.waited(() => this.completeSignIn(answer.TenantNo));
+    if (!completed.ok || !completed.answer) {
       this.giveUp();
       this.forgetFirstKeys();
       return;
@@ -238,53 +167,34 @@ export class LoginpatientPage implements PageHooks {
   }
 
   /** Finds the account's tenant and country and stores them; false when it cannot. */
-  private async completeSignIn(tenantNo: unknown, overlay: LoadingOverlay): Promise<boolean> {
-    const token = await readLisgateToken(this.kv);
-    let formData: unknown;
-    try {
-      formData = await this.api.getDefaultFormData({ TenantName: TENANT_NAME }, token);
-    } catch {
-      return false;
-    }
-    if (!isLisgateSuccess(formData)) return false;
-    this.overlays.dismiss(overlay);
-
+  private async completeSignIn(tenantNo: unknown): Promise<boolean> {
+    const formData = await this.requests.lisgate(
+      (token) => this.deps.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
+      { background: true },
+    );
     const tenant = tenantByNumber(fieldOf(formData, 'lstTenant'), tenantNo);
     if (!tenant) return false;
     // A quick sign-in can overtake the country list of the entry: ask for it once more.
-    if (this.qdxCountries === undefined) await this.getCountry();
+    if (this.qdxCountries === undefined) this.qdxCountries = await loadCountries(this.requests, this.deps.api);
     if (!countryForTenant(this.qdxCountries, tenant)) return false;
 
-    storeTenantCountry({ storage: this.storage, kv: this.kv, common: this.common }, tenant, this.qdxCountries);
-    this.storage.store('lstBranch', tenant.lstBranch);
+    storeTenantCountry(this.deps, tenant, this.qdxCountries);
+    this.deps.storage.store('lstBranch', tenant.lstBranch);
     return true;
   }
 
   private giveUp(): void {
-    this.overlays.dismissAll();
-    toastCentre(this.nativeToast, SIGN_IN_INCOMPLETE);
+    this.requests.dismissAll();
+    toastCentre(this.deps.nativeToast, SIGN_IN_INCOMPLETE);
   }
 
   /** Takes back what an accepted sign-in stored, so the next start is not half signed in. */
   private forgetFirstKeys(): void {
     for (const key of FIRST_KEYS) {
-      this.storage.remove(key);
-      this.kv.remove(key).catch(() => undefined);
+      this.deps.storage.remove(key);
+      this.deps.kv.remove(key).catch(() => undefined);
     }
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new LoginpatientPage(
-    nav,
-    services.kv,
-    services.storage,
-    services.api,
-    services.common,
-    services.nativeToast,
-    services.platform,
-    services.push,
-    services.geolocation,
-    services.geocoder,
-    services.isNativeDevice,
-  );
+export const create: PageFactory<AppServices> = (ctx) => new LoginpatientPage(pageDeps(ctx));

@@ -1,20 +1,20 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import { fieldOf, isLisgateSuccess, isRecord } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
-import type { LocalStorageProvider } from '../../core/local-storage.provider';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { Busy } from '../../core/busy';
+import { fieldOf, isRecord } from '../../core/envelope';
+import { PageRequests, TOAST_MS } from '../../core/page-requests';
+import type { PageName } from '../../core/pages';
 import type { SignUpSubjectMapping, UserDetails } from '../../core/records';
-import { PageOverlays, readLisgateToken, toastUnreachable, TOAST_MS } from '../../core/waited-request';
-import type { AlertService, NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import { readKey, readTenant } from '../../core/stored-keys';
+import { SingleAlert } from '../../framework/once';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { membersOf, sameMember } from '../shared/members';
-import { lisgateCallMaybeWaited, loadTenant } from '../shared/member-list';
-import { readKey } from '../shared/orders';
+
+type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'alerts' | 'tokens'>;
 
 export const SWITCHED_TEXT = 'Account switched to the seleced family member';
 
 /** The links of the menu, in screen order: text, icon, page opened. */
-export const MENU_LINKS: readonly { text: string; icon: string; page: string }[] = [
+export const MENU_LINKS: readonly { text: string; icon: string; page: PageName }[] = [
   { text: ' Packages', icon: 'assets/img/home/menu_icons/packages.png', page: 'PackagePage' },
   { text: ' Newsletters', icon: 'assets/img/home/menu_icons/newsletter.png', page: 'ArticlesPage' },
   { text: ' News & Events', icon: 'assets/img/home/menu_icons/feedbacks.png', page: 'OfferPage' },
@@ -31,21 +31,17 @@ export class MenuPage implements PageHooks {
   TenantNo: unknown = undefined;
   TenantBranchNo: unknown = undefined;
   readonly links = MENU_LINKS;
-  /** A sign-out under way: "Log out" asks nothing more until it is answered. */
-  loggingOut = false;
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
+  private readonly logoutQuestion: SingleAlert;
+  /** A sign-out under way: "Log out" asks nothing more and nothing is sent again until it is answered. */
+  private readonly signingOut = new Busy();
 
-  constructor(
-    readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly storage: LocalStorageProvider,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-    private readonly alerts: AlertService,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
+    this.logoutQuestion = new SingleAlert(deps.alerts);
   }
 
   /** The members that get a cell: every one but the active member. */
@@ -55,7 +51,7 @@ export class MenuPage implements PageHooks {
 
   pageWillEnter(): void {
     void this.getTenantDetails();
-    void readKey(this.kv, 'SignUpID').then((id) => {
+    void readKey(this.deps.kv, 'SignUpID').then((id) => {
       this.SignUpID = id;
       void this.getUserDetails(id, true);
       void this.getMobileNoMappingUsers(id);
@@ -63,60 +59,48 @@ export class MenuPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    await loadTenant(this.kv, this);
+    const t = await readTenant(this.deps.kv);
+    this.TenantNo = t.TenantNo;
+    this.TenantBranchNo = t.TenantBranchNo;
   }
 
   async getUserDetails(id: unknown, showLoader: boolean): Promise<void> {
-    const deps = { kv: this.kv, overlays: this.overlays, toast: this.nativeToast };
-    const waited = await lisgateCallMaybeWaited(deps, showLoader, (token) =>
-      this.api.getUserDetails(
-        { SignUpID: id, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
-        token,
-      ),
+    const answer = await this.requests.lisgate(
+      (token) =>
+        this.deps.api.getUserDetails({ SignUpID: id, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo }, token),
+      { background: !showLoader },
     );
-    if (!waited.ok) return;
-    const answer = waited.answer;
     // After quick switches an answer for a member no longer active would show the wrong person.
     if (!sameMember(id, this.SignUpID)) return;
-    if (isLisgateSuccess(answer) && isRecord(answer)) this.userDetails = answer as UserDetails;
+    if (isRecord(answer)) this.userDetails = answer as UserDetails;
   }
 
   async getMobileNoMappingUsers(id: unknown): Promise<void> {
-    const token = await readLisgateToken(this.kv);
-    let answer: unknown;
-    try {
-      answer = await this.api.getMobileNoMappingUsers(
-        { SignUpID: id, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
-        token,
-      );
-    } catch {
-      return;
-    }
-    if (isLisgateSuccess(answer)) this.allUserInfo = membersOf(answer);
+    const answer = await this.requests.lisgate(
+      (token) =>
+        this.deps.api.getMobileNoMappingUsers({ SignUpID: id, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo }, token),
+      { background: true },
+    );
+    if (answer !== undefined) this.allUserInfo = membersOf(answer);
   }
 
   async getMyCartDetails(id: unknown): Promise<void> {
-    const token = await readLisgateToken(this.kv);
-    let answer: unknown;
-    try {
-      answer = await this.api.getMyCartDetails(
-        { TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo, SignUpId: id },
-        token,
-      );
-    } catch {
-      return;
-    }
-    if (!isLisgateSuccess(answer) || !sameMember(id, this.SignUpID)) return;
+    const answer = await this.requests.lisgate(
+      (token) =>
+        this.deps.api.getMyCartDetails({ TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo, SignUpId: id }, token),
+      { background: true },
+    );
+    if (answer === undefined || !sameMember(id, this.SignUpID)) return;
     const lines = fieldOf(answer, 'lstCartDetailsGet');
-    if (Array.isArray(lines)) this.storage.store('CartCount', lines.length);
+    if (Array.isArray(lines)) this.deps.storage.store('CartCount', lines.length);
   }
 
   /** A member cell: that member becomes the active member of the whole app. */
   changeUserAccount(id: unknown): void {
-    this.storage.store('SignUpID', id);
+    this.deps.storage.store('SignUpID', id);
     void this.getUserDetails(id, false);
     this.SignUpID = id;
-    this.nativeToast.show({ text: SWITCHED_TEXT, duration: TOAST_MS, position: 'bottom' }).catch(() => undefined);
+    this.deps.nativeToast.show({ text: SWITCHED_TEXT, duration: TOAST_MS, position: 'bottom' }).catch(() => undefined);
     void this.getMyCartDetails(id);
   }
 
@@ -128,13 +112,13 @@ export class MenuPage implements PageHooks {
     void this.nav.push('AddfamilyPage');
   }
 
-  openPages(name: string): void {
+  openPages(name: PageName): void {
     void this.nav.push(name);
   }
 
   logOut(): void {
-    if (this.loggingOut) return;
-    void this.alerts.present({
+    if (this.signingOut.active) return;
+    this.logoutQuestion.present({
       header: 'Logout',
       message: 'Do you really want to log out from Qorva application?',
       buttons: [
@@ -145,32 +129,36 @@ export class MenuPage implements PageHooks {
   }
 
   async runLogout(): Promise<void> {
-    if (this.loggingOut) return;
-    this.loggingOut = true;
-    try {
-      const token = await readLisgateToken(this.kv);
-      const overlay = this.overlays.show();
-      let answer: unknown;
-      try {
-        const holder = await readKey(this.kv, 'primarySignUpID');
-        answer = await this.api.signOutUser(
-          { SignUpID: holder, RequestType: 'PATIENT', TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
-          token,
-        );
-      } catch {
-        this.overlays.dismiss(overlay);
-        toastUnreachable(this.nativeToast);
-        return;
-      }
-      this.overlays.dismiss(overlay);
-      if (!isLisgateSuccess(answer)) return;
-      this.storage.clearAll().catch(() => console.log('Storage could not be cleared'));
-      await this.nav.pushAndClearStack('LoginpatientPage');
-    } finally {
-      this.loggingOut = false;
-    }
+    await this.signingOut.run(() => this.signOut());
+  }
+
+  private async signOut(): Promise<void> {
+    const holder = await readKey(this.deps.kv, 'primarySignUpID');
+    const answer = await this.requests.lisgate((token) =>
+      this.deps.api.signOutUser(
+        { SignUpID: holder, RequestType: 'PATIENT', TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
+        token,
+      ),
+    );
+    if (answer === undefined) return;
+    // Emptied before the entry page shows, so what it stores is all that is left.
+    await this.deps.storage.clearAll().catch(() => console.log('Storage could not be cleared'));
+    this.forgetAccount();
+    // The entry page alone, as at a signed-out start: nothing of this account stays on screen.
+    await this.nav.setRoot('LoginpatientPage');
+  }
+
+  /** The shared fields that belong to the account signing out. */
+  private forgetAccount(): void {
+    const { api, common, tokens } = this.deps;
+    api.tempTenantBranchNo = null;
+    api.forcedTabRoot = null;
+    api.notificationForcedPage = null;
+    api.notificationObjectId = null;
+    common.allEvents = [];
+    common.countryId = null;
+    tokens.reset();
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new MenuPage(nav, services.kv, services.storage, services.api, services.common, services.nativeToast, services.alerts);
+export const create: PageFactory<AppServices> = (ctx) => new MenuPage(pageDeps(ctx));

@@ -1,27 +1,30 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { Busy } from '../../core/busy';
 import { TENANT_NAME } from '../../core/constants';
-import { loadApplicationCountries, tenantByNumber } from '../../core/country';
-import { storeDevicePushToken } from '../../core/device-token';
-import { asList, fieldOf, isLisgateSuccess } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
-import type { LocalStorageProvider } from '../../core/local-storage.provider';
-import type { Country, FormOption, SignInResult, Tenant, TenantBranch } from '../../core/records';
-import { PageOverlays, toastCentre, waitedLisgateCall } from '../../core/waited-request';
+import { tenantByNumber } from '../../core/country';
+import { asList, fieldOf } from '../../core/envelope';
+import { PageRequests } from '../../core/page-requests';
+import type { Country, FormOption, Tenant, TenantBranch } from '../../core/records';
 import { convertDateText } from '../../framework/dates';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import { SlidesHandle } from '../../framework/slides';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
-import type {
-  GeocoderResult,
-  GeocoderService,
-  GeolocationService,
-  PlatformService,
-  PushService,
-} from '../../platform/types';
-import { readPosition } from '../shared/position';
-import { acceptedSignUpId, SOMETHING_WRONG, storeConfirmedSignIn, storeTenantChoice } from '../shared/signin';
+import type { PageFactory, PageHooks } from '../../framework/types';
+import type { GeocoderResult } from '../../platform/types';
+import { checkCode, enterSignin, loadTenants, requestCode, SOMETHING_WRONG, storeTenantChoice } from '../shared/signin';
+
+type Deps = PageDeps<
+  | 'kv'
+  | 'storage'
+  | 'api'
+  | 'common'
+  | 'nativeToast'
+  | 'tokens'
+  | 'platform'
+  | 'push'
+  | 'geolocation'
+  | 'geocoder'
+  | 'isNativeDevice'
+>;
 
 export { SOMETHING_WRONG };
 const SLIDE_MS = 1000;
@@ -76,31 +79,25 @@ export class NewAccountPage implements PageHooks {
   fcmTocken: string | undefined = undefined;
   activeSlideIndex = 0;
   loginSlide = new SlidesHandle(2);
-  /** Requests under way: their buttons send no second one. */
-  creating = false;
-  verifying = false;
+  readonly nav: Deps['nav'];
 
   /** The "SignUpID" of the last accepted account request, kept until the code is confirmed. */
   private signUpId: unknown = undefined;
-  private readonly overlays: PageOverlays;
+  private readonly requests: PageRequests;
+  /** Requests under way: their buttons send no second one. */
+  private readonly creating = new Busy();
+  private readonly codeCheck = new Busy();
   private choicePendingCountry = false;
 
-  constructor(
-    private readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly storage: LocalStorageProvider,
-    private readonly api: ApplicationServicesProvider,
-    private readonly common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-    private readonly platform: PlatformService,
-    private readonly push: PushService,
-    private readonly geolocation: GeolocationService,
-    private readonly geocoder: GeocoderService,
-    private readonly isNativeDevice: () => boolean,
-  ) {
-    this.emailPattern = common.emailPattern;
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.emailPattern = deps.common.emailPattern;
     this.applicationForm = buildForm(this.emailPattern);
-    this.overlays = new PageOverlays(() => common.ionLoader());
+    this.requests = new PageRequests(deps);
+  }
+
+  get verifying(): boolean {
+    return this.codeCheck.active;
   }
 
   /** The chosen tenant's branches; none before a country is chosen. */
@@ -110,16 +107,24 @@ export class NewAccountPage implements PageHooks {
 
   /** "Create Account" is enabled: valid, changed by the user, no request under way. */
   get canCreate(): boolean {
-    return this.applicationForm.valid && this.applicationForm.dirty && !this.creating;
+    return this.applicationForm.valid && this.applicationForm.dirty && !this.creating.active;
   }
 
   pageWillEnter(): void {
-    void this.setFcmTocken();
-    void this.getCountry();
-    void this.getTitlesAndGenders();
-    void this.getTenants();
-    this.loginSlide.lockSwipes(true);
-    void this.locate();
+    enterSignin(this.deps, this.requests, this, {
+      countries: () => {
+        if (this.choicePendingCountry && this.selectedCountry) this.applyCountryChoice(this.selectedCountry);
+      },
+      own: () => {
+        void this.getTitlesAndGenders();
+        void this.getTenants();
+        this.loginSlide.lockSwipes(true);
+      },
+      position: (latitude, longitude) => {
+        void this.lookUpAddress(latitude, longitude);
+        this.applicationForm.patchValue({ Latitude: String(latitude), Longitude: String(longitude) });
+      },
+    });
   }
 
   /** The country select changed (the view has already given the control its new value). */
@@ -135,28 +140,25 @@ export class NewAccountPage implements PageHooks {
   /** "Create Account". */
   async createaccount(): Promise<void> {
     if (!this.canCreate) return;
-    this.creating = true;
-    try {
-      const result = await waitedLisgateCall(this.deps(), (token) => this.api.createUser(this.createUserBody(), token));
-      if (!result.ok) return;
-      const signUpId = acceptedSignUpId(this.nativeToast, result.answer as SignInResult);
+    await this.creating.run(async () => {
+      const signUpId = await requestCode(this.requests, this.deps.nativeToast, (token) =>
+        this.deps.api.createUser(this.createUserBody(), token),
+      );
       if (signUpId === undefined) return;
       this.signUpId = signUpId;
       this.move(1);
-    } finally {
-      this.creating = false;
-    }
+    });
   }
 
-  /** "Login" on the code slide, or Enter in the code input. */
+  /**
+   * "Login" on the code slide, or Enter in the code input. Free again once the welcome page is
+   * open, so coming back from it the code can be sent again.
+   */
   async otpVerification(): Promise<void> {
-    if (this.verifying) return;
-    this.verifying = true;
-    let done = false;
-    try {
-      const result = await waitedLisgateCall(this.deps(), (token) => {
+    await this.codeCheck.run(async () => {
+      const call = (token: string | undefined) => {
         const v = this.applicationForm.getRawValue();
-        return this.api.lisGateOTPVerify(
+        return this.deps.api.lisGateOTPVerify(
           {
             CountryCode: v.teleCode,
             MobileNumber: v.MobileNumber,
@@ -169,13 +171,10 @@ export class NewAccountPage implements PageHooks {
           },
           token,
         );
-      });
-      if (!result.ok) return;
-      if (!storeConfirmedSignIn(this.nativeToast, this.storage, result.answer as SignInResult, this.signUpId)) return;
-      done = await this.nav.push('SuccessAfterLoginPage');
-    } finally {
-      if (!done) this.verifying = false;
-    }
+      };
+      if (!(await checkCode(this.requests, this.deps.storage, call, this.signUpId))) return;
+      await this.nav.push('SuccessAfterLoginPage');
+    });
   }
 
   /** "Back" on the code slide. */
@@ -211,39 +210,23 @@ export class NewAccountPage implements PageHooks {
     };
   }
 
-  private deps() {
-    return { kv: this.kv, overlays: this.overlays, toast: this.nativeToast };
-  }
-
   private move(step: 1 | -1): void {
     this.activeSlideIndex = this.loginSlide.step(step, SLIDE_MS);
   }
 
   private applyCountryChoice(tenant: Tenant): void {
-    const choice = storeTenantChoice({ storage: this.storage, kv: this.kv, common: this.common }, tenant, this.qdxCountries);
+    const choice = storeTenantChoice(this.deps, tenant, this.qdxCountries);
     this.phoneCode = choice.phoneCode;
     this.choicePendingCountry = choice.pending;
   }
 
-  private async setFcmTocken(): Promise<void> {
-    const token = await storeDevicePushToken(this.platform, this.isNativeDevice, this.push, this.storage);
-    if (token !== undefined) this.fcmTocken = token;
-  }
-
-  private async getCountry(): Promise<void> {
-    const countries = await loadApplicationCountries(this.api);
-    if (!countries) return;
-    this.qdxCountries = countries;
-    if (this.choicePendingCountry && this.selectedCountry) this.applyCountryChoice(this.selectedCountry);
-  }
-
   private async getTitlesAndGenders(): Promise<void> {
-    const result = await waitedLisgateCall(this.deps(), (token) =>
-      this.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
+    const answer = await this.requests.lisgate((token) =>
+      this.deps.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
     );
-    if (!result.ok || !isLisgateSuccess(result.answer)) return;
-    this.titles = asList<FormOption>(fieldOf(result.answer, 'lstTitle'));
-    this.genders = asList<FormOption>(fieldOf(result.answer, 'lstGender'));
+    if (answer === undefined) return;
+    this.titles = asList<FormOption>(fieldOf(answer, 'lstTitle'));
+    this.genders = asList<FormOption>(fieldOf(answer, 'lstGender'));
     // Defaults only fill empty controls: coming back keeps what the user chose.
     const title = this.applicationForm.get('Title');
     const gender = this.applicationForm.get('Gender');
@@ -252,33 +235,14 @@ export class NewAccountPage implements PageHooks {
   }
 
   private async getTenants(): Promise<void> {
-    const result = await waitedLisgateCall(this.deps(), (token) =>
-      this.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
-    );
-    if (!result.ok) return;
-    if (!isLisgateSuccess(result.answer)) {
-      toastCentre(this.nativeToast, SOMETHING_WRONG);
-      return;
-    }
-    this.countries = asList<Tenant>(fieldOf(result.answer, 'lstTenant'));
-  }
-
-  private async locate(): Promise<void> {
-    const read = await readPosition(this.geolocation);
-    if (read === undefined) return;
-    const { latitude, longitude } = read;
-    if (typeof latitude !== 'number' || typeof longitude !== 'number') {
-      console.log('Error getting location', new Error('no coordinates'));
-      return;
-    }
-    void this.lookUpAddress(latitude, longitude);
-    this.applicationForm.patchValue({ Latitude: String(latitude), Longitude: String(longitude) });
+    const tenants = await loadTenants(this.requests, this.deps.api, this.deps.nativeToast);
+    if (tenants) this.countries = tenants;
   }
 
   private async lookUpAddress(latitude: number, longitude: number): Promise<void> {
     let first: unknown;
     try {
-      const results = await this.geocoder.reverseGeocode(latitude, longitude, { useLocale: true, maxResults: 5 });
+      const results = await this.deps.geocoder.reverseGeocode(latitude, longitude, { useLocale: true, maxResults: 5 });
       first = Array.isArray(results) ? results[0] : undefined;
     } catch (error) {
       console.log('Reverse geocoding failed', error);
@@ -295,17 +259,4 @@ export class NewAccountPage implements PageHooks {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new NewAccountPage(
-    nav,
-    services.kv,
-    services.storage,
-    services.api,
-    services.common,
-    services.nativeToast,
-    services.platform,
-    services.push,
-    services.geolocation,
-    services.geocoder,
-    services.isNativeDevice,
-  );
+export const create: PageFactory<AppServices> = (ctx) => new NewAccountPage(pageDeps(ctx));

@@ -1,15 +1,14 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import type { Constants } from '../../core/constants';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { applicationData, applicationMessage, isApplicationSuccess, isRecord } from '../../core/envelope';
+import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { Post, PostItem } from '../../core/records';
-import { PageOverlays, toastCentre, waitedCall } from '../../core/waited-request';
-import type { NativeToast, NavController, NavParams, PageFactory, PageHooks } from '../../framework/types';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { isWebAddress } from '../../platform/in-app-browser';
 
 export const DOWNLOAD_PATH = 'downloads/downloadPostDoanloadables/';
 export const DETAILS_FAILED = 'The newsletter could not be loaded.';
+
+type Deps = PageDeps<'api' | 'common' | 'constants' | 'nativeToast' | 'tokens'>;
 
 /** One newsletter: picture, texts and the link to its file. */
 export class NewsletterDetailsPage implements PageHooks {
@@ -18,18 +17,13 @@ export class NewsletterDetailsPage implements PageHooks {
   downloadUrl: string | undefined = undefined;
   imageBasePath: string | undefined = undefined;
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
 
-  constructor(
-    readonly nav: NavController,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly constants: Constants,
-    private readonly nativeToast: NativeToast,
-    params: NavParams,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
-    this.newsletterId = params.newsletterId;
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
+    this.newsletterId = deps.params.newsletterId;
   }
 
   get post(): Post | undefined {
@@ -43,20 +37,21 @@ export class NewsletterDetailsPage implements PageHooks {
   }
 
   pageWillEnter(): void {
-    this.imageBasePath = this.constants.imageBasePath;
+    this.imageBasePath = this.deps.constants.imageBasePath;
     void this.getNewsletterDetails(this.newsletterId);
   }
 
   async getNewsletterDetails(id: unknown): Promise<void> {
-    const result = await waitedCall({ overlays: this.overlays, toast: this.nativeToast }, () =>
-      this.api.getNewsletterDetails({ ids: [id ?? null], postType: '11' }),
+    const answer = await this.requests.application(
+      () => this.deps.api.getNewsletterDetails({ ids: [id ?? null], postType: '11' }),
+      { success: 'any' },
     );
-    if (!result.ok) return;
-    if (!isApplicationSuccess(result.answer)) {
-      toastCentre(this.nativeToast, applicationMessage(result.answer) || DETAILS_FAILED);
+    if (answer === undefined) return;
+    if (!isApplicationSuccess(answer)) {
+      toastCentre(this.deps.nativeToast, applicationMessage(answer) || DETAILS_FAILED);
       return;
     }
-    const data = applicationData(result.answer);
+    const data = applicationData(answer);
     const first: unknown = Array.isArray(data) ? data[0] : undefined;
     // A successful answer replaces what an earlier entry showed, an empty one included.
     this.newsLetterDetails = isRecord(first) ? (first as PostItem) : undefined;
@@ -67,5 +62,4 @@ export class NewsletterDetailsPage implements PageHooks {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav, params }) =>
-  new NewsletterDetailsPage(nav, services.api, services.common, services.constants, services.nativeToast, params);
+export const create: PageFactory<AppServices> = (ctx) => new NewsletterDetailsPage(pageDeps(ctx));

@@ -1,30 +1,26 @@
-import type { AppServices } from '../../core/app-services';
-import type { KeyValueStore } from '../../core/kv-store';
-import type { NavController, PageFactory } from '../../framework/types';
-import type { PlatformService } from '../../platform/types';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { readKey } from '../../core/stored-keys';
+import type { PageFactory } from '../../framework/types';
+
+type Deps = PageDeps<'kv' | 'platform'>;
 
 /** The no-network notice: leave the app, or go on to the signed-in or signed-out start. */
 export class NoNetworkPage {
-  constructor(
-    public readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly platform: PlatformService,
-  ) {}
+  readonly nav: Deps['nav'];
+
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+  }
 
   cancel(): void {
-    this.platform.exitApp();
+    this.deps.platform.exitApp();
   }
 
   /** Signed in: the tab shell, at once; otherwise the sign-in entry page. */
   async continueApp(): Promise<void> {
-    const signUpId = await this.kv.get('SignUpID').catch(() => null);
-    if (signUpId === null || signUpId === undefined) {
-      await this.nav.push('LoginpatientPage');
-      return;
-    }
-    await this.nav.push('TabsPage');
+    const signUpId = await readKey(this.deps.kv, 'SignUpID');
+    await this.nav.push(signUpId === null ? 'LoginpatientPage' : 'TabsPage');
   }
 }
 
-export const create: PageFactory<AppServices> = ({ nav, services }) =>
-  new NoNetworkPage(nav, services.kv, services.platform);
+export const create: PageFactory<AppServices> = (ctx) => new NoNetworkPage(pageDeps(ctx));

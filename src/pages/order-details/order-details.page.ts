@@ -1,16 +1,16 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import { fieldOf, isLisgateSuccess, isRecord } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { fieldOf, isRecord } from '../../core/envelope';
+import { PageRequests } from '../../core/page-requests';
 import type { TrackOrderDetail } from '../../core/records';
-import { PageOverlays, readLisgateToken, serverMessage, toastCentre, waitedLisgateCall } from '../../core/waited-request';
-import type { NativeToast, NavController, NavParams, PageFactory, PageHooks } from '../../framework/types';
-import type { GeolocationService } from '../../platform/types';
+import { readKey } from '../../core/stored-keys';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { loadTenant } from '../shared/member-list';
-import { readKey, recordsOf, statusCode, stepPicture } from '../shared/orders';
+import { hasBookingId, recordsOf, statusCode, stepPicture } from '../shared/orders';
 
 export const ORDER_REFUSED = 'The order could not be loaded.';
+export const ORDER_GONE = 'This order is no longer available.';
+
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'geolocation'>;
 
 export interface LatLng {
   lat: number;
@@ -45,28 +45,28 @@ export class OrderDetailsPage implements PageHooks {
     destination: { icon: 'assets/imgs/to.png', infoWindow: '' },
   };
 
-  private readonly overlays: PageOverlays;
+  /** Opened without an order to show (a push message, a name): nothing is asked. */
+  readonly missing: boolean;
+
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
   private signUpRead: Promise<unknown> = Promise.resolve(undefined);
   private tenantRead: Promise<void> = Promise.resolve();
 
-  constructor(
-    readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-    private readonly geolocation: GeolocationService,
-    params: NavParams,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
-    this.testData = isRecord(params.data) ? (params.data as TrackOrderDetail) : {};
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
+    const data = deps.params?.data;
+    this.testData = isRecord(data) ? (data as TrackOrderDetail) : {};
+    this.missing = !hasBookingId(this.testData);
   }
 
   /** Once per opening (the page is reactive by now, so late answers redraw it). */
   pageDidLoad(): void {
+    if (this.missing) return;
     this.setCurrentLocation();
     this.tenantRead = this.getTenantDetails();
-    this.signUpRead = readKey(this.kv, 'SignUpID').then((id) => {
+    this.signUpRead = readKey(this.deps.kv, 'SignUpID').then((id) => {
       this.SignUpID = id;
       void this.getTestDetails(this.testData.BookingID, id);
       return id;
@@ -75,15 +75,15 @@ export class OrderDetailsPage implements PageHooks {
   }
 
   pageWillEnter(): void {
-    void this.getTenantDetails();
+    if (!this.missing) void this.getTenantDetails();
   }
 
   async getTenantDetails(): Promise<void> {
-    await loadTenant(this.kv, this);
+    await loadTenant(this.deps.kv, this);
   }
 
   setCurrentLocation(): void {
-    this.geolocation.getCurrentPosition().then(
+    this.deps.geolocation.getCurrentPosition().then(
       (p) => {
         const lat = p?.coords?.latitude;
         const lng = p?.coords?.longitude;
@@ -96,15 +96,13 @@ export class OrderDetailsPage implements PageHooks {
   }
 
   async getTestDetails(bookingId: unknown, signUpId: unknown): Promise<void> {
-    const waited = await waitedLisgateCall({ kv: this.kv, overlays: this.overlays, toast: this.nativeToast }, (token) =>
-      this.api.getAllOrders({ SignUpID: signUpId, BookingID: bookingId }, token),
+    // Without an id the server answers every order of the member, and the first is not this one.
+    if (!hasBookingId({ BookingID: bookingId })) return;
+    const answer = await this.requests.lisgate(
+      (token) => this.deps.api.getAllOrders({ SignUpID: signUpId, BookingID: bookingId }, token),
+      { refusal: ORDER_REFUSED },
     );
-    if (!waited.ok) return;
-    const answer = waited.answer;
-    if (!isLisgateSuccess(answer)) {
-      toastCentre(this.nativeToast, serverMessage(answer, ORDER_REFUSED));
-      return;
-    }
+    if (answer === undefined) return;
     const first = recordsOf<TrackOrderDetail>(fieldOf(answer, 'lstTrackorderRequestDetails'))[0];
     if (!first) return;
     this.bookingDetails = first;
@@ -122,17 +120,15 @@ export class OrderDetailsPage implements PageHooks {
     const listed = statusCode(this.testData.CurrentStatusID);
     if (listed !== '2' && listed !== '3') return;
     await Promise.all([this.signUpRead, this.tenantRead]);
-    const token = await readLisgateToken(this.kv);
-    let answer: unknown;
-    try {
-      answer = await this.api.getPhileBotomyLocationByBookingID(
-        { BookingID: this.testData.BookingID, SignUpID: this.SignUpID, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
-        token,
-      );
-    } catch {
-      return;
-    }
-    if (!isLisgateSuccess(answer)) return;
+    const answer = await this.requests.lisgate(
+      (token) =>
+        this.deps.api.getPhileBotomyLocationByBookingID(
+          { BookingID: this.testData.BookingID, SignUpID: this.SignUpID, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
+          token,
+        ),
+      { background: true },
+    );
+    if (answer === undefined) return;
     const lat = leadingDecimal(fieldOf(answer, 'PhileBotomyLatitude'));
     const lng = leadingDecimal(fieldOf(answer, 'PhileBotomyLongitude'));
     // A map cannot be centred on a position that is not one.
@@ -158,7 +154,7 @@ export class OrderDetailsPage implements PageHooks {
 
   resheduleBooking(): void {
     void this.nav.modal('ResheduleBookingPage', { data: this.bookingDetails }, () => {
-      void readKey(this.kv, 'SignUpID').then((id) => this.getTestDetails(this.testData.BookingID, id));
+      void readKey(this.deps.kv, 'SignUpID').then((id) => this.getTestDetails(this.testData.BookingID, id));
     });
   }
 
@@ -171,5 +167,4 @@ export class OrderDetailsPage implements PageHooks {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav, params }) =>
-  new OrderDetailsPage(nav, services.kv, services.api, services.common, services.nativeToast, services.geolocation, params);
+export const create: PageFactory<AppServices> = (ctx) => new OrderDetailsPage(pageDeps(ctx));

@@ -1,12 +1,11 @@
 import { html, nothing } from 'lit-html';
-import 'leaflet/dist/leaflet.css';
 import * as ionToggle from '@ionic/core/components/ion-toggle.js';
 import { sync } from 'ionicons/icons';
 import { defineIon, registerIcons } from '../../framework/ionic';
 import { shown, statusCode } from '../shared/orders';
-import { ordersStyles } from '../shared/orders.view';
-import type { OrderDetailsPage } from './order-details.page';
-import { leafletMap } from '../../platform/leaflet-map';
+import { goneNotice, ordersStyles } from '../shared/orders.view';
+import { ORDER_GONE, type OrderDetailsPage } from './order-details.page';
+import { leafletMap } from '../../platform/map-view';
 import { settings } from '../../core/settings';
 import { drawRoute } from './route-map';
 
@@ -85,7 +84,6 @@ const styles = html`<style>
 </style>`;
 
 export const view = (page: OrderDetailsPage) => {
-  const b = page.bookingDetails;
   return html`
     ${ordersStyles} ${styles}
     <ion-header>
@@ -97,6 +95,14 @@ export const view = (page: OrderDetailsPage) => {
       </ion-toolbar>
     </ion-header>
     <ion-content class="qo-content">
+      ${page.missing ? html`<div class="qo-body">${goneNotice(ORDER_GONE)}</div>` : details(page)}
+    </ion-content>
+  `;
+};
+
+function details(page: OrderDetailsPage) {
+  const b = page.bookingDetails;
+  return html`
       <div class="qo-body">
         <div class="qo-card od-booking">
           <div>
@@ -155,6 +161,5 @@ export const view = (page: OrderDetailsPage) => {
             </div>`
           : nothing}
       </div>
-    </ion-content>
   `;
-};
+}

@@ -3,7 +3,7 @@
  * start and end markers (none of the directions service's).
  */
 import { settings } from '../../core/settings';
-import type { MapSetup } from '../../platform/leaflet-map';
+import type { MapSetup } from '../../platform/map-view';
 import type { LatLng } from './order-details.page';
 import { directionsUrl, routePoints } from './route';
 

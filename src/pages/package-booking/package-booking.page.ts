@@ -1,14 +1,12 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import { emailPattern, type CommonProvider } from '../../core/common.provider';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { Busy } from '../../core/busy';
+import { emailPattern } from '../../core/common.provider';
 import { applicationData, applicationMessage, isApplicationSuccess, isApplicationSuccessLoose, isRecord } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
+import { PageRequests, toastCentre, toastFailure, UNREACHABLE_TEXT } from '../../core/page-requests';
 import type { Lab, UserDetails } from '../../core/records';
-import { PageOverlays, toastCentre, toastUnreachable } from '../../core/waited-request';
+import { readCountry, readKey, readTenant } from '../../core/stored-keys';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
-import type { NativeToast, NavController, NavParams, PageFactory, PageHooks } from '../../framework/types';
-import type { DatePickerService } from '../../platform/types';
-import { readKey, readTenant } from '../shared/orders';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { loadUserDetails, received } from '../shared/user-details';
 import { pickDob, pickHomeCollection } from '../shared/booking-dates';
 
@@ -29,6 +27,8 @@ function buildForm(pattern: string) {
   });
 }
 
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'datePicker' | 'tokens'>;
+
 /** The request for one health package with a home collection (a modal of the package details). */
 export class PackageBookingPage implements PageHooks {
   readonly currentPackageId: unknown;
@@ -38,23 +38,21 @@ export class PackageBookingPage implements PageHooks {
   userDetails: UserDetails | undefined = undefined;
   TenantNo: unknown = undefined;
   TenantBranchNo: unknown = undefined;
+
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
   /** A request is on its way: "CONTINUE" sends no second one meanwhile. */
-  sending = false;
+  private readonly busy = new Busy();
 
-  private readonly overlays: PageOverlays;
-
-  constructor(
-    readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-    private readonly datePicker: DatePickerService,
-    params: NavParams,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
-    this.currentPackageId = params.packageId;
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
+    this.currentPackageId = deps.params.packageId;
     this.onBuildForm();
+  }
+
+  get sending(): boolean {
+    return this.busy.active;
   }
 
   get canSubmit(): boolean {
@@ -74,7 +72,7 @@ export class PackageBookingPage implements PageHooks {
     this.onBuildForm();
     void this.setPhoneCode();
     void this.getAllBranches();
-    void readKey(this.kv, 'SignUpID').then((id) => this.getUserDetails(id));
+    void readKey(this.deps.kv, 'SignUpID').then((id) => this.getUserDetails(id));
   }
 
   onBuildForm(): void {
@@ -82,41 +80,30 @@ export class PackageBookingPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.kv);
+    const t = await readTenant(this.deps.kv);
     this.TenantNo = t.TenantNo;
     this.TenantBranchNo = t.TenantBranchNo;
   }
 
   private async setPhoneCode(): Promise<void> {
-    const country = await readKey(this.kv, 'selectedCountry');
-    const code = isRecord(country) ? country.telephone_code : undefined;
+    const code = (await readCountry(this.deps.kv))?.telephone_code;
     if (code !== undefined && code !== null) this.bookingConfirm.patchValue({ phoneCode: code });
   }
 
   async getAllBranches(): Promise<void> {
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.getAllBranches();
-    } catch {
-      this.overlays.dismiss(overlay);
-      this.allBranches = [];
-      toastUnreachable(this.nativeToast);
-      return;
-    }
-    this.overlays.dismiss(overlay);
+    const answer = await this.requests.application(() => this.deps.api.getAllBranches(), { success: isApplicationSuccessLoose });
     const data = applicationData(answer);
-    this.allBranches = isApplicationSuccessLoose(answer) && Array.isArray(data) ? (data as Lab[]) : [];
+    this.allBranches = Array.isArray(data) ? (data as Lab[]) : [];
   }
 
   async getUserDetails(signUpId: unknown): Promise<void> {
     const d = await loadUserDetails({
-      kv: this.kv,
-      api: this.api,
-      overlays: this.overlays,
+      kv: this.deps.kv,
+      api: this.deps.api,
+      overlays: this.requests.overlays,
       SignUpID: signUpId,
       tenantOf: this,
-      unreachable: () => toastUnreachable(this.nativeToast),
+      unreachable: () => toastFailure(this.deps.nativeToast, undefined),
     });
     if (!d) return;
     this.userDetails = d;
@@ -128,31 +115,30 @@ export class PackageBookingPage implements PageHooks {
   }
 
   opendDOBPicker(): void {
-    pickDob(this.datePicker, this.bookingConfirm);
+    pickDob(this.deps.datePicker, this.bookingConfirm);
   }
 
   opendHomeCollectionPicker(): void {
-    pickHomeCollection(this.datePicker, this.bookingConfirm);
+    pickHomeCollection(this.deps.datePicker, this.bookingConfirm);
   }
 
   async confirmBooking(): Promise<void> {
     if (!this.canSubmit) return;
-    this.sending = true;
-    let answer: unknown;
-    try {
-      answer = await this.api.bookPackage({ form: this.bookingConfirm.value, userid: null, packageId: this.currentPackageId });
-    } catch {
-      this.sending = false;
-      toastUnreachable(this.nativeToast);
+    const body = { form: this.bookingConfirm.value, userid: null, packageId: this.currentPackageId };
+    // Sent without the overlay: "any" leaves undefined for a failed request alone.
+    const answer = await this.busy.run(() =>
+      this.requests.application(() => this.deps.api.bookPackage(body), { background: true, success: 'any' }),
+    );
+    if (answer === undefined) {
+      toastCentre(this.deps.nativeToast, UNREACHABLE_TEXT);
       return;
     }
-    this.sending = false;
     const text = applicationMessage(answer);
     if (isApplicationSuccess(answer)) {
       void this.nav.pushAndClearStack('ThankyouPackageBookingPage');
-      if (text !== undefined && text !== '') toastCentre(this.nativeToast, text);
+      if (text !== undefined && text !== '') toastCentre(this.deps.nativeToast, text);
     } else {
-      toastCentre(this.nativeToast, text !== undefined && text.trim() !== '' ? text : BOOKING_REFUSED);
+      toastCentre(this.deps.nativeToast, text !== undefined && text.trim() !== '' ? text : BOOKING_REFUSED);
     }
   }
 
@@ -161,5 +147,4 @@ export class PackageBookingPage implements PageHooks {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav, params }) =>
-  new PackageBookingPage(nav, services.kv, services.api, services.common, services.nativeToast, services.datePicker, params);
+export const create: PageFactory<AppServices> = (ctx) => new PackageBookingPage(pageDeps(ctx));

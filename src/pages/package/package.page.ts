@@ -1,12 +1,8 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import type { Constants } from '../../core/constants';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { applicationData, applicationMessage, fieldOf, isApplicationSuccess } from '../../core/envelope';
-import type { LocalStorageProvider } from '../../core/local-storage.provider';
+import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { Package, PackageCategory } from '../../core/records';
-import { PageOverlays, toastCentre, waitedCall } from '../../core/waited-request';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { convertToInteger, getDiscount, getTestParamCount } from '../shared/package-card';
 import { recordsOf } from '../shared/orders';
 import { imagePicture } from '../shared/picture';
@@ -15,79 +11,73 @@ export const PACKAGES_REFUSED = 'The packages could not be loaded.';
 export const CATEGORIES_REFUSED = 'The package categories could not be loaded.';
 export const COUNTRIES_REFUSED = 'The country list could not be loaded.';
 
+type Deps = PageDeps<'api' | 'nativeToast' | 'constants' | 'common' | 'storage' | 'tokens'>;
+
 /** The health packages' entry: the recommended packages as a slider over the category grid. */
 export class PackagePage implements PageHooks {
   packages: Package[] = [];
   packagesCategories: PackageCategory[][] = [];
   imageBasePath = '';
-  /** The stored country, read as the page is built. */
-  readonly countryId: unknown;
+  /** The stored country, read once the page is loaded. */
+  countryId: unknown = null;
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
 
-  constructor(
-    readonly nav: NavController,
-    private readonly api: ApplicationServicesProvider,
-    private readonly nativeToast: NativeToast,
-    private readonly constants: Constants,
-    private readonly common: CommonProvider,
-    storage: LocalStorageProvider,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
-    let country: unknown = null;
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
+  }
+
+  pageDidLoad(): void {
     try {
-      country = storage.get('countryId');
+      this.countryId = this.deps.storage.get('countryId');
     } catch {
-      country = null;
+      this.countryId = null;
     }
-    this.countryId = country;
   }
 
   pageWillEnter(): void {
-    this.imageBasePath = this.constants.imageBasePath;
+    this.imageBasePath = this.deps.constants.imageBasePath;
     void this.getAllRecommentedPackages();
     void this.getAllCountry();
     void this.getAllPackageCategories();
   }
 
   async getAllRecommentedPackages(): Promise<void> {
-    const result = await waitedCall({ overlays: this.overlays, toast: this.nativeToast }, () =>
-      this.api.getAllRecommentedPackages({ catId: '-1' }),
-    );
-    if (!result.ok) return;
-    if (isApplicationSuccess(result.answer)) {
-      this.packages = recordsOf<Package>(fieldOf(applicationData(result.answer), 'packages'));
+    const answer = await this.requests.application(() => this.deps.api.getAllRecommentedPackages({ catId: '-1' }), { success: 'any' });
+    if (answer === undefined) return;
+    if (isApplicationSuccess(answer)) {
+      this.packages = recordsOf<Package>(fieldOf(applicationData(answer), 'packages'));
     } else {
-      toastCentre(this.nativeToast, applicationMessage(result.answer) || PACKAGES_REFUSED);
+      toastCentre(this.deps.nativeToast, applicationMessage(answer) || PACKAGES_REFUSED);
     }
   }
 
   /** Nothing of the list is shown; only a refusal is told. */
   async getAllCountry(): Promise<void> {
-    const answer = await this.api.getAllCountries().catch(() => undefined);
+    const answer = await this.requests.application(() => this.deps.api.getAllCountries(), { background: true, success: 'any' });
     if (answer === undefined || isApplicationSuccess(answer)) return;
-    toastCentre(this.nativeToast, applicationMessage(answer) || COUNTRIES_REFUSED);
+    toastCentre(this.deps.nativeToast, applicationMessage(answer) || COUNTRIES_REFUSED);
   }
 
   async getAllPackageCategories(): Promise<void> {
-    const result = await waitedCall({ overlays: this.overlays, toast: this.nativeToast }, () =>
-      this.api.getAllPackageCategories(),
-    );
-    if (!result.ok) return;
-    if (isApplicationSuccess(result.answer)) {
-      const rows = fieldOf(applicationData(result.answer), 'packageCatSplitUp');
+    const answer = await this.requests.application(() => this.deps.api.getAllPackageCategories(), { success: 'any' });
+    if (answer === undefined) return;
+    if (isApplicationSuccess(answer)) {
+      const rows = fieldOf(applicationData(answer), 'packageCatSplitUp');
       this.packagesCategories = Array.isArray(rows)
         ? rows.filter(Array.isArray).map((row) => recordsOf<PackageCategory>(row))
         : [];
     } else {
-      toastCentre(this.nativeToast, applicationMessage(result.answer) || CATEGORIES_REFUSED);
+      toastCentre(this.deps.nativeToast, applicationMessage(answer) || CATEGORIES_REFUSED);
     }
   }
 
   /** Hands the chosen category (or "-1", every recommended package) to the category page. */
   category(id: unknown, details?: unknown, image?: unknown, category_name?: unknown): void {
-    this.common.packageId = id;
-    this.common.categoryDetails = {
+    this.deps.common.packageId = id;
+    this.deps.common.categoryDetails = {
       details: details as string | undefined,
       image: image as string | undefined,
       category_name: category_name as string | undefined,
@@ -113,5 +103,4 @@ export class PackagePage implements PageHooks {
 /** A tile's picture address; undefined when the category names none. */
 export const categoryPicture = imagePicture;
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new PackagePage(nav, services.api, services.nativeToast, services.constants, services.common, services.storage);
+export const create: PageFactory<AppServices> = (ctx) => new PackagePage(pageDeps(ctx));

@@ -1,10 +1,8 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { applicationData, applicationMessage, isApplicationSuccess, isRecord } from '../../core/envelope';
-import type { NativeToast, NavController, NavParams, PageFactory, PageHooks } from '../../framework/types';
+import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { Package, PackageDetailsData, PackageTest } from '../../core/records';
-import { PageOverlays, toastCentre, waitedCall } from '../../core/waited-request';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { asShown, convertToInteger, getDiscount, parseTests } from '../shared/package-card';
 
 export const DETAILS_REFUSED = 'The package details could not be loaded.';
@@ -18,6 +16,8 @@ export interface ParameterRow {
   showDetails: boolean;
 }
 
+type Deps = PageDeps<'api' | 'nativeToast' | 'common' | 'tokens'>;
+
 /** One package in full: its card head, fasting notes and tests that open to their parameters. */
 export class PackagedetailPage implements PageHooks {
   packageId: unknown = undefined;
@@ -26,31 +26,24 @@ export class PackagedetailPage implements PageHooks {
   fasting: string[] = [];
   data: ParameterRow[] = [];
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
 
-  constructor(
-    readonly nav: NavController,
-    private readonly params: NavParams,
-    private readonly api: ApplicationServicesProvider,
-    private readonly nativeToast: NativeToast,
-    common: CommonProvider,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
   }
 
   pageWillEnter(): void {
-    this.packageId = this.params.id;
+    this.packageId = this.deps.params.id;
     void this.getPackageDetailsById(this.packageId);
   }
 
   async getPackageDetailsById(packageId: unknown): Promise<void> {
-    const result = await waitedCall({ overlays: this.overlays, toast: this.nativeToast }, () =>
-      this.api.getPackageDetailsById({ packageId }),
-    );
-    if (!result.ok) return;
-    const answer = result.answer;
+    const answer = await this.requests.application(() => this.deps.api.getPackageDetailsById({ packageId }), { success: 'any' });
+    if (answer === undefined) return;
     if (!isApplicationSuccess(answer)) {
-      toastCentre(this.nativeToast, applicationMessage(answer) || DETAILS_REFUSED);
+      toastCentre(this.deps.nativeToast, applicationMessage(answer) || DETAILS_REFUSED);
       return;
     }
     const data = applicationData(answer);
@@ -85,5 +78,4 @@ export class PackagedetailPage implements PageHooks {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav, params }) =>
-  new PackagedetailPage(nav, params, services.api, services.nativeToast, services.common);
+export const create: PageFactory<AppServices> = (ctx) => new PackagedetailPage(pageDeps(ctx));

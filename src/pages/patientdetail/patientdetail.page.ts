@@ -1,9 +1,15 @@
-import type { NavController, PageFactory } from '../../framework/types';
-import type { AppServices } from '../../core/app-services';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import type { PageFactory } from '../../framework/types';
+
+type Deps = PageDeps<never>;
 
 /** "Patient Details": a title over an empty page; nothing opens it but its name. */
 export class PatientdetailPage {
-  constructor(readonly nav: NavController) {}
+  readonly nav: Deps['nav'];
+
+  constructor(deps: Deps) {
+    this.nav = deps.nav;
+  }
 }
 
-export const create: PageFactory<AppServices> = ({ nav }) => new PatientdetailPage(nav);
+export const create: PageFactory<AppServices> = (ctx) => new PatientdetailPage(pageDeps(ctx));

@@ -1,16 +1,17 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { Busy } from '../../core/busy';
 import { TENANT_NAME } from '../../core/constants';
-import { fieldOf, isLisgateSuccess, isRecord, lisgateMessage } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
+import { fieldOf, isLisgateSuccess, isRecord, serverMessage } from '../../core/envelope';
+import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { FormOption, UserDetails } from '../../core/records';
-import { PageOverlays, toastCentre, waitedLisgateCall } from '../../core/waited-request';
+import { readKey, readTenant } from '../../core/stored-keys';
 import { convertDateText } from '../../framework/dates';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { textOf } from '../shared/members';
-import { readKey, readTenant, recordsOf } from '../shared/orders';
+import { recordsOf } from '../shared/orders';
+
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
 
 export const UPDATED_TEXT = 'Your profile has been updated.';
 export const NOT_UPDATED_TEXT = 'Your profile could not be updated.';
@@ -49,32 +50,26 @@ export class RegistrationPage implements PageHooks {
   TenantBranchNo: unknown = undefined;
   SignUpID: unknown = undefined;
   userDetails: UserDetails | undefined = undefined;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
   /** A save under way: the button sends no second one. */
-  saving = false;
+  private readonly saving = new Busy();
 
-  private readonly overlays: PageOverlays;
-
-  constructor(
-    readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-  ) {
-    this.emailPattern = common.emailPattern;
-    this.overlays = new PageOverlays(() => common.ionLoader());
-    void this.getTenantDetails();
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.emailPattern = deps.common.emailPattern;
+    this.requests = new PageRequests(deps);
     this.applicationForm = buildForm(this.emailPattern);
   }
 
   /** "Update profile" is enabled: valid, changed by the user, no save under way. */
   get canUpdate(): boolean {
-    return this.applicationForm.valid && this.applicationForm.dirty && !this.saving;
+    return this.applicationForm.valid && this.applicationForm.dirty && !this.saving.active;
   }
 
   pageWillEnter(): void {
     void this.getTenantDetails();
-    void readKey(this.kv, 'SignUpID').then((id) => {
+    void readKey(this.deps.kv, 'SignUpID').then((id) => {
       this.SignUpID = id;
       void this.getUserDetails();
     });
@@ -82,28 +77,31 @@ export class RegistrationPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.kv);
+    const t = await readTenant(this.deps.kv);
     this.TenantNo = t.TenantNo;
     this.TenantBranchNo = t.TenantBranchNo;
     this.applicationForm.patchValue({ TenantNo: t.TenantNo ?? null, TenantBranchNo: t.TenantBranchNo ?? null });
   }
 
   async getUserDetails(): Promise<void> {
-    const result = await waitedLisgateCall(this.deps(), (token) =>
-      this.api.getUserDetails({ SignUpID: this.SignUpID, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo }, token),
+    const answer = await this.requests.lisgate((token) =>
+      this.deps.api.getUserDetails(
+        { SignUpID: this.SignUpID, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
+        token,
+      ),
     );
-    if (!result.ok || !isLisgateSuccess(result.answer) || !isRecord(result.answer)) return;
-    this.userDetails = result.answer as UserDetails;
+    if (!isRecord(answer)) return;
+    this.userDetails = answer as UserDetails;
     this.patchFormData(this.userDetails);
   }
 
   async getTitlesAndGenders(): Promise<void> {
-    const result = await waitedLisgateCall(this.deps(), (token) =>
-      this.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
+    const answer = await this.requests.lisgate((token) =>
+      this.deps.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
     );
-    if (!result.ok || !isLisgateSuccess(result.answer)) return;
-    this.titles = recordsOf<FormOption>(fieldOf(result.answer, 'lstTitle'));
-    this.genders = recordsOf<FormOption>(fieldOf(result.answer, 'lstGender'));
+    if (answer === undefined) return;
+    this.titles = recordsOf<FormOption>(fieldOf(answer, 'lstTitle'));
+    this.genders = recordsOf<FormOption>(fieldOf(answer, 'lstGender'));
   }
 
   /**
@@ -128,27 +126,20 @@ export class RegistrationPage implements PageHooks {
     }
   }
 
-  /** "Update profile". */
+  /** "Update profile": the server's words whatever the answer; the page and the form stay. */
   async updateProfile(): Promise<void> {
     if (!this.canUpdate) return;
-    this.saving = true;
-    try {
+    await this.saving.run(async () => {
       const v = this.applicationForm.getRawValue();
       const body = { ...v, DOB: formatDate(v.DOB) };
-      const result = await waitedLisgateCall(this.deps(), (token) => this.api.updateProfileInfo(body, token));
-      if (!result.ok) return;
-      const fallback = isLisgateSuccess(result.answer) ? UPDATED_TEXT : NOT_UPDATED_TEXT;
-      const message = lisgateMessage(result.answer);
-      toastCentre(this.nativeToast, message && message.trim() !== '' ? message : fallback);
-    } finally {
-      this.saving = false;
-    }
-  }
-
-  private deps() {
-    return { kv: this.kv, overlays: this.overlays, toast: this.nativeToast };
+      const answer = await this.requests.lisgate((token) => this.deps.api.updateProfileInfo(body, token), {
+        success: 'any',
+      });
+      if (answer === undefined) return;
+      const fallback = isLisgateSuccess(answer) ? UPDATED_TEXT : NOT_UPDATED_TEXT;
+      toastCentre(this.deps.nativeToast, serverMessage(answer, fallback));
+    });
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new RegistrationPage(nav, services.kv, services.api, services.common, services.nativeToast);
+export const create: PageFactory<AppServices> = (ctx) => new RegistrationPage(pageDeps(ctx));

@@ -1,18 +1,26 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import { fieldOf, isLisgateSuccess, isRecord } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { fieldOf, isLisgateSuccess, isRecord, serverMessage } from '../../core/envelope';
+import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { Report, ReportDepartment, ReportPatient } from '../../core/records';
-import { PageOverlays, readLisgateToken, serverMessage, toastCentre, waitedLisgateCall } from '../../core/waited-request';
-import type { NativeToast, NavController, NavParams, PageFactory, PageHooks } from '../../framework/types';
+import { readKey } from '../../core/stored-keys';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { isWebAddress } from '../../platform/in-app-browser';
 import { loadTenant } from '../shared/member-list';
-import { readKey, recordsOf } from '../shared/orders';
+import { recordsOf } from '../shared/orders';
 
 export const NO_DOCUMENT = 'no_data';
 export const RESULTS_REFUSED = 'The results could not be loaded.';
 export const DOCUMENT_REFUSED = 'The final report is not available.';
+export const REPORT_NOT_FETCHED = 'The report could not be fetched.';
+export const REPORT_GONE = 'This report is no longer available.';
+
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
+
+/** A report's "EncounterNo", which keys both of its requests. */
+function hasEncounter(report: Report): boolean {
+  const n = report.EncounterNo as unknown;
+  return typeof n === 'number' ? Number.isFinite(n) : typeof n === 'string' && n.trim() !== '';
+}
 
 /** One report: the patient block, the results by department and group, and the final document's link. */
 export class ReportDetailsPage implements PageHooks {
@@ -23,19 +31,21 @@ export class ReportDetailsPage implements PageHooks {
   patientDetails: ReportPatient = {};
   /** null while the address is awaited, then the address or `NO_DOCUMENT`. */
   downloadReportUrl: string | null = null;
+  /** The results request failed: the link row offers "Try again" instead of fetching for ever. */
+  resultsFailed = false;
+  /** Opened without a report to show (a push message, a name): nothing is asked. */
+  readonly missing: boolean;
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
+  private signUpId: unknown = undefined;
 
-  constructor(
-    readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-    params: NavParams,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
-    this.reportInfo = isRecord(params.data) ? (params.data as Report) : {};
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
+    const data = deps.params?.data;
+    this.reportInfo = isRecord(data) ? (data as Report) : {};
+    this.missing = !hasEncounter(this.reportInfo);
   }
 
   /** The link's target: only a web address from the server is ever followed. */
@@ -46,32 +56,41 @@ export class ReportDetailsPage implements PageHooks {
 
   /** Once per opening: results and the address are asked once. */
   pageDidLoad(): void {
+    if (this.missing) return;
     const tenant = this.getTenantDetails();
-    void readKey(this.kv, 'SignUpID').then(async (signUpId) => {
+    void readKey(this.deps.kv, 'SignUpID').then(async (signUpId) => {
+      this.signUpId = signUpId;
       await tenant;
       await this.getReportDetails(signUpId);
     });
   }
 
   pageWillEnter(): void {
-    void this.getTenantDetails();
+    if (!this.missing) void this.getTenantDetails();
   }
 
   async getTenantDetails(): Promise<void> {
-    await loadTenant(this.kv, this);
+    await loadTenant(this.deps.kv, this);
+  }
+
+  /** "Try again" after a failed results request. */
+  retry(): void {
+    if (!this.resultsFailed) return;
+    this.resultsFailed = false;
+    void this.getReportDetails(this.signUpId);
   }
 
   async getReportDetails(signUpId: unknown): Promise<void> {
-    const waited = await waitedLisgateCall({ kv: this.kv, overlays: this.overlays, toast: this.nativeToast }, (token) =>
-      this.api.getDetailedReport(
-        { SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo, EncounterNo: this.reportInfo.EncounterNo },
-        token,
-      ),
+    const answer = await this.requests.lisgate(
+      (token) =>
+        this.deps.api.getDetailedReport(
+          { SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo, EncounterNo: this.reportInfo.EncounterNo },
+          token,
+        ),
+      { refusal: RESULTS_REFUSED },
     );
-    if (!waited.ok) return;
-    const answer = waited.answer;
-    if (!isLisgateSuccess(answer)) {
-      toastCentre(this.nativeToast, serverMessage(answer, RESULTS_REFUSED));
+    if (!isRecord(answer)) {
+      this.resultsFailed = true;
       return;
     }
     this.lstTestDetails = recordsOf<ReportDepartment>(fieldOf(answer, 'lstDepartmentDetails'));
@@ -82,14 +101,15 @@ export class ReportDetailsPage implements PageHooks {
 
   /** The document lives with the branch that ran the visit: the patient block's numbers go. */
   async downloadFinalReport(signUpId: unknown, patient: ReportPatient): Promise<void> {
-    const token = await readLisgateToken(this.kv);
-    let answer: unknown;
-    try {
-      answer = await this.api.downloadFinalReport(
-        { SignUpID: signUpId, EncounterNo: this.reportInfo.EncounterNo, TenantNo: patient.TenantNo, TenantBranchNo: patient.TenantBranchNo },
-        token,
-      );
-    } catch {
+    const answer = await this.requests.lisgate(
+      (token) =>
+        this.deps.api.downloadFinalReport(
+          { SignUpID: signUpId, EncounterNo: this.reportInfo.EncounterNo, TenantNo: patient.TenantNo, TenantBranchNo: patient.TenantBranchNo },
+          token,
+        ),
+      { background: true, success: 'any' },
+    );
+    if (answer === undefined) {
       // No document can be offered; the row goes rather than spin for ever.
       this.downloadReportUrl = NO_DOCUMENT;
       return;
@@ -99,10 +119,9 @@ export class ReportDetailsPage implements PageHooks {
       this.downloadReportUrl = typeof url === 'string' ? url : NO_DOCUMENT;
     } else {
       this.downloadReportUrl = NO_DOCUMENT;
-      toastCentre(this.nativeToast, serverMessage(answer, DOCUMENT_REFUSED));
+      toastCentre(this.deps.nativeToast, serverMessage(answer, DOCUMENT_REFUSED));
     }
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav, params }) =>
-  new ReportDetailsPage(nav, services.kv, services.api, services.common, services.nativeToast, params);
+export const create: PageFactory<AppServices> = (ctx) => new ReportDetailsPage(pageDeps(ctx));

@@ -5,8 +5,8 @@ import { registerIcons } from '../../framework/ionic';
 import { pageHeader } from '../../framework/outlet';
 import type { ReportAnalyte } from '../../core/records';
 import { recordsOf, shown } from '../shared/orders';
-import { ordersStyles } from '../shared/orders.view';
-import { NO_DOCUMENT, type ReportDetailsPage } from './report-details.page';
+import { goneNotice, ordersStyles } from '../shared/orders.view';
+import { NO_DOCUMENT, REPORT_GONE, REPORT_NOT_FETCHED, type ReportDetailsPage } from './report-details.page';
 
 registerIcons({ 'cloud-download': cloudDownload });
 
@@ -123,6 +123,12 @@ const analyteRow = (a: ReportAnalyte) => html`<div class="rd-row">
 const linkRow = (page: ReportDetailsPage) => {
   const url = page.downloadReportUrl;
   if (url === NO_DOCUMENT) return nothing;
+  if (page.resultsFailed) {
+    return html`<div class="rd-link" role="alert">
+      <span>${REPORT_NOT_FETCHED}</span>
+      <ion-button class="rd-retry" size="small" fill="outline" @click=${() => page.retry()}>Try again</ion-button>
+    </div>`;
+  }
   if (url === null || url === undefined) {
     return html`<div class="rd-link"><img src="assets/imgs/loader.gif" alt="" /><span>Fetching report</span></div>`;
   }
@@ -135,11 +141,18 @@ const linkRow = (page: ReportDetailsPage) => {
 };
 
 export const view = (page: ReportDetailsPage) => {
-  const p = page.patientDetails;
   return html`
     ${ordersStyles} ${styles}
     ${pageHeader('Report details', { nav: page.nav, color: 'primary' })}
     <ion-content class="qo-content">
+      ${page.missing ? html`<div class="qo-body">${goneNotice(REPORT_GONE)}</div>` : report(page)}
+    </ion-content>
+  `;
+};
+
+function report(page: ReportDetailsPage) {
+  const p = page.patientDetails;
+  return html`
       <div class="qo-body">
         <img class="rd-logo" src="assets/img/home/logo-blue.png" alt="Qorva Diagnostics" />
         <div class="qo-card rd-patient">
@@ -162,6 +175,5 @@ export const view = (page: ReportDetailsPage) => {
           </div>`;
         })}
       </div>
-    </ion-content>
   `;
-};
+}

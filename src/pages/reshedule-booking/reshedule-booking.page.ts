@@ -1,16 +1,20 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import { isLisgateSuccess, isRecord } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { isLisgateSuccess, isRecord, serverMessage } from '../../core/envelope';
+import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { TrackOrderDetail } from '../../core/records';
-import { PageOverlays, serverMessage, toastCentre, waitedLisgateCall } from '../../core/waited-request';
+import { Busy } from '../../core/busy';
 import { convertDateText } from '../../framework/dates';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
-import type { NativeToast, NavController, NavParams, PageFactory, PageHooks } from '../../framework/types';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { loadTenant } from '../shared/member-list';
+import { hasBookingId } from '../shared/orders';
 
 export const RESCHEDULE_REFUSED = 'The booking could not be rescheduled.';
+export const ORDER_GONE = 'This order is no longer available.';
+/** The time controls hold the picked slot times as 24-hour texts ("09:30"), sent as held. */
+export const SLOT_TIME_TEXT = 'HH:mm';
+
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
 
 function buildForm(tenantNo: unknown, tenantBranchNo: unknown) {
   return new FormGroup({
@@ -30,30 +34,33 @@ export class ResheduleBookingPage implements PageHooks {
   TenantNo: unknown = undefined;
   TenantBranchNo: unknown = undefined;
   applicationForm = buildForm(undefined, undefined);
+  /** Opened without the order to reschedule (a push message, a name): nothing can be sent. */
+  readonly missing: boolean;
+
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
   /** A reschedule is on its way: a second tap sends none, and cannot close the order details. */
-  sending = false;
+  private readonly busy = new Busy();
 
-  private readonly overlays: PageOverlays;
-
-  constructor(
-    readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-    params: NavParams,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
-    this.bookingDetails = isRecord(params.data) ? (params.data as TrackOrderDetail) : {};
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
+    const data = deps.params?.data;
+    this.bookingDetails = isRecord(data) ? (data as TrackOrderDetail) : {};
+    this.missing = !hasBookingId(this.bookingDetails);
     this.onBuildForm();
   }
 
+  get sending(): boolean {
+    return this.busy.active;
+  }
+
   pageDidLoad(): void {
-    void this.getTenantDetails();
+    if (!this.missing) void this.getTenantDetails();
   }
 
   async getTenantDetails(): Promise<void> {
-    await loadTenant(this.kv, this);
+    await loadTenant(this.deps.kv, this);
     this.applicationForm.patchValue({ TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo });
   }
 
@@ -62,7 +69,7 @@ export class ResheduleBookingPage implements PageHooks {
   }
 
   get canSubmit(): boolean {
-    return this.applicationForm.valid && this.applicationForm.dirty && !this.sending;
+    return !this.missing && this.applicationForm.valid && this.applicationForm.dirty && !this.sending;
   }
 
   /** The body to send: the picked date as "DD/MM/YYYY" (the control keeps the picked value) and the order's id. */
@@ -74,26 +81,18 @@ export class ResheduleBookingPage implements PageHooks {
 
   async reSheduleNow(): Promise<void> {
     if (!this.canSubmit) return;
-    this.sending = true;
-    try {
-      await this.send();
-    } finally {
-      this.sending = false;
-    }
+    await this.busy.run(() => this.send());
   }
 
   private async send(): Promise<void> {
     const body = this.patchForm();
-    const waited = await waitedLisgateCall({ kv: this.kv, overlays: this.overlays, toast: this.nativeToast }, (token) =>
-      this.api.reSheduleNow(body, token),
-    );
-    if (!waited.ok) return;
-    const answer = waited.answer;
+    const answer = await this.requests.lisgate((token) => this.deps.api.reSheduleNow(body, token), { success: 'any' });
+    if (answer === undefined) return;
     if (isLisgateSuccess(answer)) {
       this.dismiss();
-      toastCentre(this.nativeToast, serverMessage(answer, 'Your booking has been rescheduled.'));
+      toastCentre(this.deps.nativeToast, serverMessage(answer, 'Your booking has been rescheduled.'));
     } else {
-      toastCentre(this.nativeToast, serverMessage(answer, RESCHEDULE_REFUSED));
+      toastCentre(this.deps.nativeToast, serverMessage(answer, RESCHEDULE_REFUSED));
     }
   }
 
@@ -102,5 +101,4 @@ export class ResheduleBookingPage implements PageHooks {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav, params }) =>
-  new ResheduleBookingPage(nav, services.kv, services.api, services.common, services.nativeToast, params);
+export const create: PageFactory<AppServices> = (ctx) => new ResheduleBookingPage(pageDeps(ctx));

@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
 import { dateTimeField, dateTimeStyles } from '../../framework/datetime-field';
 import { form } from '../../framework/forms-view';
-import { ordersStyles } from '../shared/orders.view';
-import type { ResheduleBookingPage } from './reshedule-booking.page';
+import { goneNotice, ordersStyles } from '../shared/orders.view';
+import { ORDER_GONE, SLOT_TIME_TEXT, type ResheduleBookingPage } from './reshedule-booking.page';
 
 const styles = html`<style>
   .rb-form ion-input.rb-field {
@@ -39,15 +39,17 @@ export const view = (page: ResheduleBookingPage) => {
     </ion-header>
     <ion-content class="qo-content">
       <div class="qo-body">
-        <form class="qo-card rb-form" ${form({ submit: () => void page.reSheduleNow(), enabled: () => page.canSubmit })}>
+        ${page.missing
+          ? goneNotice(ORDER_GONE)
+          : html`<form class="qo-card rb-form" ${form({ submit: () => void page.reSheduleNow(), enabled: () => page.canSubmit })}>
           ${dateTimeField({ control: date, presentation: 'date', pattern: 'DD/MM/YYYY', label: 'Appointment date*', name: 'AppointmentDate', className: 'rb-field', placeholder: 'DD/MM/YYYY' })}
           ${date.showError ? html`<p class="rb-error">Appointment date is required</p>` : nothing}
-          ${dateTimeField({ control: from, presentation: 'time', pattern: 'hh:mm A', label: 'From time slot*', name: 'SlotFromTime', className: 'rb-field', placeholder: 'hh:mm' })}
+          ${dateTimeField({ control: from, presentation: 'time', pattern: 'hh:mm A', label: 'From time slot*', name: 'SlotFromTime', className: 'rb-field', placeholder: 'hh:mm', holds: SLOT_TIME_TEXT })}
           ${from.showError ? html`<p class="rb-error">From time slot is required</p>` : nothing}
-          ${dateTimeField({ control: to, presentation: 'time', pattern: 'hh:mm A', label: 'To time slot*', name: 'SlotToTime', className: 'rb-field', placeholder: 'hh:mm' })}
+          ${dateTimeField({ control: to, presentation: 'time', pattern: 'hh:mm A', label: 'To time slot*', name: 'SlotToTime', className: 'rb-field', placeholder: 'hh:mm', holds: SLOT_TIME_TEXT })}
           ${to.showError ? html`<p class="rb-error">To time slot is required</p>` : nothing}
           <ion-button class="qo-button rb-submit" type="submit" expand="block" ?disabled=${!page.canSubmit}>Reshedule Now</ion-button>
-        </form>
+        </form>`}
       </div>
     </ion-content>
   `;

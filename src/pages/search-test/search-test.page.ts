@@ -1,26 +1,23 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { applicationData, asList, isApplicationSuccess } from '../../core/envelope';
-import { PageOverlays, waitedCall } from '../../core/waited-request';
-import type { NativeToast, NavController, PageFactory } from '../../framework/types';
+import { PageRequests } from '../../core/page-requests';
+import type { PageFactory } from '../../framework/types';
+
+type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens'>;
 
 /** The test reference search: names as the patient types, a name opens its reference records. */
 export class SearchTestPage {
   filteredTest: string[] = [];
   searchText = '';
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
   // Answers may come back out of order; only the latest text's answer is shown.
   private lastSearch = 0;
 
-  constructor(
-    readonly nav: NavController,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
   }
 
   async onSearchChange(text: unknown): Promise<void> {
@@ -28,13 +25,11 @@ export class SearchTestPage {
     this.searchText = text;
     if (text === '') return;
     const ticket = ++this.lastSearch;
-    let answer: unknown;
-    try {
-      answer = await this.api.filterTestByAlphabets({ filter: text });
-    } catch {
-      return;
-    }
-    if (ticket !== this.lastSearch) return;
+    const answer = await this.requests.application(() => this.deps.api.filterTestByAlphabets({ filter: text }), {
+      background: true,
+      success: 'any',
+    });
+    if (answer === undefined || ticket !== this.lastSearch) return;
     this.filteredTest = isApplicationSuccess(answer)
       ? asList<unknown>(applicationData(answer)).map((name) => (typeof name === 'string' || typeof name === 'number' ? String(name) : ''))
       : [];
@@ -55,11 +50,10 @@ export class SearchTestPage {
       },
       ids: null,
     };
-    const result = await waitedCall({ overlays: this.overlays, toast: this.nativeToast }, () => this.api.getDetailedTest(body));
-    if (!result.ok || !isApplicationSuccess(result.answer)) return;
-    void this.nav.modal('TestDetailsPopupPage', { testDetails: applicationData(result.answer) });
+    const answer = await this.requests.application(() => this.deps.api.getDetailedTest(body));
+    if (answer === undefined) return;
+    void this.nav.modal('TestDetailsPopupPage', { testDetails: applicationData(answer) });
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new SearchTestPage(nav, services.api, services.common, services.nativeToast);
+export const create: PageFactory<AppServices> = (ctx) => new SearchTestPage(pageDeps(ctx));

@@ -1,4 +1,3 @@
-import 'leaflet/dist/leaflet.css';
 import { html } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { markRaw } from '@vue/reactivity';
@@ -9,7 +8,7 @@ import { isPlatform } from '@ionic/core/components';
 import { close } from 'ionicons/icons';
 import { defineIon, registerIcons } from '../../framework/ionic';
 import { settings } from '../../core/settings';
-import { leafletMap, type MapView } from '../../platform/leaflet-map';
+import { leafletMap, type MapView } from '../../platform/map-view';
 import type { SelectFromMapPage } from './select-from-map.page';
 
 defineIon(ionContent, ionInput, ionFooter);

@@ -1,9 +1,15 @@
-import type { NavController, PageFactory } from '../../framework/types';
-import type { AppServices } from '../../core/app-services';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import type { PageFactory } from '../../framework/types';
+
+type Deps = PageDeps<never>;
 
 /** A fixed mock-up of choosing who a package is booked for; it loads and stores nothing. */
 export class SelectmembersPage {
-  constructor(readonly nav: NavController) {}
+  readonly nav: Deps['nav'];
+
+  constructor(deps: Deps) {
+    this.nav = deps.nav;
+  }
 
   /** "ADD MEMBER". */
   mycart2(): void {
@@ -16,4 +22,4 @@ export class SelectmembersPage {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ nav }) => new SelectmembersPage(nav);
+export const create: PageFactory<AppServices> = (ctx) => new SelectmembersPage(pageDeps(ctx));

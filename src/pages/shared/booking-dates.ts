@@ -10,9 +10,14 @@ export interface BookingDatesForm {
 }
 
 /** The picked date; nothing when the picker is cancelled or answers something that is not a date. */
-export async function pickDate(picker: DatePickerService, mode: DatePickerMode, allowOldDates: boolean): Promise<Date | undefined> {
+export async function pickDate(
+  picker: DatePickerService,
+  mode: DatePickerMode,
+  allowOldDates: boolean,
+  now: Date = new Date(),
+): Promise<Date | undefined> {
   try {
-    const d = await picker.show({ date: new Date(), mode, allowOldDates });
+    const d = await picker.show({ date: now, mode, allowOldDates });
     return d instanceof Date && !Number.isNaN(d.getTime()) ? d : undefined;
   } catch (error) {
     console.log(PICKER_ERROR, error);
@@ -20,16 +25,16 @@ export async function pickDate(picker: DatePickerService, mode: DatePickerMode, 
   }
 }
 
-export function pickDob(picker: DatePickerService, form: BookingDatesForm): void {
+export function pickDob(picker: DatePickerService, form: BookingDatesForm, now?: Date): void {
   form.get('dob').markAsTouched();
-  void pickDate(picker, 'date', true).then((d) => {
+  void pickDate(picker, 'date', true, now).then((d) => {
     if (d) form.patchValue({ dob: dayjs(d).format('DD/MMM/YYYY') });
   });
 }
 
-export function pickHomeCollection(picker: DatePickerService, form: BookingDatesForm): void {
+export function pickHomeCollection(picker: DatePickerService, form: BookingDatesForm, now?: Date): void {
   form.get('homeCollectionDate').markAsTouched();
-  void pickDate(picker, 'datetime', false).then((d) => {
+  void pickDate(picker, 'datetime', false, now).then((d) => {
     if (d) form.patchValue({ homeCollectionDate: dayjs(d).format('DD/MMM/YYYY hh:mm a') });
   });
 }

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import { flask, gitBranch, navigate } from 'ionicons/icons';
 import { registerIcons } from '../../framework/ionic';
 import type { Lab } from '../../core/records';
-import { labKind, orDash } from './labs';
+import { labKind, orDash, shown } from './labs';
 
 registerIcons({ flask, 'git-branch': gitBranch, navigate });
 
@@ -27,12 +27,12 @@ const badge = (lab: Lab) => {
 };
 
 const lines = (lab: Lab) => html`<div class="lc-lines">
-  <h3>${lab.firm_name === undefined || lab.firm_name === null ? '' : String(lab.firm_name)}</h3>
+  <h3>${shown(lab.firm_name)}</h3>
   <div><b>Address:</b> ${orDash(lab.firm_address)}</div>
   <div><b>Phone:</b> ${orDash(lab.firm_phone)}</div>
   <div><b>City:</b> ${orDash(lab.city)}</div>
   <div><b>State:</b> ${orDash(lab.state)}</div>
-  <div><b>Country:</b> ${lab.country_name === undefined || lab.country_name === null ? '' : String(lab.country_name)}</div>
+  <div><b>Country:</b> ${shown(lab.country_name)}</div>
 </div>`;
 
 /**

@@ -13,10 +13,14 @@ export function labKind(value: unknown): 'lab' | 'centre' | null {
   return null;
 }
 
+/** A card's value as received; an absent value stays blank. */
+export function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** A card's value: "-" stands for the empty text only; an absent value stays blank. */
 export function orDash(value: unknown): string {
-  if (value === '') return '-';
-  return value === undefined || value === null ? '' : String(value);
+  return value === '' ? '-' : shown(value);
 }
 
 const given = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));

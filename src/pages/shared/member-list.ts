@@ -1,14 +1,10 @@
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import type { KeyValueStore } from '../../core/kv-store';
+import { PageOverlays, toastFailure, type PageRequests } from '../../core/page-requests';
 import type { UserDetails } from '../../core/records';
-import {
-  readLisgateToken,
-  waitedLisgateCall,
-  type PageOverlays,
-  type Waited,
-  type WaitedDeps,
-} from '../../core/waited-request';
-import { loadMemberDetails, readKey, readTenant, type TenantNumbers } from './orders';
+import { readKey, readLisgateToken, readTenant, type TenantNumbers } from '../../core/stored-keys';
+import type { NativeToast } from '../../framework/types';
+import { loadMemberDetails } from './orders';
 
 /** Copies the stored tenant's numbers onto the page that sends them. */
 export async function loadTenant(kv: KeyValueStore, page: TenantNumbers): Promise<void> {
@@ -26,7 +22,7 @@ export interface MemberListPage extends TenantNumbers {
  * the notice, wait for the tenant, whose numbers they send.
  */
 export function enterMemberList(
-  deps: { kv: KeyValueStore; api: ApplicationServicesProvider; overlays: PageOverlays },
+  deps: { kv: KeyValueStore; api: ApplicationServicesProvider; requests: PageRequests },
   page: MemberListPage,
   list: (signUpId: unknown) => Promise<void>,
 ): void {
@@ -35,10 +31,18 @@ export function enterMemberList(
     void list(signUpId);
     void tenant.then(async () => {
       const body = { SignUpID: signUpId, TenantNo: page.TenantNo, TenantBranchNo: page.TenantBranchNo };
-      const details = await loadMemberDetails(deps, body, true);
+      const details = await loadMemberDetails(deps, body);
       if (details) page.userDetails = details;
     });
   });
+}
+
+export type Waited<T> = { ok: true; answer: T } | { ok: false };
+
+export interface WaitedDeps {
+  kv: KeyValueStore;
+  overlays: PageOverlays;
+  toast: NativeToast;
 }
 
 /** Waited (overlay, one toast on a transport failure) only when shown; silent otherwise. */
@@ -47,11 +51,14 @@ export async function lisgateCallMaybeWaited<T>(
   showLoader: boolean,
   call: (token: string | undefined) => Promise<T>,
 ): Promise<Waited<T>> {
-  if (showLoader) return waitedLisgateCall(deps, call);
   const token = await readLisgateToken(deps.kv);
+  const overlay = showLoader ? deps.overlays.show() : undefined;
   try {
     return { ok: true, answer: await call(token) };
-  } catch {
+  } catch (error) {
+    if (showLoader) toastFailure(deps.toast, error);
     return { ok: false };
+  } finally {
+    if (overlay) deps.overlays.dismiss(overlay);
   }
 }

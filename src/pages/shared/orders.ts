@@ -1,32 +1,8 @@
-import { fieldOf, isLisgateSuccess, isRecord } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
+import { isRecord } from '../../core/envelope';
+import type { TenantNumbers } from '../../core/stored-keys';
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import type { UserDetails } from '../../core/records';
-import { PageOverlays, readLisgateToken } from '../../core/waited-request';
-
-/** A stored key, or null when it is absent or cannot be read. */
-export async function readKey(kv: KeyValueStore, key: string): Promise<unknown> {
-  try {
-    return (await kv.get(key)) ?? null;
-  } catch {
-    return null;
-  }
-}
-
-export interface TenantNumbers {
-  TenantNo?: unknown;
-  TenantBranchNo?: unknown;
-}
-
-/** The numbers of the stored "tenantInfo"; absent ones stay undefined (and out of request bodies). */
-export async function readTenant(kv: KeyValueStore): Promise<TenantNumbers> {
-  const info = await readKey(kv, 'tenantInfo');
-  const pick = (name: string) => {
-    const v = fieldOf(info, name);
-    return v === null ? undefined : v;
-  };
-  return { TenantNo: pick('TenantNo'), TenantBranchNo: pick('TenantBranchNo') };
-}
+import type { PageRequests } from '../../core/page-requests';
 
 /** Only records can be shown as rows; anything else in a server list is dropped. */
 export function recordsOf<T>(value: unknown): T[] {
@@ -34,34 +10,36 @@ export function recordsOf<T>(value: unknown): T[] {
 }
 
 /**
- * The active member's details for the account notice. A refusal or a failed request changes
- * nothing and shows nothing: the notice only names the member.
+ * The active member's details for the account notice, under the loading overlay. A refusal or
+ * a failed request changes nothing and shows nothing: the notice only names the member.
  */
 export async function loadMemberDetails(
-  deps: { kv: KeyValueStore; api: ApplicationServicesProvider; overlays: PageOverlays },
+  deps: { api: ApplicationServicesProvider; requests: PageRequests },
   body: { SignUpID: unknown } & TenantNumbers,
-  showLoader: boolean,
 ): Promise<UserDetails | undefined> {
-  const token = await readLisgateToken(deps.kv);
-  const overlay = showLoader ? deps.overlays.show() : undefined;
-  let answer: unknown;
+  // Under the overlay, yet silent when it fails: the list beside it says so already.
+  const overlay = deps.requests.overlays.show();
   try {
-    answer = await deps.api.getUserDetails(
-      { SignUpID: body.SignUpID, TenantNo: body.TenantNo, TenantBranchNo: body.TenantBranchNo },
-      token,
+    const answer = await deps.requests.lisgate(
+      (token) => deps.api.getUserDetails({ SignUpID: body.SignUpID, TenantNo: body.TenantNo, TenantBranchNo: body.TenantBranchNo }, token),
+      { background: true },
     );
-  } catch {
-    return undefined;
+    return isRecord(answer) ? (answer as UserDetails) : undefined;
   } finally {
-    if (overlay) deps.overlays.dismiss(overlay);
+    deps.requests.overlays.dismiss(overlay);
   }
-  return isLisgateSuccess(answer) && isRecord(answer) ? (answer as UserDetails) : undefined;
 }
 
 /** A name for the notice: the member's "Name" when it is text, else nothing. */
 export function memberName(details: UserDetails | undefined): string {
   const name = details?.Name as unknown;
   return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+}
+
+/** Whether a record carries the booking id its requests are keyed by. */
+export function hasBookingId(record: { BookingID?: unknown } | undefined): boolean {
+  const id = record?.BookingID;
+  return typeof id === 'number' ? Number.isFinite(id) : typeof id === 'string' && id.trim() !== '';
 }
 
 /** Status codes compare as text: 10 and "10" are the same status. */

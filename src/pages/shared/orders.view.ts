@@ -105,3 +105,6 @@ export const ordersStyles = html`<style>
     margin: 0 0 8px;
   }
 </style>`;
+
+/** A page opened without its record: what it would show is gone; its own back or Close stays. */
+export const goneNotice = (text: string) => html`<div class="qo-empty qo-gone" role="status"><p>${text}</p></div>`;

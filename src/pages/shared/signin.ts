@@ -1,43 +1,116 @@
+/*
+ * What the three sign-in pages share: the entry steps (push token, country list, position), the
+ * tenant list, the request for a one-time code and its check.
+ */
+import type { AppServices } from '../../core/app-services';
+import { TENANT_NAME } from '../../core/constants';
 import { storeTenantCountry, type CountryStores } from '../../core/country';
-import { isLisgateSuccess } from '../../core/envelope';
-import type { LocalStorageProvider } from '../../core/local-storage.provider';
-import type { SignInResult, Tenant } from '../../core/records';
-import { serverMessage, toastCentre } from '../../core/waited-request';
+import { storeDevicePushToken } from '../../core/device-token';
+import { applicationData, asList, fieldOf, isLisgateSuccess, isRecord } from '../../core/envelope';
+import { toastCentre, type PageRequests } from '../../core/page-requests';
+import type { Country, SignInResult, Tenant } from '../../core/records';
 import type { NativeToast } from '../../framework/types';
+import { readPosition } from './position';
 
 export const SOMETHING_WRONG = 'Something went wrong';
 
-/** True for an accepted lisgate answer; otherwise the user is told why, in the server's words when it gave some. */
-export function acceptedOrToast(toast: NativeToast, answer: unknown, fallback = SOMETHING_WRONG): boolean {
-  if (isLisgateSuccess(answer)) return true;
-  toastCentre(toast, serverMessage(answer, fallback));
-  return false;
+export type SigninServices = Pick<AppServices, 'api' | 'storage' | 'platform' | 'push' | 'geolocation' | 'isNativeDevice'>;
+
+/** The fields the shared entry steps fill. */
+export interface SigninPage {
+  fcmTocken: string | undefined;
+  qdxCountries: Country[] | undefined;
+}
+
+export interface SigninEntrySteps {
+  /** The page's own steps, started after the push token and the country list. */
+  own?: () => void;
+  /** The country list has arrived. */
+  countries?: () => void;
+  /** The device gave its position. */
+  position: (latitude: number, longitude: number) => void;
+}
+
+/** The entry steps of a sign-in page, started side by side; none waits for another. */
+export function enterSignin(deps: SigninServices, requests: PageRequests, page: SigninPage, steps: SigninEntrySteps): void {
+  void storeDevicePushToken(deps.platform, deps.isNativeDevice, deps.push, deps.storage).then((token) => {
+    if (token !== undefined) page.fcmTocken = token;
+  });
+  void loadCountries(requests, deps.api).then((countries) => {
+    if (!countries) return;
+    page.qdxCountries = countries;
+    steps.countries?.();
+  });
+  steps.own?.();
+  void readPosition(deps.geolocation).then((read) => {
+    if (read === undefined) return;
+    const { latitude, longitude } = read;
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') {
+      console.log('Error getting location', 'no coordinates');
+      return;
+    }
+    steps.position(latitude, longitude);
+  });
+}
+
+/** The application's country list, in the background: undefined when it cannot be had. */
+export async function loadCountries(requests: PageRequests, api: SigninServices['api']): Promise<Country[] | undefined> {
+  const data = applicationData(await requests.application(() => api.getAllCountries(), { background: true }));
+  return Array.isArray(data) ? (data as Country[]) : undefined;
+}
+
+/** The tenants of the sign-up form data; a refusal says "Something went wrong". */
+export async function loadTenants(
+  requests: PageRequests,
+  api: SigninServices['api'],
+  toast: NativeToast,
+): Promise<Tenant[] | undefined> {
+  const answer = await requests.lisgate((token) => api.getDefaultFormData({ TenantName: TENANT_NAME }, token), {
+    success: 'any',
+  });
+  if (answer === undefined) return undefined;
+  if (!isLisgateSuccess(answer)) {
+    toastCentre(toast, SOMETHING_WRONG);
+    return undefined;
+  }
+  return asList<Tenant>(fieldOf(answer, 'lstTenant'));
 }
 
 export function isBlankId(id: unknown): boolean {
   return id === undefined || id === null || id === '';
 }
 
-/** The "SignUpID" an accepted request for a code gave; undefined, after a toast, when there is none. */
-export function acceptedSignUpId(toast: NativeToast, answer: SignInResult): SignInResult['SignUpID'] {
-  if (!acceptedOrToast(toast, answer)) return undefined;
-  if (isBlankId(answer.SignUpID)) {
+/**
+ * A request that has the server send a one-time code: the "SignUpID" it gave, or undefined after
+ * a toast (the server's words for a refusal).
+ */
+export async function requestCode(
+  requests: PageRequests,
+  toast: NativeToast,
+  call: (token: string | undefined) => Promise<unknown>,
+): Promise<unknown> {
+  const answer = await requests.lisgate(call, { refusal: SOMETHING_WRONG });
+  if (answer === undefined) return undefined;
+  const signUpId = fieldOf(answer, 'SignUpID');
+  if (isBlankId(signUpId)) {
     toastCentre(toast, SOMETHING_WRONG);
     return undefined;
   }
-  return answer.SignUpID;
+  return signUpId;
 }
 
-/** Stores a sign-in whose code the server confirmed; false, after a toast, when it refused the code. */
-export function storeConfirmedSignIn(
-  toast: NativeToast,
-  storage: LocalStorageProvider,
-  answer: SignInResult,
+/** The code check; once the server confirmed the code the sign-in is stored and it gives true. */
+export async function checkCode(
+  requests: PageRequests,
+  storage: SigninServices['storage'],
+  call: (token: string | undefined) => Promise<unknown>,
   signUpId: unknown,
-): boolean {
-  if (!acceptedOrToast(toast, answer)) return false;
-  storage.store('tenantInfo', { TenantBranchNo: answer.TenantBranchNo, TenantNo: answer.TenantNo });
-  storage.store('CartCount', answer.CartCount);
+): Promise<boolean> {
+  const answer = await requests.lisgate(call, { refusal: SOMETHING_WRONG });
+  if (!isRecord(answer)) return false;
+  const confirmed = answer as SignInResult;
+  storage.store('tenantInfo', { TenantBranchNo: confirmed.TenantBranchNo, TenantNo: confirmed.TenantNo });
+  storage.store('CartCount', confirmed.CartCount);
   storage.store('SignUpID', signUpId);
   storage.store('primarySignUpID', signUpId);
   return true;

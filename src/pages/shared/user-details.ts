@@ -2,7 +2,8 @@ import type { ApplicationServicesProvider } from '../../core/application-service
 import { isLisgateSuccess, isRecord } from '../../core/envelope';
 import type { KeyValueStore } from '../../core/kv-store';
 import type { UserDetails } from '../../core/records';
-import { readLisgateToken, type PageOverlays } from '../../core/waited-request';
+import type { PageOverlays } from '../../core/page-requests';
+import { readLisgateToken } from '../../core/stored-keys';
 
 /** A value as received, the empty text for one the server left out. */
 export const received = (v: unknown) => (v === undefined || v === null ? '' : v);

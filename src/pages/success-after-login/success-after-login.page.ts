@@ -1,25 +1,26 @@
-import type { AppServices } from '../../core/app-services';
-import type { NavController, PageFactory } from '../../framework/types';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { Busy } from '../../core/busy';
+import type { PageFactory } from '../../framework/types';
+
+type Deps = PageDeps<never>;
 
 /** The welcome page that every way in ends on; "Home" opens the tab shell alone on the stack. */
 export class SuccessAfterLoginPage {
-  /** Set once "Home" was pressed, so a second tap builds no second tab shell. */
-  leaving = false;
+  readonly nav: Deps['nav'];
+  /** "Home" under way: a second tap builds no second tab shell. */
+  private readonly opening = new Busy();
 
-  constructor(private readonly nav: NavController) {}
+  constructor(deps: Deps) {
+    this.nav = deps.nav;
+  }
+
+  get leaving(): boolean {
+    return this.opening.active;
+  }
 
   gotoHome(): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    this.nav.pushAndClearStack('TabsPage').then(
-      (opened) => {
-        if (!opened) this.leaving = false;
-      },
-      () => {
-        this.leaving = false;
-      },
-    );
+    void this.opening.run(() => this.nav.pushAndClearStack('TabsPage')).catch(() => undefined);
   }
 }
 
-export const create: PageFactory<AppServices> = ({ nav }) => new SuccessAfterLoginPage(nav);
+export const create: PageFactory<AppServices> = (ctx) => new SuccessAfterLoginPage(pageDeps(ctx));

@@ -1,14 +1,21 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import { applicationData, applicationMessage, fieldOf, isApplicationSuccess, isApplicationSuccessLoose } from '../../core/envelope';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { Busy } from '../../core/busy';
+import { applicationData, applicationMessage, fieldOf, isApplicationSuccess } from '../../core/envelope';
+import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { Package, Symptom } from '../../core/records';
-import { PageOverlays, toastCentre, toastUnreachable } from '../../core/waited-request';
 import { SlidesHandle } from '../../framework/slides';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import type { PageFactory, PageHooks } from '../../framework/types';
 
 export const SLIDE_MS = 1000;
 export const SEARCH_REFUSED = 'The packages could not be found. Please try again.';
+
+/** The symptom list's success: "status" the number 0 or the text "0", nothing else. */
+export function isSymptomListSuccess(answer: unknown): boolean {
+  const status = fieldOf(answer, 'status');
+  return status === 0 || status === '0';
+}
+
+type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens'>;
 
 export interface SymptomConditions {
   /** The number typed, or the empty text while the field is empty. */
@@ -26,18 +33,19 @@ export class SymptomCheckerPage implements PageHooks {
   selctedSymptoms: unknown[] = [];
   symptomFilter = '';
   readonly symptomSlides = new SlidesHandle(3);
+
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
   /** The search overlay is up: a second "Search" starts nothing. */
-  searching = false;
+  private readonly search = new Busy();
 
-  private readonly overlays: PageOverlays;
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
+  }
 
-  constructor(
-    readonly nav: NavController,
-    private readonly api: ApplicationServicesProvider,
-    private readonly common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
+  get searching(): boolean {
+    return this.search.active;
   }
 
   pageWillEnter(): void {
@@ -46,14 +54,12 @@ export class SymptomCheckerPage implements PageHooks {
   }
 
   async getAllSymptoms(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.api.getAllSymptoms();
-    } catch {
-      return;
-    }
+    const answer = await this.requests.application(() => this.deps.api.getAllSymptoms(), {
+      background: true,
+      success: isSymptomListSuccess,
+    });
     const list = fieldOf(applicationData(answer), 'symptoms');
-    if (!isApplicationSuccessLoose(answer) || !Array.isArray(list)) return;
+    if (!Array.isArray(list)) return;
     this.allSymptoms = list as Symptom[];
     this.nonFilteredSymptoms = this.allSymptoms;
   }
@@ -123,33 +129,21 @@ export class SymptomCheckerPage implements PageHooks {
 
   async findPackages(): Promise<void> {
     if (this.searching) return;
-    this.searching = true;
     const body = {
       age: this.symptomConditions.age,
       gender: this.symptomConditions.gender,
       symptoms: [...this.selctedSymptomIds],
     };
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.findPackages(body);
-    } catch {
-      this.overlays.dismiss(overlay);
-      this.searching = false;
-      toastUnreachable(this.nativeToast);
-      return;
-    }
-    this.overlays.dismiss(overlay);
-    this.searching = false;
+    const answer = await this.search.run(() => this.requests.application(() => this.deps.api.findPackages(body), { success: 'any' }));
+    if (answer === undefined) return;
     if (isApplicationSuccess(answer)) {
-      this.common.symptomFilteredPackages = applicationData(answer) as Package[];
+      this.deps.common.symptomFilteredPackages = applicationData(answer) as Package[];
       void this.nav.push('PackageSymptomFilterPage');
     } else {
       const text = applicationMessage(answer);
-      toastCentre(this.nativeToast, text !== undefined && text.trim() !== '' ? text : SEARCH_REFUSED);
+      toastCentre(this.deps.nativeToast, text !== undefined && text.trim() !== '' ? text : SEARCH_REFUSED);
     }
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new SymptomCheckerPage(nav, services.api, services.common, services.nativeToast);
+export const create: PageFactory<AppServices> = (ctx) => new SymptomCheckerPage(pageDeps(ctx));

@@ -13,6 +13,13 @@ export interface TabsCommon {
   homePageMoveToBackTab: { subscribe(listener: (value: boolean) => void): Unsubscribe };
 }
 
+/** The shell's dependencies: its navigation and the two shared fields it reads. */
+export interface TabsDeps {
+  nav: NavController;
+  api: TabsApi;
+  common: TabsCommon;
+}
+
 export interface ShellTab {
   readonly title: string;
   readonly icon: string;
@@ -33,12 +40,10 @@ export class TabsPage {
   /** The tab bar ("mainTabs"): its stacks and the selection by index. */
   readonly tabRef: TabSet;
   private backTabListener: Unsubscribe | null = null;
+  readonly nav: NavController;
 
-  constructor(
-    public nav: NavController,
-    private api: TabsApi,
-    private common: TabsCommon,
-  ) {
+  constructor(private readonly deps: TabsDeps) {
+    this.nav = deps.nav;
     this.tabs = [
       { title: 'Home', icon: 'home', root: this.tab1Root },
       { title: 'Profile', icon: 'person', root: this.tab5Root },
@@ -46,21 +51,21 @@ export class TabsPage {
       { title: 'My Orders', icon: 'list', root: this.tab4Root },
       { title: 'About Us', icon: 'information-circle', root: this.tab2Root },
     ];
-    this.tabRef = nav.createTabs(this.tabs.map((t) => t.root));
+    this.tabRef = this.nav.createTabs(this.tabs.map((t) => t.root));
   }
 
   pageWillEnter(): void {
-    const forced = this.api.forcedTabRoot;
+    const forced = this.deps.api.forcedTabRoot;
     if (forced !== null && forced !== undefined) {
       this.focusedIndex = String(forced);
       const index = Number(this.focusedIndex);
       // A malformed index selects nothing rather than an undefined tab.
       if (Number.isInteger(index) && index >= 0 && index < this.tabs.length) this.tabRef.select(index);
     }
-    this.api.forcedTabRoot = null;
+    this.deps.api.forcedTabRoot = null;
     // One listener per shell, kept for the shell's whole life.
     if (!this.backTabListener) {
-      this.backTabListener = this.common.homePageMoveToBackTab.subscribe((value) => {
+      this.backTabListener = this.deps.common.homePageMoveToBackTab.subscribe((value) => {
         if (value === true) this.tabRef.select(0);
       });
     }
@@ -74,4 +79,4 @@ export class TabsPage {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ nav, services }) => new TabsPage(nav, services.api, services.common);
+export const create: PageFactory<AppServices> = ({ nav, services }) => new TabsPage({ nav, api: services.api, common: services.common });

@@ -1,7 +1,7 @@
-import type { AppServices } from '../../core/app-services';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { asList, isRecord } from '../../core/envelope';
 import type { TestDescription, TestReference, TestSpecimen } from '../../core/records';
-import type { NavController, PageFactory } from '../../framework/types';
+import type { PageFactory } from '../../framework/types';
 
 /** One row of a specimen table, as the table builder fills it. */
 export interface SpecimenRow {
@@ -141,12 +141,11 @@ export function subTestsOf(ref: TestReference): TestBlock[] {
 /** The reference records of one test name, over the search. */
 export class TestDetailsPopupPage {
   readonly testDetails: TestReference[];
+  readonly nav: PageDeps<never>['nav'];
 
-  constructor(
-    readonly nav: NavController,
-    testDetails: unknown,
-  ) {
-    this.testDetails = asList<unknown>(testDetails).filter(isRecord) as TestReference[];
+  constructor(deps: PageDeps<never>) {
+    this.nav = deps.nav;
+    this.testDetails = asList<unknown>(deps.params.testDetails).filter(isRecord) as TestReference[];
   }
 
   dismiss(): void {
@@ -154,4 +153,4 @@ export class TestDetailsPopupPage {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ nav, params }) => new TestDetailsPopupPage(nav, params.testDetails);
+export const create: PageFactory<AppServices> = (ctx) => new TestDetailsPopupPage(pageDeps(ctx));

@@ -1,15 +1,15 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import { asList, fieldOf, isLisgateSuccess, isRecord } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
-import type { LocalStorageProvider } from '../../core/local-storage.provider';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { asList, fieldOf, isLisgateSuccess, isRecord, serverMessage } from '../../core/envelope';
+import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { CartListItem, ServiceDetail, TenantBranch } from '../../core/records';
-import { PageOverlays, readLisgateToken, serverMessage, toastCentre, toastUnreachable, waitedLisgateCall } from '../../core/waited-request';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import { readKey, readTenant } from '../../core/stored-keys';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { branchNumber } from '../shared/branch';
 
+type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
+
 export const ZERO_AMOUNT = 'Test with zero amount could not be added to Cart';
+export const TESTS_NOT_LOADED = 'The tests could not be loaded. Please try again.';
 const ADD_FAILED = 'The test could not be added to the cart.';
 export const BRANCH_CHOOSER_DELAY_MS = 150;
 
@@ -47,22 +47,18 @@ export class TestsPanelPage implements PageHooks {
   TenantNo: unknown = undefined;
   TenantBranchNo: unknown = undefined;
   branchSelect: BranchSelect | undefined = undefined;
+  /** The last catalogue read failed: said in place of the list, until a later read answers. */
+  loadError: string | undefined = undefined;
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
   private left = false;
   /** Services whose add is under way: a second tap does not put them in the cart twice. */
   private readonly adding = new Set<unknown>();
 
-  constructor(
-    readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly storage: LocalStorageProvider,
-    private readonly api: ApplicationServicesProvider,
-    private readonly common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-  ) {
-    this.overlays = new PageOverlays(() => this.common.ionLoader());
-    void this.getTenantDetails();
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
   }
 
   /** Rows with a price above 0 (a numeric text counts by its value). */
@@ -88,25 +84,23 @@ export class TestsPanelPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const info = await this.kv.get('tenantInfo').catch(() => null);
-    this.TenantNo = fieldOf(info, 'TenantNo');
-    this.TenantBranchNo = fieldOf(info, 'TenantBranchNo');
+    const t = await readTenant(this.deps.kv);
+    this.TenantNo = t.TenantNo;
+    this.TenantBranchNo = t.TenantBranchNo;
   }
 
   async getStorageValues(): Promise<void> {
-    const [signUpId, count] = await Promise.all([
-      this.kv.get('SignUpID').catch(() => null),
-      this.kv.get('CartCount').catch(() => null),
-    ]);
+    const [signUpId, count] = await Promise.all([readKey(this.deps.kv, 'SignUpID'), readKey(this.deps.kv, 'CartCount')]);
     this.SignUpID = signUpId;
     this.TotalCartCount = count;
   }
 
   private async branchRule(): Promise<void> {
-    this.branch = this.api.tempTenantBranchNo;
+    const api = this.deps.api;
+    this.branch = api.tempTenantBranchNo;
     this.lstBranch = [];
-    const country = await this.kv.get('selectedCountry').catch(() => null);
-    const stored = await this.kv.get('lstBranch').catch(() => null);
+    const country = await readKey(this.deps.kv, 'selectedCountry');
+    const stored = await readKey(this.deps.kv, 'lstBranch');
     const name = fieldOf(country, 'name');
     const branches = asList<TenantBranch>(stored).filter(
       (b) => isRecord(b) && typeof name === 'string' && b.CountryName === name,
@@ -117,7 +111,7 @@ export class TestsPanelPage implements PageHooks {
       if (!first || first.TenantBranchNo === undefined || first.TenantBranchNo === null) return;
       const chosen = String(first.TenantBranchNo);
       this.branch = chosen;
-      this.api.tempTenantBranchNo = chosen;
+      api.tempTenantBranchNo = chosen;
       void this.getCartInfo();
       setTimeout(() => {
         if (!this.left) this.openChangeBranch();
@@ -133,19 +127,15 @@ export class TestsPanelPage implements PageHooks {
 
   /** The cart counts of the member at the chosen branch; silent on every failure. */
   async getUserDetails(): Promise<void> {
-    const signUpId = await this.kv.get('SignUpID').catch(() => null);
-    const token = await readLisgateToken(this.kv);
-    let answer: unknown;
-    try {
-      answer = await this.api.getUserDetails(
-        { SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: branchNumber(this.api.tempTenantBranchNo) },
-        token,
-      );
-    } catch {
-      return;
-    }
-    if (!isLisgateSuccess(answer)) return;
-    this.storage.store('CartCount', fieldOf(answer, 'TotalCartCount'));
+    const signUpId = await readKey(this.deps.kv, 'SignUpID');
+    const api = this.deps.api;
+    const answer = await this.requests.lisgate(
+      (token) =>
+        api.getUserDetails({ SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: branchNumber(api.tempTenantBranchNo) }, token),
+      { background: true },
+    );
+    if (answer === undefined) return;
+    this.deps.storage.store('CartCount', fieldOf(answer, 'TotalCartCount'));
     this.TotalCartCount = fieldOf(answer, 'CartCount');
   }
 
@@ -155,6 +145,7 @@ export class TestsPanelPage implements PageHooks {
     if (value === 'POP') {
       this.availableTest = [];
       this.searchText = '';
+      this.loadError = undefined;
     } else {
       void this.getServiceDetals(value, '');
     }
@@ -164,31 +155,33 @@ export class TestsPanelPage implements PageHooks {
     this.searchText = typeof text === 'string' ? text : '';
     const trimmed = this.searchText.trim();
     if (trimmed.length >= 2) void this.getServiceDetals('POP', trimmed);
-    else this.availableTest = [];
+    else {
+      this.availableTest = [];
+      this.loadError = undefined;
+    }
   }
 
   async getServiceDetals(type: Segment, text: string): Promise<void> {
+    const api = this.deps.api;
     const body = {
       TenantNo: this.TenantNo,
-      TenantBranchNo: branchNumber(this.api.tempTenantBranchNo),
+      TenantBranchNo: branchNumber(api.tempTenantBranchNo),
       ServiceNameSearch: text,
       ServiceType: type,
     };
-    const token = await readLisgateToken(this.kv);
-    const overlay = type === 'POP' ? undefined : this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.getServiceDetailsWithAmount(body, token);
-    } catch {
-      if (overlay) {
-        this.overlays.dismiss(overlay);
-        toastUnreachable(this.nativeToast);
-      }
-      return;
-    }
-    if (overlay) this.overlays.dismiss(overlay);
+    // Typed searches go without the overlay, and say a failure in place of the list only.
+    const answer = await this.requests.lisgate((token) => api.getServiceDetailsWithAmount(body, token), {
+      background: type === 'POP',
+      success: 'any',
+    });
     // An answer for a segment or search the user has since left is not shown.
     if (!this.stillAsked(type, text)) return;
+    if (!isRecord(answer)) {
+      this.availableTest = [];
+      this.loadError = TESTS_NOT_LOADED;
+      return;
+    }
+    this.loadError = undefined;
     this.availableTest = isLisgateSuccess(answer) ? asList<ServiceDetail>(fieldOf(answer, 'lstTestsAndServices')) : [];
   }
 
@@ -199,7 +192,7 @@ export class TestsPanelPage implements PageHooks {
 
   async addToCart(service: ServiceDetail): Promise<void> {
     if (!(amountOf(service.ServiceAmount) > 0)) {
-      toastCentre(this.nativeToast, ZERO_AMOUNT);
+      toastCentre(this.deps.nativeToast, ZERO_AMOUNT);
       return;
     }
     if (this.SignUpID === null || this.SignUpID === undefined) return;
@@ -220,30 +213,28 @@ export class TestsPanelPage implements PageHooks {
       IsFasting: service.IsFasting,
       Remarks: 'Nothing',
     };
+    const api = this.deps.api;
     const body = {
       TenantNo: this.TenantNo,
-      TenantBranchNo: branchNumber(this.api.tempTenantBranchNo),
+      TenantBranchNo: branchNumber(api.tempTenantBranchNo),
       SignUpID: this.SignUpID,
       lstCartList: [item],
     };
-    const waited = await waitedLisgateCall({ kv: this.kv, overlays: this.overlays, toast: this.nativeToast }, (token) =>
-      this.api.insertMyCartDetails(body, token),
-    );
-    if (!waited.ok) return;
-    const answer = waited.answer;
+    const answer = await this.requests.lisgate((token) => api.insertMyCartDetails(body, token), { success: 'any' });
+    if (answer === undefined) return;
     if (isLisgateSuccess(answer)) {
       const count = fieldOf(answer, 'TotalCartCount');
-      this.storage.store('CartCount', count);
+      this.deps.storage.store('CartCount', count);
       this.TotalCartCount = count;
     }
     const message = serverMessage(answer, isLisgateSuccess(answer) ? '' : ADD_FAILED);
-    if (message !== '') toastCentre(this.nativeToast, message);
+    if (message !== '') toastCentre(this.deps.nativeToast, message);
   }
 
   branchChange(value: unknown): void {
     if (value === null || value === undefined || value === '') return;
     const text = String(value);
-    this.api.tempTenantBranchNo = text;
+    this.deps.api.tempTenantBranchNo = text;
     this.branch = text;
     void this.getUserDetails();
   }
@@ -253,7 +244,7 @@ export class TestsPanelPage implements PageHooks {
   }
 
   changeAccount(): void {
-    this.api.forcedTabRoot = '1';
+    this.deps.api.forcedTabRoot = '1';
     void this.nav.push('TabsPage');
   }
 
@@ -266,5 +257,4 @@ export class TestsPanelPage implements PageHooks {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new TestsPanelPage(nav, services.kv, services.storage, services.api, services.common, services.nativeToast);
+export const create: PageFactory<AppServices> = (ctx) => new TestsPanelPage(pageDeps(ctx));

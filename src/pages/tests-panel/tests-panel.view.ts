@@ -33,6 +33,7 @@ const styles = html`<style>
   .tests-empty { padding: 18px 22px 90px; text-align: center; color: #4b5b68; }
   .tests-empty p { line-height: 1.5; font-size: 14px; margin: 0 0 14px; }
   .tests-empty h3 { color: #1f4e79; font-size: 17px; margin: 26px 0 8px; }
+  .tests-error { color: #b3261e; text-align: center; font-size: 14px; margin: 14px 22px; }
   .tests-empty .tests-actions { display: flex; justify-content: center; gap: 10px; }
   .tests-hidden-select { display: none; }
   .tests-list { padding: 6px 10px 90px; }
@@ -94,7 +95,7 @@ const bindSelect = (page: TestsPanelPage) =>
   });
 
 const emptyState = (page: TestsPanelPage) => html`<div class="tests-empty">
-  <p>Start your search by typing keyword/s</p>
+  ${page.loadError ? html`<p class="tests-error" role="alert">${page.loadError}</p>` : html`<p>Start your search by typing keyword/s</p>`}
   <div class="tests-actions">
     <ion-button size="small" fill="outline" @click=${() => page.changeAccount()}>Change Account</ion-button>
     <ion-button size="small" fill="outline" @click=${() => page.openChangeBranch()}>Change Branch</ion-button>
@@ -145,6 +146,7 @@ export const view = (page: TestsPanelPage) => {
           ></ion-searchbar>`
         : nothing}
       ${page.segment === 'POP' && page.availableTest.length === 0 ? emptyState(page) : nothing}
+      ${page.segment !== 'POP' && page.loadError ? html`<p class="tests-error" role="alert">${page.loadError}</p>` : nothing}
       <div class="tests-list">${rows.map((s) => row(page, s))}</div>
       ${page.showCartCount
         ? html`<ion-fab vertical="bottom" horizontal="end" slot="fixed">

@@ -1,12 +1,16 @@
-import type { AppServices } from '../../core/app-services';
-import type { NavController, PageFactory } from '../../framework/types';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import type { PageFactory } from '../../framework/types';
 
 /** The confirmation of a package booking request, on the booking modal's own stack. */
 export class ThankyouPackageBookingPage {
   /** "Home" was tapped: a second tap opens no second tab shell. */
   leaving = false;
 
-  constructor(private readonly nav: NavController) {}
+  private readonly nav: PageDeps<never>['nav'];
+
+  constructor(deps: PageDeps<never>) {
+    this.nav = deps.nav;
+  }
 
   gotoHome(): void {
     if (this.leaving) return;
@@ -17,4 +21,4 @@ export class ThankyouPackageBookingPage {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ nav }) => new ThankyouPackageBookingPage(nav);
+export const create: PageFactory<AppServices> = (ctx) => new ThankyouPackageBookingPage(pageDeps(ctx));

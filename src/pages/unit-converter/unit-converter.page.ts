@@ -1,10 +1,8 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import { applicationData, fieldOf, isApplicationSuccess } from '../../core/envelope';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { applicationData, fieldOf } from '../../core/envelope';
+import { PageRequests } from '../../core/page-requests';
 import type { AnalyteUnit } from '../../core/records';
-import { PageOverlays, waitedCall } from '../../core/waited-request';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
+import type { PageFactory, PageHooks } from '../../framework/types';
 
 export type ConversionType = 'convention' | 'si';
 
@@ -22,8 +20,13 @@ const resultFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, 
 
 /** "1,234.50"; no digits at all for no number. */
 export function formatResult(value: number): string {
-  return Number.isFinite(value) ? resultFormat.format(value) : '';
+  if (!Number.isFinite(value)) return '';
+  const text = resultFormat.format(value);
+  // -0 and a small negative result round to a zero that would keep its minus sign.
+  return text === '-0.00' ? '0.00' : text;
 }
+
+type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens'>;
 
 /** A laboratory value of one analyte between SI and conventional units. */
 export class UnitConverterPage implements PageHooks {
@@ -37,15 +40,12 @@ export class UnitConverterPage implements PageHooks {
   calculatedValue = 0;
   displayUnit: unknown = undefined;
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
 
-  constructor(
-    readonly nav: NavController,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
   }
 
   pageWillEnter(): void {
@@ -53,9 +53,8 @@ export class UnitConverterPage implements PageHooks {
   }
 
   async getAllUnitValues(): Promise<void> {
-    const result = await waitedCall({ overlays: this.overlays, toast: this.nativeToast }, () => this.api.getAllUnits({}));
-    if (!result.ok || !isApplicationSuccess(result.answer)) return;
-    const units = fieldOf(applicationData(result.answer), 'units');
+    const answer = await this.requests.application(() => this.deps.api.getAllUnits({}));
+    const units = fieldOf(applicationData(answer), 'units');
     if (Array.isArray(units)) this.allUnits = units as AnalyteUnit[];
   }
 
@@ -96,5 +95,4 @@ export class UnitConverterPage implements PageHooks {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new UnitConverterPage(nav, services.api, services.common, services.nativeToast);
+export const create: PageFactory<AppServices> = (ctx) => new UnitConverterPage(pageDeps(ctx));

@@ -9,7 +9,7 @@ import { PageOverlays, UNREACHABLE_TEXT } from '../../core/waited-request';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { AlertService, FrameworkToast, NavController, PageFactory, PageHooks } from '../../framework/types';
 import type { CameraService, DatePickerService, FilePathService, FileService, FileTransferService } from '../../platform/types';
-import { readKey, readTenant } from '../shared/orders';
+import { readKey, readTenant } from '../../core/stored-keys';
 import { loadUserDetails, received } from '../shared/user-details';
 import { pickDob, pickHomeCollection } from '../shared/booking-dates';
 

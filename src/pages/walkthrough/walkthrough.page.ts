@@ -1,5 +1,5 @@
-import type { AppServices } from '../../core/app-services';
-import type { NavController, PageFactory } from '../../framework/types';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import type { PageFactory } from '../../framework/types';
 
 export interface WalkthroughSlide {
   /** Rich text. */
@@ -31,7 +31,11 @@ export const WALKTHROUGH_SLIDES: readonly WalkthroughSlide[] = [
 export class WalkthroughPage {
   slides: WalkthroughSlide[] = [...WALKTHROUGH_SLIDES];
 
-  constructor(public readonly nav: NavController) {}
+  readonly nav: PageDeps<never>['nav'];
+
+  constructor(deps: PageDeps<never>) {
+    this.nav = deps.nav;
+  }
 }
 
-export const create: PageFactory<AppServices> = ({ nav }) => new WalkthroughPage(nav);
+export const create: PageFactory<AppServices> = (ctx) => new WalkthroughPage(pageDeps(ctx));

@@ -1,9 +1,13 @@
-import type { AppServices } from '../../core/app-services';
-import type { NavController, PageFactory } from '../../framework/types';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import type { PageFactory } from '../../framework/types';
 
 /** A pop-up page that no control opens; a tapped push message may still name it. */
 export class WelcomepopPage {
-  constructor(public readonly nav: NavController) {}
+  readonly nav: PageDeps<never>['nav'];
+
+  constructor(deps: PageDeps<never>) {
+    this.nav = deps.nav;
+  }
 }
 
-export const create: PageFactory<AppServices> = ({ nav }) => new WelcomepopPage(nav);
+export const create: PageFactory<AppServices> = (ctx) => new WelcomepopPage(pageDeps(ctx));

@@ -1,0 +1,159 @@
+import { describe, expect, it, vi } from 'vitest';
+import { HttpFailure } from '../../src/core/http.service';
+import { PageRequests, SERVER_FAILED_TEXT, UNREACHABLE_TEXT, failureText } from '../../src/core/page-requests';
+import { readCount, readCountry, readKey, readLisgateToken, readTenant } from '../../src/core/stored-keys';
+import { reply, type ReplyFor } from '../support/fake-transport';
+import { createTestServices } from '../support/services';
+import { flush } from '../support/page-fixture';
+
+function setUp(options: { stored?: Record<string, unknown>; token?: ReplyFor; answer?: ReplyFor } = {}) {
+  const t = createTestServices({ stored: options.stored ?? { lisGateToken: 'tok-0' } });
+  t.transport.route({ path: '/token' }, options.token ?? reply.json({ access_token: 'tok-new' }));
+  t.transport.route({ path: 'GetSignUp' }, options.answer ?? reply.json({ Status: 1, Message: 'OK' }));
+  const requests = new PageRequests(t.services);
+  const send = (opts = {}) => requests.lisgate((token) => t.services.api.getDefaultFormData({ TenantName: 'x' }, token), opts);
+  const bearerOf = (path: string) => t.transport.requests.find((r) => r.url.endsWith(path))?.headers['Authorization'];
+  const count = (path: string) => t.transport.requests.filter((r) => r.url.endsWith(path)).length;
+  return { ...t, requests, send, bearerOf, count };
+}
+
+describe('the page request road', () => {
+  it.each([
+    ['success', reply.json({ Status: 1 }), true, []],
+    ['success as text', reply.json({ Status: '1' }), true, []],
+    ['a refusal', reply.json({ Status: 0, Message: 'No' }), false, []],
+    ['no connection', reply.refuse(), false, [UNREACHABLE_TEXT]],
+    ['an error status', reply.status(502), false, [SERVER_FAILED_TEXT]],
+    ['an answer that is not JSON', reply.text('<html>'), false, [SERVER_FAILED_TEXT]],
+  ])('%s: answer handed on %s, toasts %j, no overlay left', async (_name, answer, handed, toasts) => {
+    const f = setUp({ answer });
+    const result = await f.send();
+    expect(result !== undefined).toBe(handed);
+    expect(f.nativeToast.texts).toEqual(toasts);
+    expect(f.loading.created.length).toBe(1);
+    expect(f.loading.openOverlays()).toEqual([]);
+  });
+
+  it('a time-out is told as unreachable', () => {
+    expect(failureText(new HttpFailure('timeout'))).toBe(UNREACHABLE_TEXT);
+    expect(failureText(new Error('anything'))).toBe(UNREACHABLE_TEXT);
+  });
+
+  it('a refusal toasts the server message or the given text; background calls show nothing', async () => {
+    const f = setUp({ answer: reply.json({ Status: 0, Message: 'Not allowed' }) });
+    await f.send({ refusal: 'Refused.' });
+    const g = setUp({ answer: reply.json({ Status: 0 }) });
+    await g.send({ refusal: 'Refused.' });
+    const h = setUp({ answer: reply.refuse() });
+    await h.send({ background: true });
+    expect([f.nativeToast.texts, g.nativeToast.texts, h.nativeToast.texts, h.loading.created]).toEqual([['Not allowed'], ['Refused.'], [], []]);
+  });
+
+  it('"any" hands back refusals; a looser check widens success', async () => {
+    const f = setUp({ answer: reply.json({ Status: 0 }) });
+    expect(await f.send({ success: 'any' })).toEqual({ Status: 0 });
+    expect(await f.send({ success: (a: unknown) => (a as { Status: number }).Status === 0 })).toEqual({ Status: 0 });
+  });
+
+  it('several failures together give one toast', async () => {
+    const f = setUp({ answer: reply.refuse() });
+    await Promise.all([f.send(), f.send(), f.send()]);
+    expect(f.nativeToast.texts).toEqual([UNREACHABLE_TEXT]);
+  });
+});
+
+describe('the lisgate token', () => {
+  it('sends the stored token without asking for one', async () => {
+    const f = setUp();
+    await f.send();
+    expect([f.count('/token'), f.bearerOf('GetSignUp')]).toEqual([0, 'Bearer tok-0']);
+  });
+
+  it('with none stored asks once for all callers, stores it and sends it', async () => {
+    const f = setUp({ stored: {} });
+    await Promise.all([f.send(), f.send(), f.send()]);
+    expect(f.count('/token')).toBe(1);
+    expect(f.count('GetSignUp')).toBe(3);
+    expect(f.bearerOf('GetSignUp')).toBe('Bearer tok-new');
+    expect([await f.kv.get('lisGateToken'), f.text.getItem('lisGateToken'), f.services.common.lisgateToken]).toEqual([
+      'tok-new',
+      '"tok-new"',
+      'tok-new',
+    ]);
+  });
+
+  it('after a failed token request the next send asks again', async () => {
+    let tries = 0;
+    const f = setUp({ stored: {}, token: () => (++tries === 1 ? reply.refuse() : reply.json({ access_token: 'tok-2' })) });
+    await f.send();
+    expect(f.bearerOf('GetSignUp')).toBeUndefined();
+    await f.send();
+    const bearers = f.transport.requests.filter((r) => r.url.endsWith('GetSignUp')).map((r) => r.headers['Authorization']);
+    expect([f.count('/token'), bearers]).toEqual([2, [undefined, 'Bearer tok-2']]);
+  });
+
+  it('a token answer without "access_token" removes the stored token from both stores, never "null"', async () => {
+    const f = setUp({ stored: { lisGateToken: 'old' }, token: reply.json({ error: 'invalid_client' }) });
+    expect(await f.services.tokens.refresh()).toBeUndefined();
+    await flush();
+    expect([await f.kv.get('lisGateToken'), f.text.getItem('lisGateToken'), f.services.common.lisgateToken]).toEqual([
+      null,
+      null,
+      undefined,
+    ]);
+  });
+
+  it('a refused request is not retried', async () => {
+    const f = setUp({ answer: reply.json({ Status: 0, Message: 'Authorization has been denied for this request.' }) });
+    await f.send();
+    expect([f.count('/token'), f.count('GetSignUp')]).toEqual([0, 1]);
+  });
+});
+
+describe('stored key readers', () => {
+  const failing = { get: vi.fn().mockRejectedValue(new Error('locked')), set: vi.fn(), remove: vi.fn(), clear: vi.fn() };
+  it.each([
+    ['absent', {}, { key: null, tenant: {}, country: undefined, token: undefined, count: 0 }],
+    [
+      'stored',
+      { SignUpID: 7, tenantInfo: { TenantNo: 30, TenantBranchNo: 57 }, selectedCountry: { id: 1 }, lisGateToken: 't', CartCount: 3 },
+      { key: 7, tenant: { TenantNo: 30, TenantBranchNo: 57 }, country: { id: 1 }, token: 't', count: 3 },
+    ],
+    [
+      'malformed',
+      { SignUpID: null, tenantInfo: { TenantNo: null }, selectedCountry: 'India', lisGateToken: 'null', CartCount: 'x' },
+      { key: null, tenant: { TenantNo: null, TenantBranchNo: undefined }, country: undefined, token: undefined, count: 0 },
+    ],
+  ])('%s values', async (_name, stored, expected) => {
+    const { kv } = createTestServices({ stored });
+    expect({
+      key: await readKey(kv, 'SignUpID'),
+      tenant: await readTenant(kv),
+      country: await readCountry(kv),
+      token: await readLisgateToken(kv),
+      count: await readCount(kv, 'CartCount'),
+    }).toEqual(expected);
+  });
+
+  it('a store that cannot be read reads as absent', async () => {
+    expect([await readKey(failing, 'SignUpID'), await readTenant(failing), await readCount(failing, 'CartCount')]).toEqual([
+      null,
+      { TenantNo: undefined, TenantBranchNo: undefined },
+      0,
+    ]);
+  });
+});
+
+describe('Busy', () => {
+  it('runs one at a time and frees itself after a failure', async () => {
+    const { Busy } = await import('../../src/core/busy');
+    const busy = new Busy();
+    let release!: () => void;
+    const first = busy.run(() => new Promise<string>((r) => (release = () => r('done'))));
+    expect([busy.active, await busy.run(async () => 'second')]).toEqual([true, undefined]);
+    release();
+    expect(await first).toBe('done');
+    await expect(busy.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
+    expect(await busy.run(async () => 'again')).toBe('again');
+  });
+});

@@ -1,0 +1,49 @@
+import type { AppServices } from '../../src/core/app-services';
+import type { PageFactory } from '../../src/framework/types';
+import { FakeNav } from './fake-nav';
+import { COUNTRIES, FORM_DATA } from './signin-data';
+import { reply, type RecordedRequest, type ReplyFor } from './fake-transport';
+import { createTestServices, type TestServiceOptions, type TestServices } from './services';
+
+/** Lets every pending answer, storage read and handler run (the fakes answer on microtasks). */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 60; i++) await Promise.resolve();
+}
+
+/** Answers by the end of the request path; a test's own answers win over the defaults. */
+export type Answers = Record<string, ReplyFor>;
+
+const DEFAULT_ANSWERS: Answers = {
+  token: reply.json({ access_token: 'tok-1', token_type: 'bearer' }),
+  getAllCountries: reply.json({ status: 0, data: COUNTRIES }),
+  GetSignUp: reply.json(FORM_DATA),
+};
+
+export interface PageFixture<P> extends TestServices {
+  nav: FakeNav;
+  page: P;
+  /** Requests whose path ends with the name, in order. */
+  requestsTo(name: string): RecordedRequest[];
+  /** Keys written to the key-value store from operation `from` on, in order. */
+  setKeysSince(from: number): string[];
+}
+
+export function pageFixture<P>(
+  create: PageFactory<AppServices>,
+  options: TestServiceOptions & { answers?: Answers } = {},
+): PageFixture<P> {
+  const t = createTestServices({ stored: { lisGateToken: 'tok-0' }, ...options });
+  for (const [path, answer] of Object.entries({ ...DEFAULT_ANSWERS, ...options.answers })) {
+    t.transport.route({ path }, answer);
+  }
+  const nav = new FakeNav();
+  const page = create({ services: t.services, nav, params: {} }) as P;
+  return {
+    ...t,
+    nav,
+    page,
+    requestsTo: (name) => t.transport.requests.filter((r) => new URL(r.url).pathname.endsWith(`/${name}`)),
+    setKeysSince: (from) =>
+      t.kv.operations.slice(from).flatMap((o) => (o.op === 'set' ? [o.key] : [])),
+  };
+}
