@@ -34,6 +34,8 @@ async function openCatalogue() {
   await h.context.grantPermissions(['geolocation']);
   await h.context.setGeolocation({ latitude: 12.9716, longitude: 77.6412 });
   await startSignedIn(h.page, { ...DEMO_SIGNED_IN, lstBranch: INDIA_BRANCHES });
+  // Home replaces the stored list with the tenant's own branches on its first entry.
+  await expect.poll(() => h.page.evaluate(() => (JSON.parse(localStorage.getItem('lstBranch') ?? '[]') as unknown[]).length)).toBe(3);
   await h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: 'Book a Test' }).click();
   const tests = shown('tests-panel');
   await tests.waitFor();
@@ -41,7 +43,7 @@ async function openCatalogue() {
   const alert = await readAlert(h.page);
   expect(alert.header).toBe('Select Branch');
   const options = await h.page.locator('ion-alert:not(.overlay-hidden) .alert-radio-label').allInnerTexts();
-  expect(options).toEqual(['Bengaluru - Indiranagar', 'Mumbai - Andheri West']);
+  expect(options).toEqual(['Bengaluru - Indiranagar', 'Mumbai - Andheri West', 'Chennai - T. Nagar']);
   await tapAlertButton(h.page, 'OK');
   await h.page.locator('ion-alert').waitFor({ state: 'detached' });
   return tests;

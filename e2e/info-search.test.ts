@@ -200,3 +200,27 @@ describe('the My Tests list', () => {
     expect(await shown('home').isVisible()).toBe(true);
   });
 });
+
+describe('the unit converter', () => {
+  it('keeps the number field to 8 characters and shows no minus sign on a zero result', async () => {
+    await startOnHome();
+    await shown('home').locator('.home-tile', { hasText: 'Unit Converter' }).click();
+    const converter = shown('unit-converter');
+    await converter.waitFor();
+    await noOverlay();
+    await converter.locator('ion-select').click();
+    const popover = h.page.locator('ion-popover.select-popover:not(.overlay-hidden)').last();
+    await popover.locator('ion-item', { hasText: 'Glucose' }).click();
+    await popover.waitFor({ state: 'detached' });
+
+    const value = converter.locator('ion-input[name="userValue"] input');
+    const result = () => converter.locator('.units-result').evaluate((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim());
+    await value.fill('');
+    await value.pressSequentially('1234567890123', { delay: 20 });
+    await expect.poll(() => value.inputValue()).toBe('12345678');
+    await expect.poll(result).toBe('Result = 222,419,734.85 mg/dL');
+
+    await value.fill('-0');
+    await expect.poll(result).toBe('Result = 0.00 mg/dL');
+  });
+});

@@ -3,7 +3,7 @@
  * words that fit the failure, and the envelope check. The overlay is dismissed on every path
  * before the caller sees the answer.
  */
-import { isApplicationSuccess, isLisgateSuccess, serverMessage } from './envelope';
+import { applicationMessage, isApplicationSuccess, isLisgateSuccess, serverMessage } from './envelope';
 import { HttpFailure } from './http.service';
 import type { LisgateTokens } from './lisgate-tokens';
 import type { LoadingOverlay, NativeToast } from '../framework/types';
@@ -70,6 +70,11 @@ export function toastFailure(toast: NativeToast, error: unknown): void {
   toastCentre(toast, text);
 }
 
+function applicationWords(answer: unknown, fallback: string): string {
+  const text = applicationMessage(answer);
+  return text !== undefined && text.trim() !== '' ? text : fallback;
+}
+
 export interface RequestOptions {
   /** No overlay and no toast on failure: the request layer has logged it. */
   background?: boolean;
@@ -78,7 +83,10 @@ export interface RequestOptions {
    * every answer that arrived, for callers that tell refusals apart themselves.
    */
   success?: ((answer: unknown) => boolean) | 'any';
-  /** On a refusal, toast the server's "Message", or this text when it sent none. */
+  /**
+   * On a refusal, toast the server's own words ("Message" of lisgate, "messages"."messageText" of
+   * the application API), or this text when it sent none.
+   */
   refusal?: string;
 }
 
@@ -101,12 +109,12 @@ export class PageRequests {
     call: (token: string | undefined) => Promise<T>,
     options: RequestOptions = {},
   ): Promise<T | undefined> {
-    return this.send(async () => call(await this.deps.tokens.current()), isLisgateSuccess, options);
+    return this.send(async () => call(await this.deps.tokens.current()), isLisgateSuccess, serverMessage, options);
   }
 
   /** An application call: the answer when it succeeded ("status" 0 by default), else undefined. */
   application<T = unknown>(call: () => Promise<T>, options: RequestOptions = {}): Promise<T | undefined> {
-    return this.send(call, isApplicationSuccess, options);
+    return this.send(call, isApplicationSuccess, applicationWords, options);
   }
 
   /** Any other call the user waits for (a token request): overlay and failure toast only. */
@@ -122,13 +130,14 @@ export class PageRequests {
   private async send<T>(
     call: () => Promise<T>,
     standard: (answer: unknown) => boolean,
+    words: (answer: unknown, fallback: string) => string,
     options: RequestOptions,
   ): Promise<T | undefined> {
     const r = await this.run(call, options);
     if (!r.ok) return undefined;
     const check = options.success ?? standard;
     if (check === 'any' || check(r.answer)) return r.answer;
-    if (options.refusal !== undefined) toastCentre(this.deps.nativeToast, serverMessage(r.answer, options.refusal));
+    if (options.refusal !== undefined) toastCentre(this.deps.nativeToast, words(r.answer, options.refusal));
     return undefined;
   }
 

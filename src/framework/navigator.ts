@@ -285,10 +285,6 @@ export class Navigator {
 
   /* ---- operations, each run one after another ---- */
 
-  pushOn(stack: StackView, name: string, params?: NavParams): Promise<boolean> {
-    return this.run(() => this.doPush(this.own(stack), name, params ?? {}));
-  }
-
   pop(stack: StackView): Promise<void> {
     return this.run(async () => {
       const s = this.own(stack);
@@ -310,14 +306,6 @@ export class Navigator {
     });
   }
 
-  pushAndClearOn(stack: StackView, name: string): Promise<boolean> {
-    return this.run(() => this.doPushAndClear(stack, name));
-  }
-
-  modal(name: string, params?: NavParams, onDismiss?: (result: unknown) => void): Promise<boolean> {
-    return this.run(() => this.doModal(name, params ?? {}, onDismiss));
-  }
-
   /**
    * Whether the page is the top page of its stack and nothing covers that stack: no page above
    * it, no modal above its layer, and the tab shell holding it (if any) is top in turn.
@@ -336,7 +324,7 @@ export class Navigator {
     return this.run(() => (this.isTop(entry) ? work() : Promise.resolve(false)));
   }
 
-  /* The bodies of the operations, for callers already in the queue. */
+  /* The bodies of the page operations, run in the queue by `runFor`. */
 
   doPushOn(stack: StackView, name: string, params: NavParams): Promise<boolean> {
     return this.doPush(this.own(stack), name, params);

@@ -49,6 +49,13 @@ describe('the page request road', () => {
     expect([f.nativeToast.texts, g.nativeToast.texts, h.nativeToast.texts, h.loading.created]).toEqual([['Not allowed'], ['Refused.'], [], []]);
   });
 
+  it('an application refusal toasts its "messageText" or the given text', async () => {
+    const f = setUp();
+    f.transport.route({ path: 'getAllCountries' }, reply.json({ status: 1, messages: { messageText: 'Closed today' } }));
+    expect(await f.requests.application(() => f.services.api.getAllCountries(), { refusal: 'Refused.' })).toBeUndefined();
+    expect(f.nativeToast.texts).toEqual(['Closed today']);
+  });
+
   it('"any" hands back refusals; a looser check widens success', async () => {
     const f = setUp({ answer: reply.json({ Status: 0 }) });
     expect(await f.send({ success: 'any' })).toEqual({ Status: 0 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SERVER_FAILED_TEXT, UNREACHABLE_TEXT } from '../../src/core/page-requests';
-import { CheckoutPage } from '../../src/pages/checkout/checkout.page';
+import { CART_EMPTY, CART_NOT_LOADED, CheckoutPage, create } from '../../src/pages/checkout/checkout.page';
 import { FakeNav } from '../support/fake-nav';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { createTestServices } from '../support/services';
@@ -10,7 +10,7 @@ const LINES = [{ CartID: 501, ServiceName: 'Complete Blood Count', ServiceAmount
 const USER = { Status: 1, TittleCode: 'Mrs', Name: 'Asha Menon', MobileNumber: '9000000001', EMailId: 'asha@example.com', Gender: 'F', DOB: '14/03/1988' };
 const LAB = { firm_name: 'QDX Indiranagar', firm_address: '12 CMH Road', latitude: '12.9784', longitude: '77.6408', is_collection_center: 0 };
 
-function setUp(options: { now?: Date; branch?: string | null; answers?: Record<string, ReplyFor>; noPosition?: boolean } = {}) {
+function setUp(options: { now?: Date; branch?: string | null; answers?: Record<string, ReplyFor>; noPosition?: boolean; holdPosition?: boolean } = {}) {
   const t = createTestServices({
     stored: { lisGateToken: 'tok-0', SignUpID: 1001, CartCount: 2, tenantInfo: { TenantBranchNo: 57, TenantNo: 30 } },
   });
@@ -23,16 +23,15 @@ function setUp(options: { now?: Date; branch?: string | null; answers?: Record<s
   };
   for (const [path, answer] of Object.entries(answers)) t.transport.route({ path }, answer);
   if (options.noPosition) t.geolocation.fail();
+  if (options.holdPosition) t.geolocation.hold();
   t.geocoder.results = [
     { subLocality: 'Indiranagar', thoroughfare: '100 Feet Road', subAdministrativeArea: 'Bengaluru Urban', administrativeArea: 'Karnataka', countryName: 'India', postalCode: '560038' },
   ];
   t.services.api.tempTenantBranchNo = options.branch === undefined ? '58' : options.branch;
+  t.clock.set(options.now ?? new Date(2027, 0, 5, 14, 7));
   const nav = new FakeNav();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const page = new CheckoutPage(
-    nav, t.services.kv, t.services.storage, t.services.api, t.services.common, t.services.nativeToast,
-    t.services.geolocation, t.services.geocoder, options.now ?? new Date(2027, 0, 5, 14, 7),
-  );
+  const page = create({ services: t.services, nav, params: {} }) as CheckoutPage;
   const to = (name: string) => t.transport.requests.filter((r) => new URL(r.url).pathname.endsWith(`/${name}`));
   return { ...t, nav, page, to };
 }
@@ -88,7 +87,42 @@ describe('building the form', () => {
   });
 });
 
+describe('the cart lines', () => {
+  it.each<[string, ReplyFor, string]>([
+    ['no connection', reply.refuse(), CART_NOT_LOADED],
+    ['a refusal', reply.json({ Status: 0, Message: 'User not found.' }), CART_NOT_LOADED],
+    ['a wrong-shape answer', reply.json({ Status: 1, lstCartDetailsGet: 'x' }), CART_NOT_LOADED],
+    ['an empty cart', reply.json({ Status: 1, TotalAmount: 0, lstCartDetailsGet: [] }), CART_EMPTY],
+  ])('after %s Submit stays disabled, says why and books nothing', async (_, cart, message) => {
+    const f = await built({ answers: { GetMyCartDetails: cart } });
+    expect(f.page.applicationForm.valid).toBe(true);
+    expect([f.page.canSubmit, f.page.cartMessage]).toEqual([false, message]);
+    await f.page.checkout();
+    expect(f.to('InsertPayment')).toEqual([]);
+  });
+
+  it('Submit waits for the cart lines', async () => {
+    const f = setUp({ answers: { GetMyCartDetails: reply.hang() } });
+    f.page.pageDidLoad();
+    await flush();
+    expect([f.page.applicationForm.valid, f.page.canSubmit, f.page.cartMessage]).toEqual([true, false, undefined]);
+  });
+});
+
 describe('collection place', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['"Cancel" or the back button (no result)', undefined, ['Indiranagar, 100 Feet Road, Bengaluru Urban, Karnataka, India', '12.9716', '77.5946']],
+    ['a pick without an address', { latitude: 12.5, longitude: 77.5 }, ['Indiranagar, 100 Feet Road, Bengaluru Urban, Karnataka, India', 12.5, 77.5]],
+    ['an address without a position', { latitude: Number.NaN, selectedAddress: 'CMH Road' }, ['CMH Road', '12.9716', '77.5946']],
+  ])('the map picker closing with %s never blanks what is held', async (_, result, held) => {
+    const f = await built();
+    f.page.openMapModal();
+    f.nav.closeModal(result);
+    const c = f.page.controls;
+    expect([c.Address.value, c.Latitude.value, c.Longitude.value]).toEqual(held);
+    expect(f.page.canSubmit).toBe(true);
+  });
+
   it('a map pick sets the address and the position, and a late device position does not undo it', async () => {
     const f = setUp();
     f.geolocation.hold();

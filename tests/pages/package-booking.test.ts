@@ -165,6 +165,7 @@ describe('the form rules', () => {
       ['date', true],
       ['datetime', false],
     ]);
+    expect(f.datePicker.requests.map((r) => r.date)).toEqual([f.clock.now(), f.clock.now()]);
     expect(f.page.bookingConfirm.getRawValue()).toMatchObject({ dob: '07/Mar/2031', homeCollectionDate: '21/Dec/2027 04:05 pm' });
     expect(f.page.bookingConfirm.dirty).toBe(false);
     f.datePicker.picked = new Error('cancelled');
@@ -202,6 +203,21 @@ describe('sending the request', () => {
     expect(f.loading.created).toHaveLength(2); // the two of the entry: the request goes without one
     expect(f.nav.calls).toEqual([{ op: 'pushAndClearStack', name: 'ThankyouPackageBookingPage' }]);
     expect(f.nativeToast.shown).toEqual([{ text: 'Thank you! Your package booking request has been received.', duration: 5000, position: 'center' }]);
+  });
+
+  it.each<['name' | 'homeCollectionAddress', string, boolean]>([
+    ['name', '   ', false],
+    ['homeCollectionAddress', ' \t ', false],
+    ['name', '  Asha Menon ', true],
+    ['homeCollectionAddress', ' 12 MG Road ', true],
+  ])('%s %j: the form can be sent: %s, as typed', async (name, value, sendable) => {
+    const f = await enter();
+    await complete(f);
+    f.page.bookingConfirm.controls[name].input(value);
+    expect(f.page.canSubmit).toBe(sendable);
+    await f.page.confirmBooking();
+    const sent = f.requestsTo('bookPackage').map((r) => (r.json as { form: Record<string, unknown> }).form[name]);
+    expect(sent).toEqual(sendable ? [value] : []);
   });
 
   it('opened without "packageId" sends none', async () => {

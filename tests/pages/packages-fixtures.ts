@@ -23,5 +23,5 @@ export const ok = (data: unknown) => reply.json({ status: 0, data, messages: { m
 export const refused = (text: string) => reply.json({ status: 1, data: null, messages: { messageText: text } });
 
 export function packagesFixture<P>(create: PageFactory<AppServices>, answers: Answers = {}, params: Record<string, unknown> = {}) {
-  return pageFixture<P>((ctx) => create({ ...ctx, params }), { stored: { lisGateToken: 'tok-0', countryId: 1 }, answers });
+  return pageFixture<P>(create, { stored: { lisGateToken: 'tok-0', countryId: 1 }, answers, params });
 }

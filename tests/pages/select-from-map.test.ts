@@ -23,7 +23,7 @@ function setUp() {
   const t = createTestServices();
   const nav = new FakeNav();
   const geocoder = new FakeMapsGeocoder();
-  const page = new SelectFromMapPage(nav, t.services.common, t.services.geolocation, geocoder);
+  const page = new SelectFromMapPage({ ...t.services, nav, params: {}, mapsGeocoder: geocoder });
   const moves: string[] = [];
   page.map = { centreOn: (lat, lng) => moves.push(`centre ${lat},${lng}`), remeasure: () => moves.push('remeasure') };
   page.searchInput = { id: 'input' };
@@ -79,7 +79,7 @@ describe('SelectFromMapPage', () => {
     expect(f.page.currentlySelectedAddress).toBe('CMH Road, Indiranagar');
   });
 
-  it('"Cancel" after a drag returns the moved pick and its address; a typed text is returned as typed', async () => {
+  it('"Cancel" after a drag returns nothing; "Select location" returns the moved pick and a typed text as typed', async () => {
     const f = setUp();
     f.geolocation.fail();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -89,7 +89,38 @@ describe('SelectFromMapPage', () => {
     f.page.addressTyped('Flat 4, 2nd Cross');
     f.page.dismiss();
     f.page.setThisPlace();
-    expect(f.result()).toEqual([{ latitude: 12.5, longitude: 77.5, selectedAddress: 'Flat 4, 2nd Cross' }]);
+    expect(f.result()).toEqual([undefined]);
+
+    const g = setUp();
+    g.geolocation.fail();
+    g.page.pageWillEnter();
+    g.page.markerDragEnd(12.5, 77.5, { type: 'dragend' });
+    await flush();
+    g.page.addressTyped('Flat 4, 2nd Cross');
+    g.page.setThisPlace();
+    expect(g.result()).toEqual([{ latitude: 12.5, longitude: 77.5, selectedAddress: 'Flat 4, 2nd Cross' }]);
+  });
+
+  it.each<[string, (page: SelectFromMapPage) => void, [number, number], string | undefined]>([
+    ['a tap', (p) => p.mapClicked(12.5, 77.5), [12.5, 77.5], 'Indiranagar, Bengaluru, Karnataka, India'],
+    ['a drag', (p) => p.markerDragEnd(12.5, 77.5), [12.5, 77.5], 'Indiranagar, Bengaluru, Karnataka, India'],
+    ['a typed address', (p) => p.addressTyped('Flat 4, 2nd Cross'), [DEFAULT_PICK.latitude, DEFAULT_PICK.longitude], 'Flat 4, 2nd Cross'],
+  ])('a device position arriving after %s does not move the pick', async (_, move, pick, address) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const f = setUp();
+    f.geolocation.hold();
+    f.geolocation.setPosition(12.97, 77.64);
+    f.page.pageWillEnter();
+    move(f.page);
+    await flush();
+    f.geolocation.release();
+    await flush();
+    vi.advanceTimersByTime(1000);
+    await flush();
+    expect([f.page.pickupLat, f.page.pickupLng]).toEqual(pick);
+    expect(f.page.currentlySelectedAddress).toBe(address);
+    expect([f.page.currentLat, f.page.currentLong]).toEqual([12.97, 77.64]);
   });
 
   it('keeps the address when the geocoder finds nothing, and drops an answer for an earlier pick', async () => {

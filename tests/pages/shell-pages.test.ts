@@ -2,15 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { create as createNoNetwork, NoNetworkPage } from '../../src/pages/no-network/no-network.page';
 import { create as createWalkthrough, WalkthroughPage } from '../../src/pages/walkthrough/walkthrough.page';
 import type { KeyValueStore } from '../../src/core/kv-store';
-import { FakeNav } from '../support/fake-nav';
-import { createTestServices } from '../support/services';
+import { pageFixture } from '../support/page-fixture';
 
-function noNetwork(stored: Record<string, unknown> = {}, kv?: KeyValueStore) {
-  const t = createTestServices({ stored, services: kv ? { kv } : {} });
-  const nav = new FakeNav();
-  const page = createNoNetwork({ services: t.services, nav, params: {} }) as NoNetworkPage;
-  return { ...t, nav, page };
-}
+const noNetwork = (stored: Record<string, unknown> = {}, kv?: KeyValueStore) =>
+  pageFixture<NoNetworkPage>(createNoNetwork, { stored, services: kv ? { kv } : {} });
+const walkthrough = () => pageFixture<WalkthroughPage>(createWalkthrough).page;
 
 describe('NoNetworkPage', () => {
   it.each<[string, Record<string, unknown>, string]>([
@@ -50,8 +46,7 @@ describe('NoNetworkPage', () => {
 
 describe('WalkthroughPage', () => {
   it('holds three slides with their own pictures, titles and descriptions', () => {
-    const t = createTestServices();
-    const page = createWalkthrough({ services: t.services, nav: new FakeNav(), params: {} }) as WalkthroughPage;
+    const page = walkthrough();
     expect(page.slides.map((s) => s.image)).toEqual([
       'assets/walkthrough/slider1.png',
       'assets/walkthrough/slider2.png',
@@ -68,8 +63,7 @@ describe('WalkthroughPage screen', () => {
   it('with no slides shows no slides control at all, not even the closing slide', async () => {
     const { view } = await import('../../src/pages/walkthrough/walkthrough.view');
     const { nothing } = await import('lit-html');
-    const t = createTestServices();
-    const page = createWalkthrough({ services: t.services, nav: new FakeNav(), params: {} }) as WalkthroughPage;
+    const page = walkthrough();
     const content = (p: WalkthroughPage) => view(p).values[view(p).values.length - 1];
     expect(content(page)).not.toBe(nothing);
     page.slides = [];

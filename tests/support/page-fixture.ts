@@ -1,5 +1,5 @@
 import type { AppServices } from '../../src/core/app-services';
-import type { PageFactory } from '../../src/framework/types';
+import type { NavParams, PageFactory } from '../../src/framework/types';
 import { FakeNav } from './fake-nav';
 import { COUNTRIES, FORM_DATA } from './signin-data';
 import { reply, type RecordedRequest, type ReplyFor } from './fake-transport';
@@ -30,14 +30,14 @@ export interface PageFixture<P> extends TestServices {
 
 export function pageFixture<P>(
   create: PageFactory<AppServices>,
-  options: TestServiceOptions & { answers?: Answers } = {},
+  options: TestServiceOptions & { answers?: Answers; params?: NavParams } = {},
 ): PageFixture<P> {
   const t = createTestServices({ stored: { lisGateToken: 'tok-0' }, ...options });
   for (const [path, answer] of Object.entries({ ...DEFAULT_ANSWERS, ...options.answers })) {
     t.transport.route({ path }, answer);
   }
   const nav = new FakeNav();
-  const page = create({ services: t.services, nav, params: {} }) as P;
+  const page = create({ services: t.services, nav, params: options.params ?? {} }) as P;
   return {
     ...t,
     nav,

@@ -1,6 +1,6 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { applicationData, applicationMessage, fieldOf, isApplicationSuccess } from '../../core/envelope';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { applicationData, fieldOf } from '../../core/envelope';
+import { PageRequests } from '../../core/page-requests';
 import type { CategoryDetails, Package } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { convertToInteger, getDiscount, getTestParamCount } from '../shared/package-card';
@@ -33,13 +33,11 @@ export class CategoryPage implements PageHooks {
   }
 
   async getAllRecommentedPackages(catId: unknown): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getAllPackagesByCategory({ catId }), { success: 'any' });
+    const answer = await this.requests.application(() => this.deps.api.getAllPackagesByCategory({ catId }), {
+      refusal: PACKAGES_REFUSED,
+    });
     if (answer === undefined) return;
-    if (isApplicationSuccess(answer)) {
-      this.packages = recordsOf<Package>(fieldOf(applicationData(answer), 'packages'));
-    } else {
-      toastCentre(this.deps.nativeToast, applicationMessage(answer) || PACKAGES_REFUSED);
-    }
+    this.packages = recordsOf<Package>(fieldOf(applicationData(answer), 'packages'));
   }
 
   viewDetails(id: unknown): void {

@@ -1,30 +1,29 @@
 import { toRaw } from '@vue/reactivity';
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { CommonProvider } from '../../core/common.provider';
-import { fieldOf, isLisgateSuccess, isRecord } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
-import type { LocalStorageProvider } from '../../core/local-storage.provider';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { Busy } from '../../core/busy';
+import { fieldOf, isRecord } from '../../core/envelope';
+import { PageRequests } from '../../core/page-requests';
 import type { CartDetail, InsertPaymentBody } from '../../core/records';
-import {
-  PageOverlays,
-  readLisgateToken,
-  serverMessage,
-  toastCentre,
-  waitedLisgateCall,
-  type WaitedDeps,
-} from '../../core/waited-request';
+import { readKey, readTenant } from '../../core/stored-keys';
 import { formatWritten, localIsoText, utcDateText } from '../../framework/datetime-text';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
-import type { GeocoderService, GeolocationService } from '../../platform/types';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { branchNumber } from '../shared/branch';
 import { readPosition } from '../shared/position';
 
 const BOOKING_REFUSED = 'The booking could not be made. Please try again.';
+export const CART_NOT_LOADED = 'Could not load your cart. Please try again.';
+export const CART_EMPTY = 'Your cart is empty, please add more test';
 const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
 
+type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'geolocation' | 'geocoder' | 'clock'>;
+
 export type CollectionType = 'fromLocation' | 'fromLab';
+
+/** Where the member's cart lines at this branch stand: a booking goes only with 'ready' ones. */
+export type CartState = 'loading' | 'failed' | 'empty' | 'ready';
+
+const isCoordinate = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 function buildForm() {
   return new FormGroup({
@@ -64,26 +63,21 @@ export class CheckoutPage implements PageHooks {
   TenantNo: unknown = undefined;
   TenantBranchNo: unknown = undefined;
   applicationForm = buildForm();
-  /** A booking is under way: Submit sends no second one. */
-  booking = false;
+  cartState: CartState = 'loading';
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
+  /** A booking is under way: Submit sends no second one. */
+  private readonly busy = new Busy();
   /** Set once the patient picked a place or a lab: a late device position no longer overwrites it. */
   private placeChosen = false;
   private entered = false;
+  private tenantRead: Promise<void> = Promise.resolve();
 
-  constructor(
-    readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly storage: LocalStorageProvider,
-    private readonly api: ApplicationServicesProvider,
-    private readonly common: CommonProvider,
-    private readonly nativeToast: NativeToast,
-    private readonly geolocation: GeolocationService,
-    private readonly geocoder: GeocoderService,
-    now: Date = new Date(),
-  ) {
-    this.overlays = new PageOverlays(() => this.common.ionLoader());
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
+    const now = deps.clock.now();
     this.minDate = utcDateText(now);
     const inAYear = new Date(now.getTime());
     inAYear.setUTCFullYear(inAYear.getUTCFullYear() + 1);
@@ -97,8 +91,20 @@ export class CheckoutPage implements PageHooks {
     return this.applicationForm.controls;
   }
 
+  get booking(): boolean {
+    return this.busy.active;
+  }
+
+  /** Only a cart whose lines at this branch have loaded, and are some, can be booked. */
   get canSubmit(): boolean {
-    return this.applicationForm.valid && !this.booking;
+    return this.applicationForm.valid && this.cartState === 'ready' && !this.booking;
+  }
+
+  /** Why Submit waits on the cart, when it does. */
+  get cartMessage(): string | undefined {
+    if (this.cartState === 'failed') return CART_NOT_LOADED;
+    if (this.cartState === 'empty') return CART_EMPTY;
+    return undefined;
   }
 
   /**
@@ -106,8 +112,7 @@ export class CheckoutPage implements PageHooks {
    * in the constructor, their answers would land on the page before the screen watches it.
    */
   pageDidLoad(): void {
-    // Asked first, so the cart request that follows the member read carries the tenant.
-    void this.getTenantDetails();
+    this.tenantRead = this.getTenantDetails();
     this.setFormData();
   }
 
@@ -118,7 +123,7 @@ export class CheckoutPage implements PageHooks {
 
   onBuildForm(): void {
     this.applicationForm = buildForm();
-    this.controls.TenantBranchNo.setValue(branchNumber(this.api.tempTenantBranchNo));
+    this.controls.TenantBranchNo.setValue(branchNumber(this.deps.api.tempTenantBranchNo));
     this.controls.SlotFromTime.setValue(this.currentDateTime);
     this.controls.AppointmentDateTime.setValue(this.currentDateTime);
     this.controls.SlotToTime.setValue(this.timePlus2Hrs);
@@ -126,28 +131,23 @@ export class CheckoutPage implements PageHooks {
 
   setFormData(): void {
     void this.locate();
-    void this.kv
-      .get('SignUpID')
-      .catch(() => null)
-      .then((id) => {
-        this.controls.SignUpID.setValue(id);
-        void this.getMyCartDetails(id);
-      });
+    void readKey(this.deps.kv, 'SignUpID').then(async (id) => {
+      this.controls.SignUpID.setValue(id);
+      // The cart request carries the tenant.
+      await this.tenantRead;
+      void this.getMyCartDetails(id);
+    });
   }
 
   async getTenantDetails(): Promise<void> {
-    const info = await this.kv.get('tenantInfo').catch(() => null);
-    this.TenantNo = fieldOf(info, 'TenantNo');
-    this.TenantBranchNo = fieldOf(info, 'TenantBranchNo');
+    const t = await readTenant(this.deps.kv);
+    this.TenantNo = t.TenantNo;
+    this.TenantBranchNo = t.TenantBranchNo;
     this.controls.TenantNo.setValue(this.TenantNo);
   }
 
-  private deps(): WaitedDeps {
-    return { kv: this.kv, overlays: this.overlays, toast: this.nativeToast };
-  }
-
   private async locate(): Promise<void> {
-    const read = await readPosition(this.geolocation);
+    const read = await readPosition(this.deps.geolocation);
     if (read === undefined) return;
     const { latitude, longitude } = read;
     if (typeof latitude !== 'number' || typeof longitude !== 'number' || this.placeChosen) return;
@@ -159,7 +159,7 @@ export class CheckoutPage implements PageHooks {
   async setAddress(latitude: number, longitude: number): Promise<void> {
     let first: unknown;
     try {
-      const results = await this.geocoder.reverseGeocode(latitude, longitude, { useLocale: true, maxResults: 5 });
+      const results = await this.deps.geocoder.reverseGeocode(latitude, longitude, { useLocale: true, maxResults: 5 });
       first = Array.isArray(results) ? results[0] : undefined;
     } catch (error) {
       console.log('Error getting address', error);
@@ -176,28 +176,39 @@ export class CheckoutPage implements PageHooks {
   }
 
   async getMyCartDetails(signUpId: unknown): Promise<void> {
+    const api = this.deps.api;
     const body = {
       TenantNo: this.TenantNo,
-      TenantBranchNo: branchNumber(this.api.tempTenantBranchNo),
+      TenantBranchNo: branchNumber(api.tempTenantBranchNo),
       SignUpId: signUpId,
     };
-    const r = await waitedLisgateCall(this.deps(), (token) => this.api.getMyCartDetails(body, token));
-    if (!r.ok) return;
-    const answer: unknown = r.answer;
-    if (!isLisgateSuccess(answer)) return;
+    this.cartState = 'loading';
+    const answer = await this.requests.lisgate((token) => api.getMyCartDetails(body, token));
     const lines = fieldOf(answer, 'lstCartDetailsGet');
-    if (Array.isArray(lines)) this.controls.lstBookingService.setValue(lines as CartDetail[]);
+    if (!Array.isArray(lines)) {
+      this.cartState = 'failed';
+      return;
+    }
+    this.controls.lstBookingService.setValue(lines as CartDetail[]);
+    this.cartState = lines.length > 0 ? 'ready' : 'empty';
   }
 
   openMapModal(): void {
     if (this.controls.collectionType.value !== 'fromLocation') return;
+    // "Cancel" and the back button hand back nothing; a pick without an address or a position
+    // leaves the one held.
     void this.nav.modal(this.mapModal, undefined, (result) => {
       if (!isRecord(result)) return;
+      const { latitude, longitude, selectedAddress } = result;
+      const hasPosition = isCoordinate(latitude) && isCoordinate(longitude);
+      const hasAddress = typeof selectedAddress === 'string' && selectedAddress.trim() !== '';
+      if (!hasPosition && !hasAddress) return;
       this.placeChosen = true;
-      const address = result.selectedAddress;
-      this.controls.Address.setValue(typeof address === 'string' ? address : '');
-      this.controls.Latitude.setValue(result.latitude);
-      this.controls.Longitude.setValue(result.longitude);
+      if (hasAddress) this.controls.Address.setValue(selectedAddress);
+      if (hasPosition) {
+        this.controls.Latitude.setValue(latitude);
+        this.controls.Longitude.setValue(longitude);
+      }
     });
   }
 
@@ -240,17 +251,15 @@ export class CheckoutPage implements PageHooks {
 
   async checkout(): Promise<void> {
     if (!this.canSubmit) return;
-    this.booking = true;
-    try {
-      await this.book();
-    } finally {
-      this.booking = false;
-    }
+    await this.busy.run(() => this.book());
   }
 
   private async book(): Promise<void> {
     const values = this.formatDate();
     const f = this.applicationForm.getRawValue();
+    const lines = f.lstBookingService;
+    // Never a booking without its lines.
+    if (!Array.isArray(lines) || lines.length === 0) return;
     const body: InsertPaymentBody = {
       AppointmentDateTime: values.AppointmentDateTime,
       SlotFromTime: values.SlotFromTime,
@@ -262,17 +271,12 @@ export class CheckoutPage implements PageHooks {
       Latitude: f.Latitude,
       Longitude: f.Longitude,
       DiscountAmount: f.DiscountAmount,
-      lstBookingService: f.lstBookingService === undefined ? undefined : toRaw(f.lstBookingService),
+      lstBookingService: toRaw(lines),
       collectionType: f.collectionType,
     };
-    const r = await waitedLisgateCall(this.deps(), (token) => this.api.insertPayment(body, token));
-    if (!r.ok) return;
-    const answer: unknown = r.answer;
-    if (!isLisgateSuccess(answer)) {
-      toastCentre(this.nativeToast, serverMessage(answer, BOOKING_REFUSED));
-      return;
-    }
-    this.storage.store('CartCount', 0);
+    const answer = await this.requests.lisgate((token) => this.deps.api.insertPayment(body, token), { refusal: BOOKING_REFUSED });
+    if (answer === undefined) return;
+    this.deps.storage.store('CartCount', 0);
     void this.getDetails(values, String(f.Address ?? ''), f.TenantNo, f.TenantBranchNo);
     await this.nav.pushAndClearStack('ThankyouAfterCheckoutPage');
   }
@@ -297,34 +301,19 @@ export class CheckoutPage implements PageHooks {
   }
 
   async getUserDetails(): Promise<Record<string, unknown> | undefined> {
-    const signUpId = await this.kv.get('SignUpID').catch(() => null);
-    const token = await readLisgateToken(this.kv);
+    const signUpId = await readKey(this.deps.kv, 'SignUpID');
     const branch = this.TenantBranchNo === undefined || this.TenantBranchNo === null ? null : branchNumber(String(this.TenantBranchNo));
-    try {
-      const answer = await this.api.getUserDetails({ SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: branch }, token);
-      return isLisgateSuccess(answer) && isRecord(answer) ? answer : undefined;
-    } catch {
-      return undefined;
-    }
+    const answer = await this.requests.lisgate(
+      (token) => this.deps.api.getUserDetails({ SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: branch }, token),
+      { background: true },
+    );
+    return isRecord(answer) ? answer : undefined;
   }
 
+  /** The booking stands whatever becomes of its notice. */
   async sendEmailNotification(body: Record<string, unknown>): Promise<void> {
-    try {
-      await this.api.sendEmailNotification(body);
-    } catch {
-      // The booking stands; the notice is not the patient's concern.
-    }
+    await this.requests.application(() => this.deps.api.sendEmailNotification(body), { background: true, success: 'any' });
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new CheckoutPage(
-    nav,
-    services.kv,
-    services.storage,
-    services.api,
-    services.common,
-    services.nativeToast,
-    services.geolocation,
-    services.geocoder,
-  );
+export const create: PageFactory<AppServices> = (ctx) => new CheckoutPage(pageDeps(ctx));

@@ -88,6 +88,7 @@ export const view = (page: CheckoutPage) => {
             <ion-select-option value="fromLocation">My Location</ion-select-option>
             <ion-select-option value="fromLab">From QDX Lab</ion-select-option>
           </ion-select>
+          ${page.cartMessage ? html`<p class="checkout-error checkout-cart" role="alert">${page.cartMessage}</p>` : nothing}
           <ion-button class="checkout-submit" type="submit" expand="block" ?disabled=${!page.canSubmit}>Submit</ion-button>
         </form>
       </div>

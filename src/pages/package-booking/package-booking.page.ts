@@ -27,7 +27,7 @@ function buildForm(pattern: string) {
   });
 }
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'datePicker' | 'tokens'>;
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'datePicker' | 'tokens' | 'clock'>;
 
 /** The request for one health package with a home collection (a modal of the package details). */
 export class PackageBookingPage implements PageHooks {
@@ -115,11 +115,11 @@ export class PackageBookingPage implements PageHooks {
   }
 
   opendDOBPicker(): void {
-    pickDob(this.deps.datePicker, this.bookingConfirm);
+    pickDob(this.deps.datePicker, this.bookingConfirm, this.deps.clock.now());
   }
 
   opendHomeCollectionPicker(): void {
-    pickHomeCollection(this.deps.datePicker, this.bookingConfirm);
+    pickHomeCollection(this.deps.datePicker, this.bookingConfirm, this.deps.clock.now());
   }
 
   async confirmBooking(): Promise<void> {

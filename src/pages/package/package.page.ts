@@ -1,6 +1,6 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { applicationData, applicationMessage, fieldOf, isApplicationSuccess } from '../../core/envelope';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { applicationData, fieldOf } from '../../core/envelope';
+import { PageRequests } from '../../core/page-requests';
 import type { Package, PackageCategory } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { convertToInteger, getDiscount, getTestParamCount } from '../shared/package-card';
@@ -45,33 +45,23 @@ export class PackagePage implements PageHooks {
   }
 
   async getAllRecommentedPackages(): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getAllRecommentedPackages({ catId: '-1' }), { success: 'any' });
+    const answer = await this.requests.application(() => this.deps.api.getAllRecommentedPackages({ catId: '-1' }), {
+      refusal: PACKAGES_REFUSED,
+    });
     if (answer === undefined) return;
-    if (isApplicationSuccess(answer)) {
-      this.packages = recordsOf<Package>(fieldOf(applicationData(answer), 'packages'));
-    } else {
-      toastCentre(this.deps.nativeToast, applicationMessage(answer) || PACKAGES_REFUSED);
-    }
+    this.packages = recordsOf<Package>(fieldOf(applicationData(answer), 'packages'));
   }
 
   /** Nothing of the list is shown; only a refusal is told. */
   async getAllCountry(): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getAllCountries(), { background: true, success: 'any' });
-    if (answer === undefined || isApplicationSuccess(answer)) return;
-    toastCentre(this.deps.nativeToast, applicationMessage(answer) || COUNTRIES_REFUSED);
+    await this.requests.application(() => this.deps.api.getAllCountries(), { background: true, refusal: COUNTRIES_REFUSED });
   }
 
   async getAllPackageCategories(): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getAllPackageCategories(), { success: 'any' });
+    const answer = await this.requests.application(() => this.deps.api.getAllPackageCategories(), { refusal: CATEGORIES_REFUSED });
     if (answer === undefined) return;
-    if (isApplicationSuccess(answer)) {
-      const rows = fieldOf(applicationData(answer), 'packageCatSplitUp');
-      this.packagesCategories = Array.isArray(rows)
-        ? rows.filter(Array.isArray).map((row) => recordsOf<PackageCategory>(row))
-        : [];
-    } else {
-      toastCentre(this.deps.nativeToast, applicationMessage(answer) || CATEGORIES_REFUSED);
-    }
+    const rows = fieldOf(applicationData(answer), 'packageCatSplitUp');
+    this.packagesCategories = Array.isArray(rows) ? rows.filter(Array.isArray).map((row) => recordsOf<PackageCategory>(row)) : [];
   }
 
   /** Hands the chosen category (or "-1", every recommended package) to the category page. */

@@ -1,6 +1,6 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { applicationData, applicationMessage, isApplicationSuccess, isRecord } from '../../core/envelope';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { applicationData, isRecord } from '../../core/envelope';
+import { PageRequests } from '../../core/page-requests';
 import type { Package, PackageDetailsData, PackageTest } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { asShown, convertToInteger, getDiscount, parseTests } from '../shared/package-card';
@@ -40,12 +40,10 @@ export class PackagedetailPage implements PageHooks {
   }
 
   async getPackageDetailsById(packageId: unknown): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getPackageDetailsById({ packageId }), { success: 'any' });
+    const answer = await this.requests.application(() => this.deps.api.getPackageDetailsById({ packageId }), {
+      refusal: DETAILS_REFUSED,
+    });
     if (answer === undefined) return;
-    if (!isApplicationSuccess(answer)) {
-      toastCentre(this.deps.nativeToast, applicationMessage(answer) || DETAILS_REFUSED);
-      return;
-    }
     const data = applicationData(answer);
     this.package = isRecord(data) ? (data as PackageDetailsData) : {};
     const details: Package | undefined = isRecord(this.package.packageDetails) ? this.package.packageDetails : undefined;

@@ -1,9 +1,13 @@
-import type { AppServices } from '../../core/app-services';
-import type { CommonProvider, LocationValues, Subscription } from '../../core/common.provider';
-import type { NavController, PageFactory, PageHooks } from '../../framework/types';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import type { LocationValues, Subscription } from '../../core/common.provider';
+import type { PageFactory, PageHooks } from '../../framework/types';
 import { WebMapsGeocoder, type MapsGeocoder } from '../../platform/maps-geocoder';
-import type { GeolocationService } from '../../platform/types';
 import { readPosition } from '../shared/position';
+
+type Deps = PageDeps<'common' | 'geolocation' | 'constants'> & {
+  /** The maps service's geocoder; the web one over the configured address unless given. */
+  mapsGeocoder?: MapsGeocoder;
+};
 
 export const DEFAULT_PICK = { latitude: 25.2716478, longitude: 51.5413054 } as const;
 export const MAP_ZOOM = 10;
@@ -40,25 +44,27 @@ export class SelectFromMapPage implements PageHooks {
   /** The search input, for place autocompletion. */
   searchInput: unknown = undefined;
 
+  readonly nav: Deps['nav'];
+  private readonly geocoder: MapsGeocoder;
   private subscription: Subscription | undefined;
   private closed = false;
   private entered = false;
+  /** The user tapped, dragged or typed: a device position arriving later does not move the pick. */
+  private userMoved = false;
   /** Counts address look-ups: only the answer for the latest pick is shown. */
   private lookups = 0;
 
-  constructor(
-    readonly nav: NavController,
-    private readonly common: CommonProvider,
-    private readonly geolocation: GeolocationService,
-    private readonly geocoder: MapsGeocoder,
-  ) {}
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.geocoder = deps.mapsGeocoder ?? new WebMapsGeocoder(deps.constants.reverseGeocode);
+  }
 
   pageWillEnter(): void {
     if (this.entered) return;
     this.entered = true;
     void this.locate();
-    this.common.setAutosearch(this.searchInput);
-    this.subscription = this.common.locationValuesChanged.subscribe((v: LocationValues) => {
+    this.deps.common.setAutosearch(this.searchInput);
+    this.subscription = this.deps.common.locationValuesChanged.subscribe((v: LocationValues) => {
       if (this.closed || !v) return;
       this.changeLocationDetected(v.latitude, v.longitude, v.location, v.element);
     });
@@ -70,7 +76,7 @@ export class SelectFromMapPage implements PageHooks {
   }
 
   private async locate(): Promise<void> {
-    const read = await readPosition(this.geolocation);
+    const read = await readPosition(this.deps.geolocation);
     if (read === undefined) return;
     const { latitude, longitude } = read;
     if (this.closed) return;
@@ -78,23 +84,27 @@ export class SelectFromMapPage implements PageHooks {
       console.log('Error getting location', 'no coordinates');
       return;
     }
-    this.pickupLat = latitude;
-    this.pickupLng = longitude;
     this.currentLat = latitude;
     this.currentLong = longitude;
+    if (this.userMoved) return;
+    this.pickupLat = latitude;
+    this.pickupLng = longitude;
     this.map?.centreOn(latitude, longitude);
     setTimeout(() => {
-      if (!this.closed) this.mapCenter();
+      // A text typed meanwhile is not replaced by the device position's address.
+      if (!this.closed && !this.userMoved) this.mapCenter();
     }, CENTRE_DELAY_MS);
   }
 
   /** The address text as the user types it. */
   addressTyped(text: unknown): void {
+    this.userMoved = true;
     this.currentlySelectedAddress = typeof text === 'string' ? text : '';
   }
 
   changeLocationDetected(latitude: unknown, longitude: unknown, location: unknown, _element?: unknown): void {
     if (!isCoordinate(latitude) || !isCoordinate(longitude)) return;
+    this.userMoved = true;
     this.pickupLat = latitude;
     this.pickupLng = longitude;
     if (typeof location === 'string') this.currentlySelectedAddress = location;
@@ -103,6 +113,7 @@ export class SelectFromMapPage implements PageHooks {
 
   mapClicked(latitude: number, longitude: number): void {
     if (this.closed || !isCoordinate(latitude) || !isCoordinate(longitude)) return;
+    this.userMoved = true;
     this.pickupLat = latitude;
     this.pickupLng = longitude;
     this.mapCenter();
@@ -136,18 +147,22 @@ export class SelectFromMapPage implements PageHooks {
     return out;
   }
 
+  /** "Select location": the pick, the default point included, goes back to the checkout. */
   setThisPlace(): void {
+    this.close(this.picked);
+  }
+
+  /** "Cancel" hands back nothing: the checkout keeps the place it had. */
+  dismiss(): void {
+    this.close(undefined);
+  }
+
+  private close(result: PickedLocation | undefined): void {
     if (this.closed) return;
     this.closed = true;
     this.subscription?.unsubscribe();
-    void this.nav.dismiss(this.picked);
-  }
-
-  /** "Cancel" hands back the pick too, as the checkout expects. */
-  dismiss(): void {
-    this.setThisPlace();
+    void this.nav.dismiss(result);
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new SelectFromMapPage(nav, services.common, services.geolocation, new WebMapsGeocoder(services.constants.reverseGeocode));
+export const create: PageFactory<AppServices> = (ctx) => new SelectFromMapPage(pageDeps(ctx));

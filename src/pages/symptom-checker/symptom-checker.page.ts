@@ -1,7 +1,7 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { Busy } from '../../core/busy';
-import { applicationData, applicationMessage, fieldOf, isApplicationSuccess } from '../../core/envelope';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { applicationData, fieldOf } from '../../core/envelope';
+import { PageRequests } from '../../core/page-requests';
 import type { Package, Symptom } from '../../core/records';
 import { SlidesHandle } from '../../framework/slides';
 import type { PageFactory, PageHooks } from '../../framework/types';
@@ -134,15 +134,12 @@ export class SymptomCheckerPage implements PageHooks {
       gender: this.symptomConditions.gender,
       symptoms: [...this.selctedSymptomIds],
     };
-    const answer = await this.search.run(() => this.requests.application(() => this.deps.api.findPackages(body), { success: 'any' }));
+    const answer = await this.search.run(() =>
+      this.requests.application(() => this.deps.api.findPackages(body), { refusal: SEARCH_REFUSED }),
+    );
     if (answer === undefined) return;
-    if (isApplicationSuccess(answer)) {
-      this.deps.common.symptomFilteredPackages = applicationData(answer) as Package[];
-      void this.nav.push('PackageSymptomFilterPage');
-    } else {
-      const text = applicationMessage(answer);
-      toastCentre(this.deps.nativeToast, text !== undefined && text.trim() !== '' ? text : SEARCH_REFUSED);
-    }
+    this.deps.common.symptomFilteredPackages = applicationData(answer) as Package[];
+    void this.nav.push('PackageSymptomFilterPage');
   }
 }
 

@@ -6,6 +6,7 @@ import * as ionSelect from '@ionic/core/components/ion-select.js';
 import * as ionSelectOption from '@ionic/core/components/ion-select-option.js';
 import * as ionPopover from '@ionic/core/components/ion-popover.js';
 import * as ionAlert from '@ionic/core/components/ion-alert.js';
+import { limitedInput } from '../../framework/forms-view';
 import { defineIon } from '../../framework/ionic';
 import { pageHeader } from '../../framework/outlet';
 import type { ConversionType, UnitConverterPage } from './unit-converter.page';
@@ -62,8 +63,8 @@ function subForm(page: UnitConverterPage, type: ConversionType) {
       maxlength=${numeric ? 8 : 100}
       .value=${String(page.userValue ?? '')}
       @ionInput=${(e: Event) => {
-        const v = detailValue(e);
-        page.userValue = v === null || v === undefined ? '' : String(v);
+        // A number field ignores its maxlength: the entry is cut to it here.
+        page.userValue = limitedInput(e, numeric ? 8 : 100);
         page.calculate();
       }}
     ></ion-input>
