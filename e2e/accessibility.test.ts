@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, DEMO_SIGNED_IN, launchBrowser, PHONE, readToasts, resetStandin, seedKeys, tapAlertButton } from './support/harness';
+import { appUrl, DEMO_SIGNED_IN, launchBrowser, PHONE, readToasts, resetStandin, seedKeys, standinUrl, tapAlertButton } from './support/harness';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -52,11 +52,18 @@ async function windowFor(road: Road) {
   let w = windows.get(road);
   if (!w) {
     const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, locale: 'en-GB' });
+    const errors: string[] = [];
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 12.9716, longitude: 77.6412 });
+    // Nothing leaves the machine: only the app and the stand-in answer.
+    const allowed = [new URL(appUrl()).origin, new URL(standinUrl()).origin];
+    const foreign = (url: URL) => !['data:', 'blob:', 'about:'].includes(url.protocol) && !allowed.includes(url.origin);
+    await context.route(foreign, (route) => {
+      errors.push(`request for another address: ${route.request().url()}`);
+      return route.abort('blockedbyclient');
+    });
     const page = await context.newPage();
     page.setDefaultTimeout(10_000);
-    const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     // The branch list Home stores on entry, so the catalogue can be reached first.
     if (road === 'signedIn') await seedKeys(page, { ...DEMO_SIGNED_IN, lstBranch: BRANCHES });
@@ -408,7 +415,7 @@ afterAll(async () => {
   const errors = [...windows.values()].flatMap((w) => w.errors);
   for (const w of windows.values()) await w.context.close();
   await browser?.close();
-  expect(errors, 'uncaught errors in the page').toEqual([]);
+  expect(errors, 'uncaught errors in the page, requests that left').toEqual([]);
 });
 
 describe('WCAG 2.1 A and AA on the main roads, at a phone size', () => {
