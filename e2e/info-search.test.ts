@@ -155,8 +155,18 @@ async function exposeNavigator() {
   });
 }
 
+interface ExposedNavigator {
+  activeNavs(): { active?: object }[];
+  navOf(entry: object): { modal(name: string, params: object): Promise<boolean> } | undefined;
+}
+
+/** Opens a page as a modal from the page on top, as a page that names it would. */
 const openModal = (name: string) =>
-  h.page.evaluate((n) => (window as unknown as { __qdxNav: { modal(n: string, p: object): Promise<boolean> } }).__qdxNav.modal(n, {}), name);
+  h.page.evaluate((n) => {
+    const navigator = (window as unknown as { __qdxNav: ExposedNavigator }).__qdxNav;
+    const top = navigator.activeNavs()[0]?.active;
+    return top ? (navigator.navOf(top)?.modal(n, {}) ?? false) : false;
+  }, name);
 
 const storedCart = () => h.page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.testCart') ?? 'null') as unknown);
 

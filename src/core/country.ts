@@ -3,7 +3,7 @@
  * shared by the three sign-in pages. Server lists are read defensively: an item of the
  * wrong shape never matches and never throws.
  */
-import { applicationData, asList, isApplicationSuccess, isRecord } from './envelope';
+import { asList, isRecord } from './envelope';
 import type { KeyValueStore } from './kv-store';
 import type { LocalStorageProvider } from './local-storage.provider';
 import type { Country, Tenant } from './records';
@@ -111,19 +111,4 @@ export function storeTenantCountry(stores: CountryStores, tenant: Tenant, qdxCou
   }
   noteCountryChoice(stores.common);
   return country;
-}
-
-/** The application's country list, in the background: undefined when it cannot be had. */
-export async function loadApplicationCountries(api: {
-  getAllCountries(): Promise<unknown>;
-}): Promise<Country[] | undefined> {
-  try {
-    const answer = await api.getAllCountries();
-    if (!isApplicationSuccess(answer)) return undefined;
-    const data = applicationData(answer);
-    return Array.isArray(data) ? (data as Country[]) : undefined;
-  } catch {
-    // The request layer has logged it.
-    return undefined;
-  }
 }

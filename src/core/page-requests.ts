@@ -78,6 +78,8 @@ function applicationWords(answer: unknown, fallback: string): string {
 export interface RequestOptions {
   /** No overlay and no toast on failure: the request layer has logged it. */
   background?: boolean;
+  /** `false`: no overlay, but a failure is still told. */
+  overlay?: boolean;
   /**
    * What counts as success; by default the back end's own envelope check. `'any'` hands back
    * every answer that arrived, for callers that tell refusals apart themselves.
@@ -118,7 +120,7 @@ export class PageRequests {
   }
 
   /** Any other call the user waits for (a token request): overlay and failure toast only. */
-  waited<T>(call: () => Promise<T>, options: { background?: boolean } = {}): Promise<{ ok: true; answer: T } | { ok: false }> {
+  waited<T>(call: () => Promise<T>, options: Pick<RequestOptions, 'background' | 'overlay'> = {}): Promise<{ ok: true; answer: T } | { ok: false }> {
     return this.run(call, options);
   }
 
@@ -141,8 +143,11 @@ export class PageRequests {
     return undefined;
   }
 
-  private async run<T>(call: () => Promise<T>, options: { background?: boolean }): Promise<{ ok: true; answer: T } | { ok: false }> {
-    const overlay = options.background ? undefined : this.overlays.show();
+  private async run<T>(
+    call: () => Promise<T>,
+    options: Pick<RequestOptions, 'background' | 'overlay'>,
+  ): Promise<{ ok: true; answer: T } | { ok: false }> {
+    const overlay = options.background || options.overlay === false ? undefined : this.overlays.show();
     try {
       const answer = await call();
       return { ok: true, answer };

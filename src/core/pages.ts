@@ -88,6 +88,7 @@ interface WithParams {
   OrderDetailsPage: { data?: TrackOrderDetail };
   ResheduleBookingPage: { data?: TrackOrderDetail };
   ReportDetailsPage: { data?: Report };
+  ThankyouPage: { missingPhotos?: number };
   PackagedetailPage: { id?: unknown };
   PackageBookingPage: { packageId?: unknown };
   NewsletterDetailsPage: { newsletterId?: unknown };

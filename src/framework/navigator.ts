@@ -172,8 +172,8 @@ class PageNav implements NavController {
     if (this.gone('pop')) return Promise.resolve();
     return this.navigator.pop(this.entry.stack);
   }
-  pushAndClearStack(name: string): Promise<boolean> {
-    return this.ask(`pushAndClearStack of ${name}`, () => this.navigator.doPushAndClear(this.entry.stack, name));
+  pushAndClearStack(name: string, params?: NavParams): Promise<boolean> {
+    return this.ask(`pushAndClearStack of ${name}`, () => this.navigator.doPushAndClear(this.entry.stack, name, params ?? {}));
   }
   modal(name: string, params?: NavParams, onDismiss?: (result: unknown) => void): Promise<boolean> {
     return this.ask(`modal ${name}`, () => this.navigator.doModal(name, params ?? {}, onDismiss));
@@ -330,9 +330,9 @@ export class Navigator {
     return this.doPush(this.own(stack), name, params);
   }
 
-  async doPushAndClear(stack: StackView, name: string): Promise<boolean> {
+  async doPushAndClear(stack: StackView, name: string, params: NavParams = {}): Promise<boolean> {
     const s = this.own(stack);
-    const pushed = await this.doPush(s, name, {});
+    const pushed = await this.doPush(s, name, params);
     if (!pushed) return false;
     const index = s.pages.length - 1;
     const removed = s.pages.splice(0, index);

@@ -98,7 +98,15 @@ export class IonicAlertService implements AlertService {
       if (options.subHeader !== undefined) alertOptions.subHeader = options.subHeader;
       if (options.message !== undefined) alertOptions.message = options.message;
       if (options.inputs) alertOptions.inputs = options.inputs.map((i) => ({ ...i }));
-      const el = await alert.create(alertOptions);
+      let gone = false;
+      let el: OverlayElement | undefined;
+      const close = () => {
+        gone = true;
+        void el?.dismiss(undefined, 'gone');
+      };
+      options.closeWhen?.then(close, close);
+      el = await alert.create(alertOptions);
+      if (gone) return;
       if (options.image) showAlertImage(el, options.image);
       el.onDidDismiss().then(({ role, data }) => {
         try {
@@ -108,6 +116,8 @@ export class IonicAlertService implements AlertService {
         }
       });
       await el.present();
+      // Gone while it was being shown: an early dismiss does not hold.
+      if (gone) void el.dismiss(undefined, 'gone');
     } catch (err) {
       console.error('The alert could not be shown', err);
     }

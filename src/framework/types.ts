@@ -26,7 +26,7 @@ export interface NavController<M extends PageParamsMap = PageParamsMap> {
   push<N extends keyof M & string>(name: N, params?: M[N]): Promise<boolean>;
   pop(): Promise<void>;
   /** Push, then remove every page below the new one on the same stack. */
-  pushAndClearStack(name: keyof M & string): Promise<boolean>;
+  pushAndClearStack<N extends keyof M & string>(name: N, params?: M[N]): Promise<boolean>;
   /** Opens the page above everything on a stack of its own; onDismiss gets the result (undefined without one). */
   modal<N extends keyof M & string>(name: N, params?: M[N], onDismiss?: (result: unknown) => void): Promise<boolean>;
   /** The named page alone on the root stack: every tab shell, stack and modal goes (a sign-out). */
@@ -100,6 +100,8 @@ export interface AlertOptions {
   image?: string;
   /** Called once when the alert closes: with the role of the button, 'backdrop' for a tap outside. */
   onDidDismiss?: (role: string | undefined, data?: unknown) => void;
+  /** The alert closes by itself (role 'gone') once this settles: the page that asked has gone. */
+  closeWhen?: Promise<unknown>;
 }
 export interface AlertService {
   present(options: AlertOptions): Promise<void>;

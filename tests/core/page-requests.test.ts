@@ -39,14 +39,17 @@ describe('the page request road', () => {
     expect(failureText(new Error('anything'))).toBe(UNREACHABLE_TEXT);
   });
 
-  it('a refusal toasts the server message or the given text; background calls show nothing', async () => {
+  it('a refusal toasts the server message or the given text; background calls show nothing; without the overlay a failure is still told', async () => {
     const f = setUp({ answer: reply.json({ Status: 0, Message: 'Not allowed' }) });
     await f.send({ refusal: 'Refused.' });
     const g = setUp({ answer: reply.json({ Status: 0 }) });
     await g.send({ refusal: 'Refused.' });
     const h = setUp({ answer: reply.refuse() });
     await h.send({ background: true });
+    const i = setUp({ answer: reply.status(500) });
+    await i.send({ overlay: false });
     expect([f.nativeToast.texts, g.nativeToast.texts, h.nativeToast.texts, h.loading.created]).toEqual([['Not allowed'], ['Refused.'], [], []]);
+    expect([i.nativeToast.texts, i.loading.created]).toEqual([[SERVER_FAILED_TEXT], []]);
   });
 
   it('an application refusal toasts its "messageText" or the given text', async () => {

@@ -147,6 +147,24 @@ describe('alerts', () => {
     expect(dismissed).toHaveBeenCalledWith('backdrop', undefined);
   });
 
+  it.each(['once shown', 'while it was appearing', 'before it was made'])('closes by itself when its page goes, %s', async (when) => {
+    const ionic = fakeIonic();
+    let go: () => void = () => undefined;
+    const closeWhen = new Promise<void>((r) => (go = r));
+    const dismissed = vi.fn();
+    const presenting = new IonicAlertService(ionic.load).present({ header: 'x', buttons: [{ text: 'OK' }], onDidDismiss: dismissed, closeWhen });
+    if (when === 'before it was made') go();
+    if (when === 'while it was appearing') {
+      await ionic.releaseOne(); // made, not shown yet
+      go();
+    }
+    await ionic.releaseAll();
+    await presenting;
+    if (when === 'once shown') go();
+    await new Promise((r) => setTimeout(r, 0));
+    for (const el of ionic.created) expect(!el.presented || el.dismissed).toBe(true);
+  });
+
   it('a throwing button handler still closes the alert', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const el = await shown({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExternalPageOptions } from '../../src/core/external-page-options';
-import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
+import { SERVER_FAILED_TEXT, UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { ChooseLabModalPage, create, labKind, placePageAddress } from '../../src/pages/choose-lab-modal/choose-lab-modal.page';
 import { reply } from '../support/fake-transport';
 import { flush, pageFixture, type Answers } from '../support/page-fixture';
@@ -67,11 +67,11 @@ describe('ChooseLabModalPage', () => {
     expect(f.transport.requests).toEqual([]);
   });
 
-  it('a failed request takes its overlay down and says so', async () => {
+  it('a failed request takes its overlay down and says so in words that fit', async () => {
     const f = await entered({ answers: { getBranchStateNCity: reply.status(500), searchForLabs: reply.refuse() } });
     await f.page.searchBranches();
     expect(f.loading.openOverlays()).toEqual([]);
-    expect(f.nativeToast.texts).toEqual([UNREACHABLE_TEXT]);
+    expect(f.nativeToast.texts).toEqual([SERVER_FAILED_TEXT, UNREACHABLE_TEXT]);
   });
 
   it('a card closes with the lab as received; "Cancel" with null, once', async () => {

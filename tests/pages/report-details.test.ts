@@ -65,12 +65,24 @@ describe('ReportDetailsPage', () => {
   it.each<[string, ReplyFor, string[]]>([
     ['a refusal toasts its message', reply.json({ Status: 0, Message: 'The results of this visit are not ready yet.' }), ['The results of this visit are not ready yet.']],
     ['a failed request says the server was not reached', reply.refuse(), [UNREACHABLE_TEXT]],
-  ])('results: %s; the address is never asked', async (_case, answer, toasts) => {
+  ])('results: %s; the address is never asked and "Fetching report" gives way to "Try again"', async (_case, answer, toasts) => {
     const f = await open(answer);
     expect(f.requestsTo('DownloadFinalReport')).toEqual([]);
     expect([f.page.downloadReportUrl, f.page.lstTestDetails, f.page.patientDetails]).toEqual([null, undefined, {}]);
+    expect(f.page.resultsFailed).toBe(true);
     expect(f.nativeToast.texts).toEqual(toasts);
     expect(f.loading.openOverlays()).toEqual([]);
+  });
+
+  it('"Try again" after a failed results request asks again and, answered, shows the report', async () => {
+    const f = await open(reply.refuse());
+    f.transport.reset();
+    f.transport.route({ path: 'GetReportInformation' }, RESULTS).route({ path: 'DownloadFinalReport' }, reply.json({ Status: 1, URL: 'https://reports.example.org/7003.pdf' }));
+    f.page.retry();
+    f.page.retry();
+    await flush();
+    expect(bodies(f.requestsTo('GetReportInformation'))).toEqual([{ SignUpID: 1001, TenantNo: 30, TenantBranchNo: 57, EncounterNo: 7003 }]);
+    expect([f.page.resultsFailed, f.page.patientDetails, f.page.reportLink]).toEqual([false, PATIENT, 'https://reports.example.org/7003.pdf']);
   });
 
   it('an answer of the wrong shape shows empty parts, never a crash', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
-import { create, LIMIT_TEXT, STORE_FAILED, UploadPage } from '../../src/pages/upload/upload.page';
+import { create, LIMIT_TEXT, PHOTOS_NOT_SENT, STORE_FAILED, UPLOAD_FAILED, UploadPage } from '../../src/pages/upload/upload.page';
 import { create as createThanks, ThankyouPage } from '../../src/pages/thankyou/thankyou.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { FakeNav } from '../support/fake-nav';
@@ -24,9 +24,8 @@ async function enter(options: { user?: ReplyFor; booking?: ReplyFor; stored?: Re
 }
 
 async function addPhotos(f: Awaited<ReturnType<typeof enter>>, n: number, from = 1767225600000) {
-  const now = vi.spyOn(Date, 'now');
   for (let i = 0; i < n; i++) {
-    now.mockReturnValueOnce(from + i);
+    f.clock.set(new Date(from + i));
     f.page.uploadImage(i % 2 ? 'gallery' : 'camera');
     await flush();
   }
@@ -76,7 +75,7 @@ describe('UploadPage entry', () => {
     const f = await enter({ user, stored: { selectedCountry: null, tenantInfo: null } });
     expect(bodies(f.requestsTo('GetUserDetails'))).toEqual([{ SignUpID: 1001 }]);
     expect(f.page.applicationForm.getRawValue()).toMatchObject({ fullName: '', phoneCode: '', country: '' });
-    expect(f.toast.messages).toEqual(toasts);
+    expect(f.nativeToast.texts).toEqual(toasts);
     expect(f.loading.openOverlays()).toEqual([]);
   });
 
@@ -220,14 +219,12 @@ describe('the booking', () => {
     expect(f.loading.openOverlays()).toEqual([]);
   });
 
-  it('with two photos uploads each to the booking, side by side, with the two headers only', async () => {
+  it('with two photos uploads each to the booking, side by side, under the overlay, with the two headers only', async () => {
     const f = await enter();
     await addPhotos(f, 2);
     completeForm(f.page);
-    f.fileTransfer.answer = new Error('network'); // an upload failure shows nothing
     f.page.saveBookingInfo();
     await flush();
-    expect(f.alerts.presented).toEqual([]);
     expect(f.fileTransfer.uploads).toEqual(
       ['1767225600000.jpg', '1767225600001.jpg'].map((name) => ({
         source: f.files.dataDirectory + name,
@@ -242,8 +239,107 @@ describe('the booking', () => {
         },
       })),
     );
+    // the booking's overlay, then the uploads' one
+    expect([f.loading.created.length, f.loading.openOverlays()]).toEqual([3, []]);
     expect(f.nav.calls).toEqual([{ op: 'pushAndClearStack', name: 'ThankyouPage' }]);
-    expect(f.toast.messages).toEqual([]);
+    expect([f.alerts.presented, f.toast.messages]).toEqual([[], []]);
+  });
+
+  it('the thank-you page waits for the last upload', async () => {
+    const f = await enter();
+    await addPhotos(f, 1);
+    completeForm(f.page);
+    let finish: (text: string) => void = () => undefined;
+    f.fileTransfer.upload = (source, target, options) => {
+      f.fileTransfer.uploads.push({ source, target, options });
+      return new Promise((resolve) => (finish = resolve));
+    };
+    f.page.saveBookingInfo();
+    await flush();
+    expect([f.nav.calls, f.loading.openOverlays().length]).toEqual([[], 1]);
+    finish(JSON.stringify({ status: 0, data: { status: true } }));
+    await flush();
+    expect([f.nav.calls, f.loading.openOverlays().length]).toEqual([[{ op: 'pushAndClearStack', name: 'ThankyouPage' }], 0]);
+  });
+
+  it.each<[string, string | Error]>([
+    ['fails in transport', new Error('network')],
+    ['is not stored', JSON.stringify({ status: 0, data: { status: false } })],
+    ['answers no JSON', '<html>'],
+  ])('every upload that %s is said; no thank-you in silence', async (_, answer) => {
+    const f = await enter();
+    await addPhotos(f, 2);
+    completeForm(f.page);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    f.fileTransfer.answer = answer;
+    f.page.saveBookingInfo();
+    await flush();
+    expect(f.alerts.open.map((a) => [a.header, a.message, a.buttonTexts])).toEqual([
+      [UPLOAD_FAILED, '2 of 2 photos could not be uploaded.', ['Retry', 'Continue without them']],
+    ]);
+    expect(f.nav.calls).toEqual([]);
+    expect(f.loading.openOverlays()).toEqual([]);
+  });
+
+  it('"Retry" sends only the failed photos again, and asks again while one still fails; then thanks', async () => {
+    const f = await enter();
+    await addPhotos(f, 3);
+    completeForm(f.page);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const ok = JSON.stringify({ status: 0, data: { status: true } });
+    f.fileTransfer.next.push(ok, new Error('network'), ok, new Error('network'));
+    f.page.saveBookingInfo();
+    await flush();
+    expect(f.alerts.last.message).toBe('1 of 3 photos could not be uploaded.');
+    f.alerts.tap('Retry');
+    await flush();
+    expect(f.alerts.open.map((a) => a.message)).toEqual(['1 of 3 photos could not be uploaded.']);
+    f.alerts.tap('Retry');
+    await flush();
+    const sent = f.fileTransfer.uploads.map((u) => u.options.fileName);
+    expect(sent).toEqual(['1767225600000.jpg', '1767225600001.jpg', '1767225600002.jpg', '1767225600001.jpg', '1767225600001.jpg']);
+    expect(new Set(f.fileTransfer.uploads.map((u) => u.options.params?.bookingId))).toEqual(new Set([9101]));
+    expect(f.nav.calls).toEqual([{ op: 'pushAndClearStack', name: 'ThankyouPage' }]);
+    expect(f.requestsTo('createTestBookingOrder')).toHaveLength(1);
+  });
+
+  it('"Continue without them" thanks, saying how many photos the booking went without', async () => {
+    const f = await enter();
+    await addPhotos(f, 2);
+    completeForm(f.page);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    f.fileTransfer.next.push(new Error('network'));
+    f.page.saveBookingInfo();
+    await flush();
+    f.alerts.tap('Continue without them');
+    await flush();
+    expect(f.nav.calls).toEqual([{ op: 'pushAndClearStack', name: 'ThankyouPage', params: { missingPhotos: 1 } }]);
+    const thanks = createThanks({ services: {} as never, nav: new FakeNav(), params: { missingPhotos: 1 } }) as ThankyouPage;
+    expect(thanks.note).toBe('Your booking was received without 1 photo(s).');
+  });
+
+  it('an accepted booking without a "bookingId" says its photos were not sent before thanking', async () => {
+    const f = await enter({ booking: reply.json({ status: 0, data: {} }) });
+    await addPhotos(f, 1);
+    completeForm(f.page);
+    f.page.saveBookingInfo();
+    await flush();
+    expect([f.alerts.last.message, f.fileTransfer.uploads, f.nav.calls]).toEqual([PHOTOS_NOT_SENT, [], []]);
+    f.alerts.tap('OK');
+    await flush();
+    expect(f.nav.calls).toEqual([{ op: 'pushAndClearStack', name: 'ThankyouPage' }]);
+  });
+
+  it('the "no photos" confirmation shows once, and closes when the page is left: one Submit, at most one booking', async () => {
+    const f = await enter();
+    completeForm(f.page);
+    f.page.saveBookingInfo();
+    f.page.saveBookingInfo();
+    expect(f.alerts.open).toHaveLength(1);
+    f.page.pageWillUnload();
+    await flush();
+    expect([f.alerts.open, f.alerts.last.role]).toEqual([[], 'gone']);
+    expect(f.requestsTo('createTestBookingOrder')).toEqual([]);
   });
 
   it.each<[string, ReplyFor, string[]]>([
@@ -259,7 +355,7 @@ describe('the booking', () => {
     expect(f.nav.calls).toEqual([]);
     expect(f.fileTransfer.uploads).toEqual([]);
     expect(f.page.allImages).toHaveLength(1);
-    expect(f.toast.messages).toEqual(toasts);
+    expect(f.nativeToast.texts).toEqual(toasts);
     expect(f.loading.openOverlays()).toEqual([]);
     f.page.saveBookingInfo();
     await flush();

@@ -3,7 +3,7 @@ import type { NavController, NavParams, StackView, TabSet } from '../../src/fram
 export type NavCall =
   | { op: 'push'; name: string; params: NavParams | undefined }
   | { op: 'pop' }
-  | { op: 'pushAndClearStack'; name: string }
+  | { op: 'pushAndClearStack'; name: string; params?: NavParams }
   | { op: 'setRoot'; name: string }
   | { op: 'modal'; name: string; params: NavParams | undefined }
   | { op: 'dismiss'; result: unknown; withResult: boolean }
@@ -48,8 +48,8 @@ export class FakeNav implements NavController {
   async pop(): Promise<void> {
     this.calls.push({ op: 'pop' });
   }
-  async pushAndClearStack(name: string): Promise<boolean> {
-    this.calls.push({ op: 'pushAndClearStack', name });
+  async pushAndClearStack(name: string, params?: NavParams): Promise<boolean> {
+    this.calls.push(params === undefined ? { op: 'pushAndClearStack', name } : { op: 'pushAndClearStack', name, params });
     return this.known(name);
   }
   async setRoot(name: string): Promise<boolean> {

@@ -47,7 +47,12 @@ export class FakeAlert {
   closed = false;
   /** The role it closed with ('backdrop' for a tap outside). */
   role: string | undefined;
-  constructor(readonly options: AlertOptions) {}
+  constructor(readonly options: AlertOptions) {
+    const gone = () => {
+      if (!this.closed) this.close('gone');
+    };
+    options.closeWhen?.then(gone, gone);
+  }
   get header() {
     return this.options.header;
   }

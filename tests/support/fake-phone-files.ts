@@ -68,10 +68,13 @@ export interface Upload {
 export class FakeFileTransfer implements FileTransferService {
   readonly uploads: Upload[] = [];
   answer: string | Error = JSON.stringify({ status: 0, data: { status: true } });
+  /** Answers of the next uploads, in order, before `answer` is used again. */
+  readonly next: Array<string | Error> = [];
   async upload(source: string, target: string, options: FileUploadOptions): Promise<string> {
     this.uploads.push({ source, target, options: structuredClone(options) });
-    if (this.answer instanceof Error) throw this.answer;
-    return this.answer;
+    const answer = this.next.shift() ?? this.answer;
+    if (answer instanceof Error) throw answer;
+    return answer;
   }
 }
 

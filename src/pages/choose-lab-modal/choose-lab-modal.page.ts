@@ -1,14 +1,13 @@
 import { toRaw } from '@vue/reactivity';
-import type { AppServices } from '../../core/app-services';
-import type { CommonProvider } from '../../core/common.provider';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { ExternalPageOptions } from '../../core/external-page-options';
 import { applicationData, asList, fieldOf, isApplicationSuccess, isRecord } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
+import { PageRequests } from '../../core/page-requests';
 import type { Country, Lab } from '../../core/records';
-import { PageOverlays, toastUnreachable } from '../../core/waited-request';
-import type { NativeToast, NavController, PageFactory, PageHooks } from '../../framework/types';
-import type { InAppBrowserService } from '../../platform/types';
+import { readCountry } from '../../core/stored-keys';
+import type { PageFactory, PageHooks } from '../../framework/types';
+
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'browser' | 'constants'>;
 
 /** The public web map's place page of a position, with the coordinates as the lab holds them. */
 export function placePageAddress(siteAddress: string, latitude: unknown, longitude: unknown): string {
@@ -31,30 +30,21 @@ export class ChooseLabModalPage implements PageHooks {
   city: string | undefined = undefined;
   searchResult: Lab[][] = [];
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
   private closed = false;
 
-  constructor(
-    readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly api: ApplicationServicesProvider,
-    private readonly common: CommonProvider,
-    private readonly browser: InAppBrowserService,
-    private readonly nativeToast: NativeToast,
-    private readonly publicMap: string,
-  ) {
-    this.overlays = new PageOverlays(() => this.common.ionLoader());
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
   }
 
   pageWillEnter(): void {
-    void this.kv
-      .get('selectedCountry')
-      .catch(() => null)
-      .then((c) => {
-        if (!isRecord(c)) return;
-        this.selectedCountry = c as Country;
-        void this.changeCountry(c.id);
-      });
+    void readCountry(this.deps.kv).then((c) => {
+      if (!c) return;
+      this.selectedCountry = c;
+      void this.changeCountry(c.id);
+    });
   }
 
   pageWillUnload(): void {
@@ -72,17 +62,9 @@ export class ChooseLabModalPage implements PageHooks {
   }
 
   private async statesAndCities(body: { country: unknown; state: string }): Promise<void> {
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.getStatesNcitiesByCountry(body);
-    } catch {
-      this.overlays.dismiss(overlay);
-      toastUnreachable(this.nativeToast);
-      return;
-    }
+    const answer = await this.requests.application(() => this.deps.api.getStatesNcitiesByCountry(body), { success: 'any' });
+    if (answer === undefined) return;
     this.searchResult = [];
-    this.overlays.dismiss(overlay);
     if (!isApplicationSuccess(answer)) return;
     const data = applicationData(answer);
     this.cities = asList<{ city?: string }>(fieldOf(data, 'cities')).filter(isRecord);
@@ -101,16 +83,8 @@ export class ChooseLabModalPage implements PageHooks {
       country: this.selectedCountry.id,
       state: this.state,
     };
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.searchForLabls({ form });
-    } catch {
-      this.overlays.dismiss(overlay);
-      toastUnreachable(this.nativeToast);
-      return;
-    }
-    this.overlays.dismiss(overlay);
+    const answer = await this.requests.application(() => this.deps.api.searchForLabls({ form }), { success: 'any' });
+    if (answer === undefined) return;
     this.searchResult = isApplicationSuccess(answer)
       ? asList<unknown>(fieldOf(applicationData(answer), 'result'))
           .map((group) => asList<Lab>(group).filter(isRecord))
@@ -122,7 +96,7 @@ export class ChooseLabModalPage implements PageHooks {
   }
 
   openMap(latitude: unknown, longitude: unknown): void {
-    void this.browser.open(placePageAddress(this.publicMap, latitude, longitude), '_blank', ExternalPageOptions);
+    void this.deps.browser.open(placePageAddress(this.deps.constants.publicMap, latitude, longitude), '_blank', ExternalPageOptions);
   }
 
   selectLab(lab: Lab): void {
@@ -137,13 +111,4 @@ export class ChooseLabModalPage implements PageHooks {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new ChooseLabModalPage(
-    nav,
-    services.kv,
-    services.api,
-    services.common,
-    services.browser,
-    services.nativeToast,
-    services.constants.publicMap,
-  );
+export const create: PageFactory<AppServices> = (ctx) => new ChooseLabModalPage(pageDeps(ctx));

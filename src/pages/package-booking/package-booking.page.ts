@@ -2,7 +2,7 @@ import { pageDeps, type AppServices, type PageDeps } from '../../core/app-servic
 import { Busy } from '../../core/busy';
 import { emailPattern } from '../../core/common.provider';
 import { applicationData, applicationMessage, isApplicationSuccess, isApplicationSuccessLoose, isRecord } from '../../core/envelope';
-import { PageRequests, toastCentre, toastFailure, UNREACHABLE_TEXT } from '../../core/page-requests';
+import { PageRequests, toastCentre, toastFailure } from '../../core/page-requests';
 import type { Lab, UserDetails } from '../../core/records';
 import { readCountry, readKey, readTenant } from '../../core/stored-keys';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
@@ -125,14 +125,11 @@ export class PackageBookingPage implements PageHooks {
   async confirmBooking(): Promise<void> {
     if (!this.canSubmit) return;
     const body = { form: this.bookingConfirm.value, userid: null, packageId: this.currentPackageId };
-    // Sent without the overlay: "any" leaves undefined for a failed request alone.
+    // Sent without the overlay; a failed request is told by the request road.
     const answer = await this.busy.run(() =>
-      this.requests.application(() => this.deps.api.bookPackage(body), { background: true, success: 'any' }),
+      this.requests.application(() => this.deps.api.bookPackage(body), { overlay: false, success: 'any' }),
     );
-    if (answer === undefined) {
-      toastCentre(this.deps.nativeToast, UNREACHABLE_TEXT);
-      return;
-    }
+    if (answer === undefined) return;
     const text = applicationMessage(answer);
     if (isApplicationSuccess(answer)) {
       void this.nav.pushAndClearStack('ThankyouPackageBookingPage');

@@ -1,9 +1,11 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 
 /** The thank-you screen after a booking request; the page says when it is leaving. */
 export interface ThankyouLike {
   leaving: boolean;
   gotoHome(): void;
+  /** A line under the lead, when the booking went with something missing. */
+  note?: string;
 }
 
 const styles = html`<style>
@@ -35,6 +37,12 @@ const styles = html`<style>
     color: #1f4e79;
     margin: 0 0 10px;
   }
+  .ty-note {
+    font-size: 15px;
+    font-weight: 600;
+    color: #b3261e;
+    margin: 0 6px 10px;
+  }
   .ty-text {
     font-size: 15px;
     line-height: 1.5;
@@ -64,6 +72,7 @@ export const thankyouView = (page: ThankyouLike) => html`
       <img class="ty-picture" src="assets/img/home/t1.png" alt="" />
       <h1 class="ty-title">Thank you</h1>
       <p class="ty-lead">Your booking has been received.</p>
+      ${page.note ? html`<p class="ty-note" role="status">${page.note}</p>` : nothing}
       <p class="ty-text">
         Our representatives are now processing your request. You will receive a call or text message about the status of
         your booking and the next steps you need to take to complete your laboratory testing.

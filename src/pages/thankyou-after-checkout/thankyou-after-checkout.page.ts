@@ -1,19 +1,21 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import type { NavController, PageFactory } from '../../framework/types';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import type { PageFactory } from '../../framework/types';
+
+type Deps = PageDeps<'api'>;
 
 /** Shown alone on its stack after an accepted checkout. */
 export class ThankyouAfterCheckoutPage {
-  constructor(
-    readonly nav: NavController,
-    private readonly api: ApplicationServicesProvider,
-  ) {}
+  readonly nav: Deps['nav'];
+
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+  }
 
   /** A tab shell on "My Orders" above this page. */
   viewMyOrders(): void {
-    this.api.forcedTabRoot = '3';
+    this.deps.api.forcedTabRoot = '3';
     void this.nav.push('TabsPage');
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) => new ThankyouAfterCheckoutPage(nav, services.api);
+export const create: PageFactory<AppServices> = (ctx) => new ThankyouAfterCheckoutPage(pageDeps(ctx));

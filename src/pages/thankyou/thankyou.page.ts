@@ -1,12 +1,26 @@
-import type { AppServices } from '../../core/app-services';
-import type { NavController, PageFactory } from '../../framework/types';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import type { PageFactory } from '../../framework/types';
+
+type Deps = PageDeps<never>;
 
 /** The confirmation of a prescription booking; loads nothing. */
 export class ThankyouPage {
   /** "Home" was tapped: a second tap opens no second page. */
   leaving = false;
+  /** Photos of the booking that were not sent, when the patient went on without them. */
+  readonly missingPhotos: number;
 
-  constructor(private readonly nav: NavController) {}
+  readonly nav: Deps['nav'];
+
+  constructor(deps: Deps) {
+    this.nav = deps.nav;
+    const n = deps.params?.missingPhotos;
+    this.missingPhotos = typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
+  }
+
+  get note(): string | undefined {
+    return this.missingPhotos > 0 ? `Your booking was received without ${this.missingPhotos} photo(s).` : undefined;
+  }
 
   gotoHome(): void {
     if (this.leaving) return;
@@ -17,4 +31,4 @@ export class ThankyouPage {
   }
 }
 
-export const create: PageFactory<AppServices> = ({ nav }) => new ThankyouPage(nav);
+export const create: PageFactory<AppServices> = (ctx) => new ThankyouPage(pageDeps(ctx));

@@ -1,22 +1,43 @@
-import type { AppServices } from '../../core/app-services';
-import type { ApplicationServicesProvider } from '../../core/application-services.provider';
-import { emailPattern, type CommonProvider } from '../../core/common.provider';
-import { CLIENT_ID, type Constants } from '../../core/constants';
-import { applicationData, fieldOf, isApplicationSuccess, isRecord } from '../../core/envelope';
-import type { KeyValueStore } from '../../core/kv-store';
+import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { Busy } from '../../core/busy';
+import { emailPattern } from '../../core/common.provider';
+import { CLIENT_ID } from '../../core/constants';
+import { applicationData, fieldOf, isRecord } from '../../core/envelope';
+import { PageRequests } from '../../core/page-requests';
 import type { UserDetails } from '../../core/records';
-import { PageOverlays, UNREACHABLE_TEXT } from '../../core/waited-request';
-import { FormControl, FormGroup, Validators } from '../../framework/forms';
-import type { AlertService, FrameworkToast, NavController, PageFactory, PageHooks } from '../../framework/types';
-import type { CameraService, DatePickerService, FilePathService, FileService, FileTransferService } from '../../platform/types';
 import { readKey, readTenant } from '../../core/stored-keys';
-import { loadUserDetails, received } from '../shared/user-details';
+import { SingleAlert } from '../../framework/once';
+import { FormControl, FormGroup, Validators } from '../../framework/forms';
+import type { PageFactory, PageHooks } from '../../framework/types';
+import { received } from '../shared/user-details';
 import { pickDob, pickHomeCollection } from '../shared/booking-dates';
+
+type Deps = PageDeps<
+  | 'kv'
+  | 'api'
+  | 'common'
+  | 'nativeToast'
+  | 'tokens'
+  | 'constants'
+  | 'toast'
+  | 'alerts'
+  | 'camera'
+  | 'filePath'
+  | 'files'
+  | 'fileTransfer'
+  | 'datePicker'
+  | 'clock'
+>;
 
 export const MAX_PRESCRIPTIONS = 3;
 export const LIMIT_TEXT = 'Maximum number of prescriptions restricted to 3';
 export const STORE_FAILED = 'Error while storing file.';
 export const UPLOAD_PATH = '/mobileservices/uploadMultipleFilesFromMobile';
+export const UPLOAD_FAILED = 'Upload failed';
+export const PHOTOS_NOT_SENT = 'Your booking was received, but its photos could not be sent.';
+
+/** The "Upload failed" alert's text. */
+export const notUploadedText = (failed: number, total: number) => `${failed} of ${total} photos could not be uploaded.`;
 
 function buildForm(pattern: string) {
   return new FormGroup({
@@ -44,29 +65,35 @@ export class UploadPage implements PageHooks {
   userDetails: UserDetails | undefined = undefined;
   TenantNo: unknown = undefined;
   TenantBranchNo: unknown = undefined;
-  /** A booking is on its way: Submit sends no second one. */
-  posting = false;
 
-  private readonly overlays: PageOverlays;
+  readonly nav: Deps['nav'];
+  private readonly requests: PageRequests;
+  /** A booking, or its uploads, is on its way: Submit sends no second one. */
+  private readonly busy = new Busy();
+  /** The "no photos" confirmation, once at a time. */
+  private readonly confirm: SingleAlert;
+  /** The "Upload failed" question, once at a time. */
+  private readonly uploadAlert: SingleAlert;
+  /** Settles when the page goes: its alerts close and a late "Agree" books nothing. */
+  private readonly gone: Promise<void>;
+  private leave: () => void = () => undefined;
+  private left = false;
   private entered = false;
+  /** The photos of an accepted booking that are not stored yet. */
+  private unsent: { bookingId: string | number; names: string[]; total: number } | undefined = undefined;
   /** The member the form was last prefilled for. */
   private filledFor: unknown = undefined;
 
-  constructor(
-    readonly nav: NavController,
-    private readonly kv: KeyValueStore,
-    private readonly api: ApplicationServicesProvider,
-    common: CommonProvider,
-    private readonly constants: Constants,
-    private readonly toast: FrameworkToast,
-    private readonly alerts: AlertService,
-    private readonly camera: CameraService,
-    private readonly filePath: FilePathService,
-    private readonly files: FileService,
-    private readonly fileTransfer: FileTransferService,
-    private readonly datePicker: DatePickerService,
-  ) {
-    this.overlays = new PageOverlays(() => common.ionLoader());
+  constructor(private readonly deps: Deps) {
+    this.nav = deps.nav;
+    this.requests = new PageRequests(deps);
+    this.confirm = new SingleAlert(deps.alerts);
+    this.uploadAlert = new SingleAlert(deps.alerts);
+    this.gone = new Promise<void>((resolve) => (this.leave = resolve));
+  }
+
+  get posting(): boolean {
+    return this.busy.active;
   }
 
   get canSubmit(): boolean {
@@ -77,16 +104,21 @@ export class UploadPage implements PageHooks {
     void this.setStorageValue();
   }
 
+  pageWillUnload(): void {
+    this.left = true;
+    this.leave();
+  }
+
   pageWillEnter(): void {
     void this.getTenantDetails();
     if (!this.entered) {
       this.entered = true;
-      this.freshForm(readKey(this.kv, 'SignUpID'));
+      this.freshForm(readKey(this.deps.kv, 'SignUpID'));
       return;
     }
     // Back on the page (its tab selected again): what the patient typed stays, unless another
     // member is active now, whose booking must not carry the previous member's details.
-    void readKey(this.kv, 'SignUpID').then((id) => {
+    void readKey(this.deps.kv, 'SignUpID').then((id) => {
       if (this.applicationForm.dirty && id === this.filledFor) return;
       this.freshForm(Promise.resolve(id));
     });
@@ -102,7 +134,7 @@ export class UploadPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.kv);
+    const t = await readTenant(this.deps.kv);
     this.TenantNo = t.TenantNo;
     this.TenantBranchNo = t.TenantBranchNo;
   }
@@ -112,7 +144,7 @@ export class UploadPage implements PageHooks {
   }
 
   async setStorageValue(): Promise<void> {
-    const country = await readKey(this.kv, 'selectedCountry');
+    const country = await readKey(this.deps.kv, 'selectedCountry');
     if (!isRecord(country)) return;
     const code = country.telephone_code;
     const id = country.id;
@@ -121,15 +153,12 @@ export class UploadPage implements PageHooks {
   }
 
   async prefill(signUpId: unknown): Promise<void> {
-    const d = await loadUserDetails({
-      kv: this.kv,
-      api: this.api,
-      overlays: this.overlays,
-      SignUpID: signUpId,
-      tenantOf: this,
-      unreachable: () => this.presentToast(UNREACHABLE_TEXT),
-    });
-    if (!d) return;
+    // The tenant is read as it stands when the token is there.
+    const answer = await this.requests.lisgate((token) =>
+      this.deps.api.getUserDetails({ SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo }, token),
+    );
+    if (!isRecord(answer)) return;
+    const d = answer as UserDetails;
     this.userDetails = d;
     this.applicationForm.patchValue({
       fullName: received(d.Name),
@@ -150,7 +179,7 @@ export class UploadPage implements PageHooks {
     const source = kind === 'camera' ? 'camera' : 'photos';
     let asked: Promise<string>;
     try {
-      asked = this.camera.getPicture({
+      asked = this.deps.camera.getPicture({
         quality: 100,
         source,
         saveToPhotoAlbum: false,
@@ -171,8 +200,8 @@ export class UploadPage implements PageHooks {
     let folder: string;
     let name: string;
     try {
-      if (source === 'photos' && this.filePath.needsNativePath()) {
-        const resolved = await this.filePath.resolveNativePath(address);
+      if (source === 'photos' && this.deps.filePath.needsNativePath()) {
+        const resolved = await this.deps.filePath.resolveNativePath(address);
         folder = resolved.slice(0, resolved.lastIndexOf('/') + 1);
         const query = address.lastIndexOf('?');
         name = address.slice(address.lastIndexOf('/') + 1, query > address.lastIndexOf('/') ? query : undefined);
@@ -188,12 +217,12 @@ export class UploadPage implements PageHooks {
   }
 
   createFileName(): string {
-    return `${Date.now()}.jpg`;
+    return `${this.deps.clock.now().getTime()}.jpg`;
   }
 
   async copyFileToLocalDir(folder: string, name: string, newName: string): Promise<void> {
     try {
-      await this.files.copyFile(folder, name, this.files.dataDirectory, newName);
+      await this.deps.files.copyFile(folder, name, this.deps.files.dataDirectory, newName);
     } catch {
       this.presentToast(STORE_FAILED);
       return;
@@ -207,12 +236,12 @@ export class UploadPage implements PageHooks {
   }
 
   pathForImage(name: string | null): string {
-    return name === null ? '' : this.files.dataDirectory + name;
+    return name === null ? '' : this.deps.files.dataDirectory + name;
   }
 
   /** What the thumbnail shows for a copy. */
   imageSource(name: string): string {
-    return this.files.displayAddress(this.pathForImage(name));
+    return this.deps.files.displayAddress(this.pathForImage(name));
   }
 
   deleteFiles(position: number): void {
@@ -220,15 +249,20 @@ export class UploadPage implements PageHooks {
   }
 
   opendDOBPicker(): void {
-    pickDob(this.datePicker, this.applicationForm);
+    pickDob(this.deps.datePicker, this.applicationForm, this.deps.clock.now());
   }
 
   opendHomeCollectionPicker(): void {
-    pickHomeCollection(this.datePicker, this.applicationForm);
+    pickHomeCollection(this.deps.datePicker, this.applicationForm, this.deps.clock.now());
   }
 
   saveBookingInfo(): void {
     if (!this.canSubmit) return;
+    // Booked already, with photos still to send: Submit asks about them again, it never books twice.
+    if (this.unsent) {
+      this.askAboutUnsent();
+      return;
+    }
     if (this.allImages.length === 0) {
       this.presentConfirm();
       return;
@@ -237,84 +271,95 @@ export class UploadPage implements PageHooks {
   }
 
   presentConfirm(): void {
-    void this.alerts.present({
+    this.confirm.present({
       header: 'No prescriptions?',
       message: 'Are you sure to book without prescreption?',
       buttons: [
         { text: 'Disagree', role: 'cancel' },
-        { text: 'Agree', handler: () => void this.postData() },
+        { text: 'Agree', handler: () => void (this.left ? undefined : this.postData()) },
       ],
+      closeWhen: this.gone,
     });
   }
 
   async postData(): Promise<void> {
-    if (this.posting) return;
-    this.posting = true;
-    const overlay = this.overlays.show();
-    let answer: unknown;
-    try {
-      answer = await this.api.createTestBooking(this.applicationForm.value as never);
-    } catch {
-      this.overlays.dismiss(overlay);
-      this.posting = false;
-      this.presentToast(UNREACHABLE_TEXT);
-      return;
-    }
-    this.overlays.dismiss(overlay);
-    this.posting = false;
-    if (!isApplicationSuccess(answer)) return;
-    const bookingId = fieldOf(applicationData(answer), 'bookingId');
-    if (this.allImages.length > 0 && (typeof bookingId === 'number' || (typeof bookingId === 'string' && bookingId !== ''))) {
-      this.sendImageToserver(bookingId);
-    }
-    void this.nav.pushAndClearStack('ThankyouPage');
+    await this.busy.run(() => this.book());
   }
 
-  /** One upload per photo, all at once; nobody waits for them and nothing of them is shown. */
-  sendImageToserver(bookingId: string | number): void {
-    const target = this.constants.APIBasePath + UPLOAD_PATH;
-    for (const name of this.allImages) {
-      this.fileTransfer
-        .upload(this.pathForImage(name), target, {
-          fileKey: 'file',
-          fileName: name,
-          chunkedMode: false,
-          mimeType: 'multipart/form-data',
-          params: { bookingId },
-          headers: { 'X-Client-Id': CLIENT_ID, 'x-app-client-token': this.constants.APIBasePathIdentity },
-        })
-        .then(
-          (text) => {
-            let stored = false;
-            try {
-              stored = fieldOf(fieldOf(JSON.parse(text), 'data'), 'status') === true;
-            } catch {
-              stored = false;
-            }
-            console.log(stored ? `Prescription ${name} uploaded` : `Prescription ${name} was not stored`);
-          },
-          (error: unknown) => console.log(`Prescription ${name} could not be uploaded`, error instanceof Error ? error.message : ''),
-        );
+  private async book(): Promise<void> {
+    const answer = await this.requests.application(() => this.deps.api.createTestBooking(this.applicationForm.value as never));
+    if (answer === undefined) return;
+    const photos = [...this.allImages];
+    if (photos.length === 0) return this.thank();
+    const bookingId = fieldOf(applicationData(answer), 'bookingId');
+    if (typeof bookingId !== 'number' && !(typeof bookingId === 'string' && bookingId !== '')) {
+      this.deps.alerts
+        .present({ header: UPLOAD_FAILED, message: PHOTOS_NOT_SENT, buttons: [{ text: 'OK' }], onDidDismiss: () => void this.thank() })
+        .catch(() => void this.thank());
+      return;
     }
+    await this.sendImageToserver(bookingId, photos, photos.length);
+  }
+
+  /**
+   * One upload per photo, side by side, under the loading overlay. The thank-you page shows once
+   * every photo is stored; otherwise the patient chooses between trying the failed ones again and
+   * going on without them.
+   */
+  async sendImageToserver(bookingId: string | number, names: string[], total: number): Promise<void> {
+    const r = await this.requests.waited(() => Promise.all(names.map((name) => this.upload(bookingId, name))));
+    const failed = r.ok ? names.filter((_, i) => !r.answer[i]) : names;
+    if (failed.length === 0) {
+      this.unsent = undefined;
+      return this.thank();
+    }
+    this.unsent = { bookingId, names: failed, total };
+    this.askAboutUnsent();
+  }
+
+  private askAboutUnsent(): void {
+    const unsent = this.unsent;
+    if (!unsent || this.left) return;
+    this.uploadAlert.present({
+      header: UPLOAD_FAILED,
+      message: notUploadedText(unsent.names.length, unsent.total),
+      buttons: [
+        { text: 'Retry', handler: () => void this.busy.run(() => this.sendImageToserver(unsent.bookingId, unsent.names, unsent.total)) },
+        { text: 'Continue without them', handler: () => void this.thank(unsent.names.length) },
+      ],
+      closeWhen: this.gone,
+    });
+  }
+
+  /** Whether the photo was stored: the answer's "data"."status" is true. */
+  private async upload(bookingId: string | number, name: string): Promise<boolean> {
+    const target = this.deps.constants.APIBasePath + UPLOAD_PATH;
+    try {
+      const text = await this.deps.fileTransfer.upload(this.pathForImage(name), target, {
+        fileKey: 'file',
+        fileName: name,
+        chunkedMode: false,
+        mimeType: 'multipart/form-data',
+        params: { bookingId },
+        headers: { 'X-Client-Id': CLIENT_ID, 'x-app-client-token': this.deps.constants.APIBasePathIdentity },
+      });
+      const stored = fieldOf(fieldOf(JSON.parse(text), 'data'), 'status') === true;
+      if (!stored) console.log(`Prescription ${name} was not stored`);
+      return stored;
+    } catch (error) {
+      console.log(`Prescription ${name} could not be uploaded`, error instanceof Error ? error.message : '');
+      return false;
+    }
+  }
+
+  private async thank(missingPhotos?: number): Promise<void> {
+    if (this.left) return;
+    await this.nav.pushAndClearStack('ThankyouPage', missingPhotos ? { missingPhotos } : undefined);
   }
 
   presentToast(text: string): void {
-    this.toast.show({ message: text, duration: 3000, position: 'center' }).catch(() => undefined);
+    this.deps.toast.show({ message: text, duration: 3000, position: 'center' }).catch(() => undefined);
   }
 }
 
-export const create: PageFactory<AppServices> = ({ services, nav }) =>
-  new UploadPage(
-    nav,
-    services.kv,
-    services.api,
-    services.common,
-    services.constants,
-    services.toast,
-    services.alerts,
-    services.camera,
-    services.filePath,
-    services.files,
-    services.fileTransfer,
-    services.datePicker,
-  );
+export const create: PageFactory<AppServices> = (ctx) => new UploadPage(pageDeps(ctx));
