@@ -34,7 +34,10 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.locator('ion-toast:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: 6000 }).catch(() => undefined);
   // No focus ring or tap ripple of the last tap in the picture.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.waitForFunction(() => document.querySelectorAll('.ripple-effect').length === 0);
+  await page.mouse.move(0, 0);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('ion-ripple-effect')).every((r) => !r.shadowRoot?.querySelector('.ripple-effect')),
+  );
   await page.screenshot({ path: join(OUT, `${name}.png`), animations: 'disabled' });
   console.log(`docs/screenshots/${name}.png`);
 }
