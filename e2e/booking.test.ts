@@ -179,6 +179,19 @@ describe('checkout', () => {
 
   it('books for home collection with the map picker, then "View My Orders" opens My Orders', async () => {
     const checkout = await openCheckoutFromCart();
+    const address = checkout.locator('ion-input[name="Address"] input');
+    await expect.poll(() => address.inputValue()).not.toBe('');
+    const held = await address.inputValue();
+    // "Cancel" after a tap on the map hands back nothing: the checkout keeps its place.
+    await checkout.locator('ion-button', { hasText: 'Get location from Map' }).click();
+    const cancelled = shown('select-from-map');
+    await cancelled.locator('.leaflet-marker-icon').waitFor();
+    const cancelledBox = (await cancelled.locator('.picker-map').boundingBox())!;
+    await h.page.mouse.click(cancelledBox.x + cancelledBox.width * 0.7, cancelledBox.y + cancelledBox.height * 0.7);
+    await cancelled.locator('ion-toolbar ion-button').first().click();
+    await cancelled.waitFor({ state: 'detached' });
+    expect(await address.inputValue()).toBe(held);
+
     await checkout.locator('ion-button', { hasText: 'Get location from Map' }).click();
     const picker = shown('select-from-map');
     await picker.locator('.leaflet-marker-icon').waitFor();
@@ -196,10 +209,10 @@ describe('checkout', () => {
     await expect.poll(markerCentre).toEqual([0, 0]);
     await expect.poll(() => picker.locator('.leaflet-tile:not(.leaflet-tile-loaded)').count()).toBe(0);
     await screenshot(h.page, 'booking-map-picker');
-    const address = await picker.locator('ion-input[name="location"] input').inputValue();
+    const picked = await picker.locator('ion-input[name="location"] input').inputValue();
     await picker.locator('ion-button', { hasText: 'Select location' }).click();
     await picker.waitFor({ state: 'detached' });
-    await expect.poll(() => checkout.locator('ion-input[name="Address"] input').inputValue()).toBe(address);
+    await expect.poll(() => address.inputValue()).toBe(picked);
 
     await checkout.locator('ion-button', { hasText: 'Submit' }).click();
     const thanks = shown('thankyou-after-checkout');

@@ -93,7 +93,7 @@ beforeEach(async () => {
 });
 
 describe('the prescription booking', () => {
-  it('books a home collection with a photo from the camera tile, uploads it to the booking and thanks', async () => {
+  it('books a home collection with two photos; a failed upload is said, "Retry" sends it again, then thanks', async () => {
     await startSignedIn(h.page, DEMO_SIGNED_IN);
     await openUpload();
     const upload = onTab(2, 'upload');
@@ -103,10 +103,12 @@ describe('the prescription booking', () => {
     expect(await upload.locator('ion-input[name="phoneCode"]').evaluate((el) => (el as unknown as { value: string }).value)).toBe('+91');
     expect(await upload.locator('ion-button.up-submit').evaluate((el) => (el as unknown as { disabled: boolean }).disabled)).toBe(true);
 
-    const chooser = h.page.waitForEvent('filechooser');
-    await upload.locator('.up-camera').click();
-    await (await chooser).setFiles({ name: 'prescription.jpg', mimeType: 'image/jpeg', buffer: readFileSync('src/assets/img/home/t1.png') });
-    await expect.poll(async () => (await pictures(upload, '.up-photo')).map((p) => p.loaded)).toEqual([true]);
+    for (const [tile, count] of [['.up-camera', 1], ['.up-gallery', 2]] as const) {
+      const chooser = h.page.waitForEvent('filechooser');
+      await upload.locator(tile).click();
+      await (await chooser).setFiles({ name: `prescription-${count}.jpg`, mimeType: 'image/jpeg', buffer: readFileSync('src/assets/img/home/t1.png') });
+      await expect.poll(async () => (await pictures(upload, '.up-photo')).filter((p) => p.loaded).length).toBe(count);
+    }
     expect(await upload.locator('.up-heading').first().textContent()).toBe('PRESCRIPTION');
 
     await upload.locator('ion-input[name="phone"] input').fill('9000000001');
@@ -119,23 +121,42 @@ describe('the prescription booking', () => {
     await upload.locator('ion-input[name="message"] input').fill('Please call before coming');
     await shot('orders-upload-form');
 
+    // The stand-in fails the next upload once.
+    await fetch(`${standinUrl()}/__standin/fail-uploads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 1 }) });
     await upload.locator('ion-button.up-submit').click();
+    await expect.poll(() => readAlerts(h.page)).toHaveLength(1);
+    expect(await readAlert(h.page)).toEqual({
+      header: 'Upload failed',
+      subHeader: undefined,
+      message: '1 of 2 photos could not be uploaded.',
+      buttons: ['Retry', 'Continue without them'],
+    });
+    await settled(h.page);
+    expect(await onTab(2, 'thankyou').count()).toBe(0);
+    await shot('orders-upload-failed');
+    await tapAlertButton(h.page, 'Retry');
+
     const thanks = onTab(2, 'thankyou');
     await thanks.waitFor();
     expect(await thanks.locator('h1').textContent()).toBe('Thank you');
     expect(await thanks.locator('.ty-lead').textContent()).toBe('Your booking has been received.');
+    expect(await thanks.locator('.ty-note').count()).toBe(0);
     await expect.poll(async () => (await pictures(thanks)).every((p) => p.loaded)).toBe(true);
     // The thank-you page is alone on the tab's stack: no back control.
     expect(await thanks.locator('.qdx-back-button').count()).toBe(0);
 
-    const [booking] = await sentTo('createTestBookingOrder');
-    expect(booking!.body).toMatchObject({ fullName: 'Asha Menon', phone: '9000000001', sex: '2', homeCollectionDate: collection, prescription: '', message: 'Please call before coming', country: 1 });
-    expect(Object.keys(booking!.body as object)).not.toContain('phoneCode');
-    await expect.poll(async () => (await sentTo('uploadMultipleFilesFromMobile')).length).toBe(1);
-    const [photo] = await sentTo('uploadMultipleFilesFromMobile');
-    expect(photo!.headers?.['x-client-id']).toBe('mxt-dndzdf');
-    expect(photo!.headers?.authorization).toBeUndefined();
-    expect(photo!.headers?.['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const bookings = await sentTo('createTestBookingOrder');
+    expect(bookings).toHaveLength(1);
+    expect(bookings[0]!.body).toMatchObject({ fullName: 'Asha Menon', phone: '9000000001', sex: '2', homeCollectionDate: collection, prescription: '', message: 'Please call before coming', country: 1 });
+    expect(Object.keys(bookings[0]!.body as object)).not.toContain('phoneCode');
+    // Two photos, then the failed one again.
+    const photos = await sentTo('uploadMultipleFilesFromMobile');
+    expect(photos).toHaveLength(3);
+    for (const photo of photos) {
+      expect(photo.headers?.['x-client-id']).toBe('mxt-dndzdf');
+      expect(photo.headers?.authorization).toBeUndefined();
+      expect(photo.headers?.['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    }
     await shot('orders-upload-thankyou');
 
     await thanks.locator('.ty-home').click();
@@ -208,9 +229,13 @@ describe('the orders', () => {
     await expect.poll(async () => (await sentTo('GetPatientTrackorderDetails')).filter((r) => (r.body as { BookingID?: unknown }).BookingID === '').length).toBe(2);
   });
 
-  it('reschedules a booked order: new date and slot sent, the details fetched again', async () => {
+  it('reschedules a booked order: new date and slot sent as picked, the details fetched again; no map code loads', async () => {
+    const loaded: string[] = [];
+    h.page.on('request', (r) => loaded.push(new URL(r.url()).pathname));
     const orders = await openMyOrders();
     const details = await openOrder(orders, 50001);
+    await details.locator('ion-button', { hasText: 'Reschedule Booking' }).waitFor();
+    expect(loaded.filter((p) => /leaflet/i.test(p))).toEqual([]);
     await details.locator('ion-button', { hasText: 'Reschedule Booking' }).click();
     const form = inModal('reshedule-booking');
     await form.waitFor();
@@ -227,6 +252,8 @@ describe('the orders', () => {
     const [sent] = await sentTo('UpdateBookingReschedule');
     expect(sent!.body).toMatchObject({ TenantNo: 30, TenantBranchNo: 57, BookingStatus: '9', BookingID: 50001 });
     expect((sent!.body as { AppointmentDate: string }).AppointmentDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    // The time controls hold 24-hour texts, sent as held.
+    for (const key of ['SlotFromTime', 'SlotToTime']) expect((sent!.body as Record<string, string>)[key]).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
     await expect.poll(() => details.locator('.od-status span').textContent()).toBe('Booked (Rescheduled)');
   });
 });

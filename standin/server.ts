@@ -196,6 +196,10 @@ export function buildApp(state: StandinState, options: { testing: boolean; say: 
   app.post('/api-services/mobileservices/uploadMultipleFilesFromMobile', async (c) => {
     const refuse = (messageText: string) => c.json({ status: 1, data: { status: false }, messages: { messageText } });
     if (!clientTokenOk(c)) return refuse('This app is not allowed to use the service.');
+    if (state.failingUploads > 0) {
+      state.failingUploads--;
+      return c.text('Internal error', 500);
+    }
     const type = c.req.header('content-type') ?? '';
     if (!type.startsWith('multipart/form-data')) return refuse('The photo must be sent as a multipart form.');
     let form: FormData;
@@ -253,6 +257,12 @@ export function buildApp(state: StandinState, options: { testing: boolean; say: 
       return entry ? c.json({ code: entry.code }) : c.json({ code: null }, 404);
     });
     app.get('/__standin/requests', (c) => c.json(state.requests));
+    // The next "count" photo uploads fail (HTTP 500), for the app's retry.
+    app.post('/__standin/fail-uploads', (c) => {
+      const count = num(bodyOf(c)?.count);
+      state.failingUploads = count !== null && count !== undefined && count > 0 ? Math.trunc(count) : 0;
+      return c.json({ ok: true, failingUploads: state.failingUploads });
+    });
     app.post('/__standin/order-status', (c) => {
       const body = bodyOf(c) ?? {};
       const order = state.orders.find((o) => sameId(o.BookingID, body.BookingID));

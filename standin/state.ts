@@ -63,6 +63,8 @@ export class StandinState {
   requests: LoggedRequest[] = [];
   /** Unguessable part of each final report's address. */
   reportKeys = new Map<number, string>();
+  /** Test-only: how many of the next photo uploads fail with HTTP 500. */
+  failingUploads = 0;
   private seq: Record<Sequence, number> = { member: 0, cart: 0, order: 0, booking: 0, packageBooking: 0, verification: 0 };
 
   constructor(
@@ -86,6 +88,7 @@ export class StandinState {
     this.codes.clear();
     this.issuedCodes = [];
     this.requests = [];
+    this.failingUploads = 0;
     this.reportKeys = new Map(this.reports.map((r) => [r.EncounterNo, randomBytes(9).toString('base64url')]));
     this.seq = { member: 5000, cart: 900, order: 50100, booking: 9000, packageBooking: 600, verification: 70000 };
   }
