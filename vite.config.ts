@@ -63,6 +63,10 @@ function appAssets(): Plugin {
 
 export default defineConfig({
   plugins: [appAssets()],
+  resolve: {
+    // The push plugin's web half needs the Firebase web SDK, which the app never uses in a browser.
+    alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/stubs/firebase-messaging.ts', import.meta.url)) },
+  },
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -29,6 +29,7 @@ import { WebCameraService } from './platform/camera';
 import { WebFilePathService, WebFileService, WebFileTransferService } from './platform/files';
 import type { DatePickerService } from './platform/types';
 import { onPhone } from './platform/native';
+import { nativeHttpTransport } from './platform/native-http';
 import { screenUpdateContext } from './framework/render';
 import './theme.css';
 
@@ -41,7 +42,7 @@ const constants = raw(new Constants(storage, settings));
 const phone = createPlatformServices(settings);
 const loadingMaker = raw(new IonicLoadingMaker());
 const common = raw(new CommonProvider(storage, loadingMaker, screenUpdateContext, phone.places));
-const http = raw(new HttpService(fetchTransport, constants));
+const http = raw(new HttpService(onPhone() ? nativeHttpTransport() : fetchTransport, constants));
 const api = raw(new ApplicationServicesProvider(http, common));
 const files = raw(new WebFileService());
 // The picker brings Ionic's wheel and modal: loaded the first time it is opened.

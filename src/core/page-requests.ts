@@ -80,6 +80,8 @@ export interface RequestOptions {
   background?: boolean;
   /** `false`: no overlay, but a failure is still told. */
   overlay?: boolean;
+  /** Under the overlay, but a failure is not told (something beside it says so already). */
+  silent?: boolean;
   /**
    * What counts as success; by default the back end's own envelope check. `'any'` hands back
    * every answer that arrived, for callers that tell refusals apart themselves.
@@ -120,7 +122,7 @@ export class PageRequests {
   }
 
   /** Any other call the user waits for (a token request): overlay and failure toast only. */
-  waited<T>(call: () => Promise<T>, options: Pick<RequestOptions, 'background' | 'overlay'> = {}): Promise<{ ok: true; answer: T } | { ok: false }> {
+  waited<T>(call: () => Promise<T>, options: Pick<RequestOptions, 'background' | 'overlay' | 'silent'> = {}): Promise<{ ok: true; answer: T } | { ok: false }> {
     return this.run(call, options);
   }
 
@@ -145,14 +147,14 @@ export class PageRequests {
 
   private async run<T>(
     call: () => Promise<T>,
-    options: Pick<RequestOptions, 'background' | 'overlay'>,
+    options: Pick<RequestOptions, 'background' | 'overlay' | 'silent'>,
   ): Promise<{ ok: true; answer: T } | { ok: false }> {
     const overlay = options.background || options.overlay === false ? undefined : this.overlays.show();
     try {
       const answer = await call();
       return { ok: true, answer };
     } catch (error) {
-      if (!options.background) toastFailure(this.deps.nativeToast, error);
+      if (!options.background && !options.silent) toastFailure(this.deps.nativeToast, error);
       return { ok: false };
     } finally {
       if (overlay) this.overlays.dismiss(overlay);

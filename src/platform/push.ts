@@ -7,26 +7,31 @@ interface PushMessage {
   data?: unknown;
 }
 
-/** The parts of @capacitor/push-notifications used here. */
-export interface PushPlugin {
+/** The parts of @capacitor-firebase/messaging used here. */
+export interface MessagingPlugin {
   requestPermissions(): Promise<{ receive: string }>;
-  register(): Promise<void>;
-  addListener(event: 'registration', l: (token: { value: string }) => void): Promise<unknown>;
-  addListener(event: 'registrationError', l: (error: { error: string }) => void): Promise<unknown>;
-  addListener(event: 'pushNotificationReceived', l: (message: PushMessage) => void): Promise<unknown>;
-  addListener(event: 'pushNotificationActionPerformed', l: (action: { notification: PushMessage }) => void): Promise<unknown>;
+  getToken(): Promise<{ token: string }>;
+  subscribeToTopic(options: { topic: string }): Promise<void>;
+  addListener(event: 'tokenReceived', l: (e: { token: string }) => void): Promise<unknown>;
+  addListener(event: 'notificationReceived', l: (e: { notification: PushMessage }) => void): Promise<unknown>;
+  addListener(event: 'notificationActionPerformed', l: (e: { notification: PushMessage }) => void): Promise<unknown>;
 }
 
-export const loadPushPlugin = (): Promise<PushPlugin> =>
-  import('@capacitor/push-notifications').then((m) =>
-    pluginMethods(m.PushNotifications as unknown as PushPlugin, ['requestPermissions', 'register', 'addListener']),
+export const loadPushPlugin = (): Promise<MessagingPlugin> =>
+  import('@capacitor-firebase/messaging').then((m) =>
+    pluginMethods(m.FirebaseMessaging as unknown as MessagingPlugin, [
+      'requestPermissions',
+      'getToken',
+      'subscribeToTopic',
+      'addListener',
+    ]),
   );
 
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /** A message as the app reads it: the tap flag, and page, id, title and body from its data. */
-export function toPayload(message: PushMessage, wasTapped: boolean): NotificationPayload {
+export function toPayload(message: PushMessage | null | undefined, wasTapped: boolean): NotificationPayload {
   const data = record(message?.data);
   const payload: NotificationPayload = { wasTapped };
   const page = text(data.page);
@@ -40,69 +45,83 @@ export function toPayload(message: PushMessage, wasTapped: boolean): Notificatio
 }
 
 /**
- * Push messaging on a phone. The first registration gives the device token; every later one is
- * a token refresh. In a browser there is no push messaging: the token request fails and no
+ * Push messaging on a phone through Firebase Cloud Messaging. Notification permission is asked
+ * once, by whichever call comes first (the app root's topic subscription at start-up). In a
+ * browser there is no push messaging: the plugin is never loaded, the token request fails and no
  * message ever arrives.
  */
 export class CapacitorPushService implements PushService {
   private readonly messageListeners: Array<(p: NotificationPayload) => void> = [];
   private readonly refreshListeners: Array<(t: string) => void> = [];
   private token: string | undefined;
-  private pending: { resolve: (t: string) => void; reject: (e: Error) => void }[] = [];
-  private setUp: Promise<PushPlugin> | undefined;
+  private plugin: Promise<MessagingPlugin> | undefined;
+  private listening: Promise<MessagingPlugin> | undefined;
+  private permission: Promise<boolean> | undefined;
 
   constructor(
     private readonly isNative: () => boolean = onPhone,
-    private readonly load: () => Promise<PushPlugin> = loadPushPlugin,
+    private readonly load: () => Promise<MessagingPlugin> = loadPushPlugin,
   ) {}
 
-  /** Topics are joined by the messaging back end for this plugin; nothing to do on the device. */
   async subscribe(topic: string): Promise<void> {
-    console.info(`Push topic "${topic}": no device-side subscription here`);
+    if (!this.isNative()) return;
+    // The app root joins push with this call, so the permission is asked here; the topic is
+    // joined whatever the answer.
+    await this.allowed().catch(() => false);
+    const plugin = await this.listen();
+    await plugin.subscribeToTopic({ topic });
   }
 
-  getToken(): Promise<string> {
-    if (!this.isNative()) return Promise.reject(new Error('Push messaging needs the phone app'));
-    if (this.token !== undefined) return Promise.resolve(this.token);
-    return new Promise<string>((resolve, reject) => {
-      this.pending.push({ resolve, reject });
-      this.start()
-        .then(async (plugin) => {
-          const permission = await plugin.requestPermissions();
-          if (permission.receive !== 'granted') throw new Error('Push messaging is not allowed on this device');
-          await plugin.register();
-        })
-        .catch((err) => this.fail(err instanceof Error ? err : new Error(String(err))));
-    });
+  async getToken(): Promise<string> {
+    if (!this.isNative()) throw new Error('Push messaging needs the phone app');
+    if (this.token !== undefined) return this.token;
+    if (!(await this.allowed())) throw new Error('Push messaging is not allowed on this device');
+    const plugin = await this.listen();
+    const token = (await plugin.getToken())?.token;
+    if (typeof token !== 'string' || token === '') throw new Error('No push token');
+    this.token ??= token;
+    return this.token;
   }
 
   onNotification(listener: (payload: NotificationPayload) => void): void {
     this.messageListeners.push(listener);
-    if (this.isNative()) this.start().catch((err) => console.error('Push messages are not available', err));
+    if (this.isNative()) this.listen().catch((err) => console.error('Push messages are not available', err));
   }
 
   onTokenRefresh(listener: (token: string) => void): void {
     this.refreshListeners.push(listener);
-    if (this.isNative()) this.start().catch((err) => console.error('Push messages are not available', err));
+    if (this.isNative()) this.listen().catch((err) => console.error('Push messages are not available', err));
   }
 
-  private start(): Promise<PushPlugin> {
-    this.setUp ??= this.load().then(async (plugin) => {
-      await plugin.addListener('registration', (t) => this.registered(t?.value));
-      await plugin.addListener('registrationError', (e) => this.fail(new Error(e?.error ?? 'Registration failed')));
-      await plugin.addListener('pushNotificationReceived', (m) => this.deliver(toPayload(m, false)));
-      await plugin.addListener('pushNotificationActionPerformed', (a) => this.deliver(toPayload(a?.notification, true)));
+  private loaded(): Promise<MessagingPlugin> {
+    this.plugin ??= this.load();
+    this.plugin.catch(() => (this.plugin = undefined));
+    return this.plugin;
+  }
+
+  /** Asked once; a failed request is asked again by the next caller. */
+  private allowed(): Promise<boolean> {
+    this.permission ??= this.loaded()
+      .then((plugin) => plugin.requestPermissions())
+      .then((status) => status?.receive === 'granted');
+    this.permission.catch(() => (this.permission = undefined));
+    return this.permission;
+  }
+
+  private listen(): Promise<MessagingPlugin> {
+    this.listening ??= this.loaded().then(async (plugin) => {
+      await plugin.addListener('tokenReceived', (e) => this.refreshed(e?.token));
+      await plugin.addListener('notificationReceived', (e) => this.deliver(toPayload(e?.notification, false)));
+      await plugin.addListener('notificationActionPerformed', (e) => this.deliver(toPayload(e?.notification, true)));
       return plugin;
     });
-    return this.setUp;
+    this.listening.catch(() => (this.listening = undefined));
+    return this.listening;
   }
 
-  private registered(token: unknown): void {
-    if (typeof token !== 'string' || token === '') return;
-    const first = this.token === undefined;
+  private refreshed(token: unknown): void {
+    if (typeof token !== 'string' || token === '' || token === this.token) return;
     this.token = token;
-    for (const p of this.pending.splice(0)) p.resolve(token);
-    if (first) return;
     for (const l of this.refreshListeners) {
       try {
         l(token);
@@ -110,10 +129,6 @@ export class CapacitorPushService implements PushService {
         console.error('A token listener failed', err);
       }
     }
-  }
-
-  private fail(err: Error): void {
-    for (const p of this.pending.splice(0)) p.reject(err);
   }
 
   private deliver(payload: NotificationPayload): void {

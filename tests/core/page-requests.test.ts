@@ -39,7 +39,7 @@ describe('the page request road', () => {
     expect(failureText(new Error('anything'))).toBe(UNREACHABLE_TEXT);
   });
 
-  it('a refusal toasts the server message or the given text; background calls show nothing; without the overlay a failure is still told', async () => {
+  it('a refusal toasts the server message or the given text; background calls show nothing; without the overlay a failure is still told, and silent ones keep the overlay', async () => {
     const f = setUp({ answer: reply.json({ Status: 0, Message: 'Not allowed' }) });
     await f.send({ refusal: 'Refused.' });
     const g = setUp({ answer: reply.json({ Status: 0 }) });
@@ -50,6 +50,9 @@ describe('the page request road', () => {
     await i.send({ overlay: false });
     expect([f.nativeToast.texts, g.nativeToast.texts, h.nativeToast.texts, h.loading.created]).toEqual([['Not allowed'], ['Refused.'], [], []]);
     expect([i.nativeToast.texts, i.loading.created]).toEqual([[SERVER_FAILED_TEXT], []]);
+    const j = setUp({ answer: reply.refuse() });
+    await j.send({ silent: true });
+    expect([j.nativeToast.texts, j.loading.created.length, j.loading.openOverlays()]).toEqual([[], 1, []]);
   });
 
   it('an application refusal toasts its "messageText" or the given text', async () => {

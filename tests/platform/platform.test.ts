@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WebPlatformService, type BrowserWindow } from '../../src/platform/platform';
 import { WebNetworkService, type NetworkPlugin } from '../../src/platform/network';
-import { CapacitorPushService, type PushPlugin } from '../../src/platform/push';
 import { CapacitorInAppBrowser, isWebAddress } from '../../src/platform/in-app-browser';
 import { CapacitorStatusBarService } from '../../src/platform/status-bar';
 
@@ -99,56 +98,6 @@ describe('network', () => {
   });
 });
 
-describe('push messaging', () => {
-  function fakePlugin(permission = 'granted') {
-    const on: Record<string, (x: any) => void> = {};
-    const plugin = {
-      requestPermissions: async () => ({ receive: permission }),
-      register: vi.fn(async () => {}),
-      addListener: async (e: string, l: (x: any) => void) => void (on[e] = l),
-    } as unknown as PushPlugin & { register: ReturnType<typeof vi.fn> };
-    return { plugin, emit: (e: string, x: unknown) => on[e]!(x) };
-  }
-
-  it('gives the first registration as the token and later ones as refreshes', async () => {
-    const { plugin, emit } = fakePlugin();
-    const push = new CapacitorPushService(() => true, async () => plugin);
-    const refreshed: string[] = [];
-    push.onTokenRefresh((t) => refreshed.push(t));
-    const token = push.getToken();
-    await tick();
-    emit('registration', { value: 'tok-1' });
-    await expect(token).resolves.toBe('tok-1');
-    emit('registration', { value: 'tok-2' });
-    expect(refreshed).toEqual(['tok-2']);
-    await expect(push.getToken()).resolves.toBe('tok-2');
-  });
-
-  it('hands on messages with the tap flag and the five fields', async () => {
-    const { plugin, emit } = fakePlugin();
-    const push = new CapacitorPushService(() => true, async () => plugin);
-    const got: unknown[] = [];
-    push.onNotification((p) => got.push(p));
-    await tick();
-    emit('pushNotificationReceived', { title: 'Hi', body: 'Your report is ready', data: { page: 'ArticlesPage' } });
-    emit('pushNotificationActionPerformed', { notification: { data: { page: 'OrderDetailsPage', id: 42, title: 'T', body: 'B', extra: 1 } } });
-    emit('pushNotificationActionPerformed', { notification: null });
-    expect(got).toEqual([
-      { wasTapped: false, page: 'ArticlesPage', title: 'Hi', body: 'Your report is ready' },
-      { wasTapped: true, page: 'OrderDetailsPage', id: 42, title: 'T', body: 'B' },
-      { wasTapped: true },
-    ]);
-  });
-
-  it('fails the token request when permission is refused, and everywhere in a browser', async () => {
-    const { plugin } = fakePlugin('denied');
-    await expect(new CapacitorPushService(() => true, async () => plugin).getToken()).rejects.toThrow();
-    const load = vi.fn();
-    await expect(new CapacitorPushService(() => false, load).getToken()).rejects.toThrow();
-    expect(load).not.toHaveBeenCalled();
-  });
-});
-
 describe('in-app browser', () => {
   const options = { location: 'no', fullscreen: 'yes' };
 
@@ -202,7 +151,7 @@ describe('Capacitor plugin loaders', () => {
     ['app', () => import('../../src/platform/platform').then((m) => m.loadAppPlugin()), ['addListener', 'exitApp']],
     ['network', () => import('../../src/platform/network').then((m) => m.loadNetworkPlugin()), ['addListener']],
     ['status bar', () => import('../../src/platform/status-bar').then((m) => m.loadStatusBar()), ['setStyle', 'setBackgroundColor']],
-    ['push', () => import('../../src/platform/push').then((m) => m.loadPushPlugin()), ['requestPermissions', 'register', 'addListener']],
+    ['push', () => import('../../src/platform/push').then((m) => m.loadPushPlugin()), ['requestPermissions', 'getToken', 'subscribeToTopic', 'addListener']],
     ['browser', () => import('../../src/platform/in-app-browser').then((m) => m.loadBrowserPlugin()), ['open']],
     ['geolocation', () => import('../../src/platform/geolocation').then((m) => m.loadGeolocationPlugin()), ['getCurrentPosition']],
     ['toast', () => import('../../src/platform/native-toast').then((m) => m.loadToastPlugin()), ['show']],

@@ -2,7 +2,7 @@ import { pageDeps, type AppServices, type PageDeps } from '../../core/app-servic
 import { Busy } from '../../core/busy';
 import { emailPattern } from '../../core/common.provider';
 import { applicationData, applicationMessage, isApplicationSuccess, isApplicationSuccessLoose, isRecord } from '../../core/envelope';
-import { PageRequests, toastCentre, toastFailure } from '../../core/page-requests';
+import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { Lab, UserDetails } from '../../core/records';
 import { readCountry, readKey, readTenant } from '../../core/stored-keys';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
@@ -97,14 +97,7 @@ export class PackageBookingPage implements PageHooks {
   }
 
   async getUserDetails(signUpId: unknown): Promise<void> {
-    const d = await loadUserDetails({
-      kv: this.deps.kv,
-      api: this.deps.api,
-      overlays: this.requests.overlays,
-      SignUpID: signUpId,
-      tenantOf: this,
-      unreachable: () => toastFailure(this.deps.nativeToast, undefined),
-    });
+    const d = await loadUserDetails({ api: this.deps.api, requests: this.requests, SignUpID: signUpId, tenantOf: this });
     if (!d) return;
     this.userDetails = d;
     // A late answer must not overwrite what the user already typed.

@@ -1,9 +1,8 @@
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import type { KeyValueStore } from '../../core/kv-store';
-import { PageOverlays, toastFailure, type PageRequests } from '../../core/page-requests';
+import type { PageRequests } from '../../core/page-requests';
 import type { UserDetails } from '../../core/records';
-import { readKey, readLisgateToken, readTenant, type TenantNumbers } from '../../core/stored-keys';
-import type { NativeToast } from '../../framework/types';
+import { readKey, readTenant, type TenantNumbers } from '../../core/stored-keys';
 import { loadMemberDetails } from './orders';
 
 /** Copies the stored tenant's numbers onto the page that sends them. */
@@ -35,30 +34,4 @@ export function enterMemberList(
       if (details) page.userDetails = details;
     });
   });
-}
-
-export type Waited<T> = { ok: true; answer: T } | { ok: false };
-
-export interface WaitedDeps {
-  kv: KeyValueStore;
-  overlays: PageOverlays;
-  toast: NativeToast;
-}
-
-/** Waited (overlay, one toast on a transport failure) only when shown; silent otherwise. */
-export async function lisgateCallMaybeWaited<T>(
-  deps: WaitedDeps,
-  showLoader: boolean,
-  call: (token: string | undefined) => Promise<T>,
-): Promise<Waited<T>> {
-  const token = await readLisgateToken(deps.kv);
-  const overlay = showLoader ? deps.overlays.show() : undefined;
-  try {
-    return { ok: true, answer: await call(token) };
-  } catch (error) {
-    if (showLoader) toastFailure(deps.toast, error);
-    return { ok: false };
-  } finally {
-    if (overlay) deps.overlays.dismiss(overlay);
-  }
 }

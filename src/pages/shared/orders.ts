@@ -17,17 +17,12 @@ export async function loadMemberDetails(
   deps: { api: ApplicationServicesProvider; requests: PageRequests },
   body: { SignUpID: unknown } & TenantNumbers,
 ): Promise<UserDetails | undefined> {
-  // Under the overlay, yet silent when it fails: the list beside it says so already.
-  const overlay = deps.requests.overlays.show();
-  try {
-    const answer = await deps.requests.lisgate(
-      (token) => deps.api.getUserDetails({ SignUpID: body.SignUpID, TenantNo: body.TenantNo, TenantBranchNo: body.TenantBranchNo }, token),
-      { background: true },
-    );
-    return isRecord(answer) ? (answer as UserDetails) : undefined;
-  } finally {
-    deps.requests.overlays.dismiss(overlay);
-  }
+  // Silent when it fails: the list beside it says so already.
+  const answer = await deps.requests.lisgate(
+    (token) => deps.api.getUserDetails({ SignUpID: body.SignUpID, TenantNo: body.TenantNo, TenantBranchNo: body.TenantBranchNo }, token),
+    { silent: true },
+  );
+  return isRecord(answer) ? (answer as UserDetails) : undefined;
 }
 
 /** A name for the notice: the member's "Name" when it is text, else nothing. */

@@ -1,0 +1,5 @@
+package com.example.qdx;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
