@@ -35,9 +35,9 @@ const countrySlide = (page: LoginPage) => html`
 
 const phoneSlide = (page: LoginPage) => html`
   <h2 class="signin-heading">Type your mobile number to login</h2>
-  <div class="signin-row">
+  <div class="form-row">
     <ion-input
-      class="signin-field signin-narrow"
+      class="form-field form-narrow"
       fill="outline"
       name="phoneCode"
       aria-label="Dialling code"
@@ -45,7 +45,7 @@ const phoneSlide = (page: LoginPage) => html`
       .value=${page.phoneCode}
     ></ion-input>
     <ion-input
-      class="signin-field signin-wide"
+      class="form-field form-wide"
       fill="outline"
       type="number"
       inputmode="tel"

@@ -23,7 +23,7 @@ export const view = (page: LoginpatientPage) => {
 
         <form class="signin-card" ${form({ submit: () => void page.loginWithMRN(), enabled: () => page.canLogin })}>
           <ion-input
-            class="signin-field"
+            class="form-field"
             name="UserName"
             type="text"
             fill="outline"
@@ -32,10 +32,10 @@ export const view = (page: LoginpatientPage) => {
             placeholder="Type user name"
             ${field(userName)}
           ></ion-input>
-          ${userName.showError ? html`<p class="signin-error">User name is required</p>` : nothing}
+          ${userName.showError ? html`<p class="form-error">User name is required</p>` : nothing}
 
           <ion-input
-            class="signin-field"
+            class="form-field"
             name="Password"
             type="password"
             fill="outline"
@@ -43,7 +43,7 @@ export const view = (page: LoginpatientPage) => {
             placeholder="Type Password"
             ${field(password)}
           ></ion-input>
-          ${password.showError ? html`<p class="signin-error">Password is required</p>` : nothing}
+          ${password.showError ? html`<p class="form-error">Password is required</p>` : nothing}
 
           <ion-button class="signin-primary" type="submit" expand="block" ?disabled=${!page.canLogin}>
             Login Now
