@@ -101,7 +101,7 @@ describe('the prescription booking', () => {
     expect(await upload.locator('ion-title').textContent()).toBe('Upload prescription');
     await expect.poll(() => upload.locator('ion-input[name="fullName"]').evaluate((el) => (el as unknown as { value: string }).value)).toBe('Asha Menon');
     expect(await upload.locator('ion-input[name="phoneCode"]').evaluate((el) => (el as unknown as { value: string }).value)).toBe('+91');
-    expect(await upload.locator('ion-button.up-submit').evaluate((el) => (el as unknown as { disabled: boolean }).disabled)).toBe(true);
+    expect(await upload.locator('ion-button.form-submit').evaluate((el) => (el as unknown as { disabled: boolean }).disabled)).toBe(true);
 
     for (const [tile, count] of [['.up-camera', 1], ['.up-gallery', 2]] as const) {
       const chooser = h.page.waitForEvent('filechooser');
@@ -123,7 +123,7 @@ describe('the prescription booking', () => {
 
     // The stand-in fails the next upload once.
     await fetch(`${standinUrl()}/__standin/fail-uploads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 1 }) });
-    await upload.locator('ion-button.up-submit').click();
+    await upload.locator('ion-button.form-submit').click();
     await expect.poll(() => readAlerts(h.page)).toHaveLength(1);
     expect(await readAlert(h.page)).toEqual({
       header: 'Upload failed',
@@ -176,7 +176,7 @@ describe('the prescription booking', () => {
     expect(await upload.locator('ion-input[name="dob"]').evaluate((el) => (el as unknown as { value: string }).value)).toMatch(/^\d{2}\/[A-Z][a-z]{2}\/\d{4}$/);
     await upload.locator('ion-input[name="homeCollectionDate"]').click();
     await pressDone('ion-modal.qdx-date-picker');
-    await upload.locator('ion-button.up-submit').click();
+    await upload.locator('ion-button.form-submit').click();
     expect(await readAlert(h.page)).toEqual({
       header: 'No prescriptions?',
       subHeader: undefined,

@@ -22,7 +22,7 @@ declare module 'vitest' {
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const server = createServer();
     server.once('error', fail);
@@ -35,7 +35,7 @@ function freePort(): Promise<number> {
 }
 
 /** Every default address of the settings, moved from the stand-in's usual port to this one. */
-function settingsFor(standinUrl: string): Record<string, string> {
+export function settingsFor(standinUrl: string): Record<string, string> {
   const env: Record<string, string> = {};
   const usual = `http://localhost:${STANDIN_PORT}`;
   for (const [name, value] of Object.entries(DEFAULT_SETTINGS) as [SettingName, unknown][]) {
@@ -46,7 +46,7 @@ function settingsFor(standinUrl: string): Record<string, string> {
   return env;
 }
 
-async function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
+export async function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
   // The test runner sets NODE_ENV=test, which would make the build pick libraries' development exports.
   const env = { ...settings, NODE_ENV: 'production' };
   const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));

@@ -1,8 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
-import { findChromium } from './chromium';
+import { launchBrowser, PHONE, seedKeys } from './browser';
+
+export { DEMO_SIGNED_IN, launchBrowser, PHONE, seedKeys } from './browser';
 
 /** The built app's address (static server). */
 export const appUrl = (): string => inject('appUrl');
@@ -10,22 +12,6 @@ export const appUrl = (): string => inject('appUrl');
 export const standinUrl = (): string => inject('standinUrl');
 
 const ARTIFACTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
-
-/** A phone-sized window. */
-export const PHONE = { width: 390, height: 844 } as const;
-
-export async function launchBrowser(): Promise<Browser> {
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-dev-shm-usage',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
-}
 
 export interface RecordedRequest {
   method: string;
@@ -123,24 +109,6 @@ export function useBrowser(): BrowserHarness {
   };
 }
 
-/**
- * Writes stored keys the way the app keeps them, before the app's first script runs: the JSON
- * text in local storage (the storage wrapper's copy) and the key-value store's copy, which on
- * the web is @capacitor/preferences in local storage under "CapacitorStorage.<key>", holding the
- * JSON text of the value. Seeded once per page: a reload keeps what the app changed since.
- */
-export async function seedKeys(page: Page, keys: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries: Record<string, unknown>) => {
-    if (sessionStorage.getItem('__qdx_seeded') === '1') return;
-    sessionStorage.setItem('__qdx_seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      const text = JSON.stringify(value ?? null);
-      localStorage.setItem(key, text);
-      localStorage.setItem(`CapacitorStorage.${key}`, text);
-    }
-  }, keys);
-}
-
 /** Opens the app with nothing stored (or with `keys`), and waits until the first page shows. */
 export async function openApp(page: Page, keys: Record<string, unknown> = {}): Promise<void> {
   await seedKeys(page, keys);
@@ -154,26 +122,6 @@ export async function startSignedIn(page: Page, keys: Record<string, unknown>): 
   await openApp(page, keys);
   await page.locator('ion-tab-bar').first().waitFor({ state: 'visible' });
 }
-
-/**
- * The keys a user-name sign-in of the demo account holder "asha.menon" (tenant 30, branch 57,
- * India) leaves stored. "lstBranch" is left out: the home page stores it on entry.
- */
-export const DEMO_SIGNED_IN = {
-  SignUpID: 1001,
-  primarySignUpID: 1001,
-  tenantInfo: { TenantBranchNo: 57, TenantNo: 30 },
-  CartCount: 2,
-  countryId: 1,
-  selectedCountry: {
-    country_code: 'IN',
-    currency: 'INR',
-    name: 'India',
-    telephone_code: '+91',
-    currency_symbol: '₹',
-    id: 1,
-  },
-} as const;
 
 /** The phone's back button: in the browser, the history's Back drives the app's rule. */
 export async function pressBack(page: Page): Promise<void> {

@@ -190,3 +190,49 @@ class EnterDirective extends Directive {
 
 /** Runs the handler when Enter is pressed in the field: `<ion-input ${onEnter(() => page.sendOTP())}>`. */
 export const onEnter = directive(EnterDirective);
+
+/*
+ * Errors tied to their fields, for screen readers: an error message is the element right after
+ * its field (an overlay of the field between them aside) whose class ends in "-error", or that
+ * has `data-field-error`. While it shows, the field's own control is marked invalid and
+ * described by it. Run after each render of a page (the outlet does).
+ */
+const FIELDS = 'ion-input, ion-textarea, ion-select, ion-input-otp, input, textarea, select';
+const BETWEEN = new Set(['ION-POPOVER', 'ION-MODAL', 'STYLE', 'TEMPLATE']);
+const LINKED = 'data-qdx-error-link';
+let errorIds = 0;
+
+const isError = (el: Element) => el.hasAttribute('data-field-error') || Array.from(el.classList).some((c) => c.endsWith('-error'));
+
+function errorAfter(fieldEl: Element): Element | null {
+  let next = fieldEl.nextElementSibling;
+  while (next && BETWEEN.has(next.tagName)) next = next.nextElementSibling;
+  return next && isError(next) ? next : null;
+}
+
+/** The element screen readers take as the field: an Ionic input's own input once it has one. */
+function controlOf(fieldEl: HTMLElement): HTMLElement {
+  if (fieldEl.tagName === 'ION-INPUT' || fieldEl.tagName === 'ION-TEXTAREA') {
+    return fieldEl.querySelector<HTMLElement>('input, textarea') ?? fieldEl;
+  }
+  return fieldEl;
+}
+
+export function linkFieldErrors(root: ParentNode): void {
+  for (const fieldEl of Array.from(root.querySelectorAll<HTMLElement>(FIELDS))) {
+    // The native input inside an Ionic input is reached through its field.
+    if (fieldEl.parentElement?.closest('ion-input, ion-textarea, ion-input-otp')) continue;
+    const error = errorAfter(fieldEl);
+    const control = controlOf(fieldEl);
+    if (error) {
+      if (!error.id) error.id = `qdx-error-${++errorIds}`;
+      control.setAttribute('aria-invalid', 'true');
+      control.setAttribute('aria-describedby', error.id);
+      control.setAttribute(LINKED, '');
+    } else if (control.hasAttribute(LINKED)) {
+      control.removeAttribute('aria-invalid');
+      control.removeAttribute('aria-describedby');
+      control.removeAttribute(LINKED);
+    }
+  }
+}

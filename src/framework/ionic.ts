@@ -38,6 +38,44 @@ export function registerIcons(icons: Record<string, string>): void {
   addIcons(icons);
 }
 
+type ConnectedCallback = (this: HTMLElement) => void;
+
+/*
+ * What assistive technology needs of every screen, given once here rather than in each view:
+ * an icon is decorative unless it has its own aria-label (the control around it carries the
+ * name), and a toolbar title is the page's heading.
+ */
+const PREPARE: Record<string, (el: HTMLElement) => void> = {
+  'ion-icon': (icon) => {
+    if (!icon.hasAttribute('aria-label') && !icon.hasAttribute('aria-hidden')) icon.setAttribute('aria-hidden', 'true');
+  },
+  'ion-title': (title) => {
+    if (title.hasAttribute('role')) return;
+    title.setAttribute('role', 'heading');
+    title.setAttribute('aria-level', '1');
+  },
+};
+
+/*
+ * Ionic bundles its own copy of ion-icon, and whichever component comes first defines it: the
+ * step is added as an element is defined, since the browser reads the callback then.
+ */
+if (typeof customElements !== 'undefined') {
+  const define = customElements.define.bind(customElements);
+  customElements.define = (name, ctor, options) => {
+    const prepare = PREPARE[name];
+    if (prepare) {
+      const proto = ctor.prototype as { connectedCallback?: ConnectedCallback };
+      const original = proto.connectedCallback;
+      proto.connectedCallback = function (this: HTMLElement) {
+        prepare(this);
+        original?.call(this);
+      };
+    }
+    define(name, ctor, options);
+  };
+}
+
 let started = false;
 
 /** Starts Ionic with the shell's components and icons. Call once, before the app is mounted. */

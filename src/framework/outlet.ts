@@ -3,7 +3,8 @@ import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } 
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { ReactiveEffect } from '@vue/reactivity';
-import { bindView, type LateView, type ViewBinding } from './render';
+import { linkFieldErrors } from './forms-view';
+import { bindView, type LateView, type RenderFn, type ViewBinding } from './render';
 import type { Navigator, NavEntry, PageRenderer } from './navigator';
 import type { NavController, StackView, TabSet } from './types';
 
@@ -20,6 +21,26 @@ interface Host {
 
 const hosts = new Map<number, Host>();
 
+/*
+ * Each page is one main region: its ion-content, or the page's own box when its view has no
+ * ion-content. A shell that holds stacks of pages is none (the page showing in it is).
+ */
+function markMain(host: HTMLElement): void {
+  // Nothing drawn yet (its view is still on its way): the region is marked when it is.
+  if (!host.firstElementChild) return;
+  if (host.querySelector('.qdx-stack')) return;
+  const content = host.querySelector(':scope > ion-content');
+  const main = content ?? host;
+  if (!main.hasAttribute('role')) main.setAttribute('role', 'main');
+}
+
+const renderPage: RenderFn = (value, container, options) => {
+  render(value, container, options);
+  if (!(container instanceof HTMLElement)) return;
+  markMain(container);
+  linkFieldErrors(container);
+};
+
 function hostOf(entry: NavEntry): Host {
   let host = hosts.get(entry.id);
   if (!host) {
@@ -27,7 +48,7 @@ function hostOf(entry: NavEntry): Host {
     el.className = `ion-page page-${entry.segment}`;
     el.dataset.page = entry.name;
     el.dataset.entry = String(entry.id);
-    host = { el, binding: bindView(el, entry.view, entry.instance) };
+    host = { el, binding: bindView(el, entry.view, entry.instance, { render: renderPage }) };
     hosts.set(entry.id, host);
   }
   return host;
@@ -141,7 +162,7 @@ export function tabsOutlet(tabSet: TabSet, tabs: readonly TabItem[]): TemplateRe
           html`<div class="qdx-stack qdx-tab-stack${i === selected ? '' : ' qdx-hidden'}" data-tab=${i} ${stackOutlet(stack)}></div>`,
       )}
     </div>
-    <div class="qdx-tab-bar${barHidden ? ' qdx-hidden' : ''}">
+    <nav class="qdx-tab-bar${barHidden ? ' qdx-hidden' : ''}" aria-label="Tabs">
       <ion-tab-bar slot="bottom" .selectedTab=${String(selected)}>
         ${tabs.map(
           (tab, i) =>
@@ -151,7 +172,7 @@ export function tabsOutlet(tabSet: TabSet, tabs: readonly TabItem[]): TemplateRe
             </ion-tab-button>`,
         )}
       </ion-tab-bar>
-    </div>
+    </nav>
   </div>`;
 }
 
@@ -164,6 +185,9 @@ export interface PageHeaderOptions {
   /** Buttons at the end of the toolbar. */
   end?: unknown;
 }
+
+/** The title of a page that shows no title bar, for screen readers: `${hiddenTitle('Home')}` in its ion-content. */
+export const hiddenTitle = (title: string): TemplateResult => html`<h1 class="qdx-visually-hidden">${title}</h1>`;
 
 /** The usual title bar, with a back control when there is a page to go back to. */
 export function pageHeader(title: unknown, options: PageHeaderOptions): TemplateResult {
@@ -185,13 +209,16 @@ export function pageHeader(title: unknown, options: PageHeaderOptions): Template
 }
 
 function appView(navigator: Navigator): TemplateResult {
+  const modals = navigator.modals;
+  // What a modal covers is out of reach (focus, taps, screen readers) until it closes.
+  const covered = (index: number) => index < modals.length - 1;
   return html`<ion-app class="qdx-app">
-    <div class="qdx-stack qdx-root" ${stackOutlet(navigator.root)}></div>
+    <div class="qdx-stack qdx-root" ?inert=${modals.length > 0} ${stackOutlet(navigator.root)}></div>
     <div class="qdx-modal-layer">
       ${repeat(
-        navigator.modals,
+        modals,
         (m) => m.id,
-        (m) => html`<div class="qdx-modal" data-modal=${m.id}>
+        (m, i) => html`<div class="qdx-modal" data-modal=${m.id} ?inert=${covered(i)}>
           <div class="qdx-stack" ${stackOutlet(m.stack)}></div>
         </div>`,
       )}

@@ -76,6 +76,17 @@ export class IonicAlertService implements AlertService {
   constructor(private readonly load: ControllersLoader = loadIonicControllers) {}
 
   async present(options: AlertOptions): Promise<void> {
+    // The close is told once: by the alert, or here when it never showed.
+    let told = false;
+    const tell = (role: string | undefined, data?: unknown) => {
+      if (told) return;
+      told = true;
+      try {
+        options.onDidDismiss?.(role, data);
+      } catch (err) {
+        console.error('An alert dismiss handler failed', err);
+      }
+    };
     try {
       const { alert } = await this.load();
       const alertOptions: Record<string, unknown> = {
@@ -106,20 +117,16 @@ export class IonicAlertService implements AlertService {
       };
       options.closeWhen?.then(close, close);
       el = await alert.create(alertOptions);
-      if (gone) return;
+      if (gone) return tell('gone');
       if (options.image) showAlertImage(el, options.image);
-      el.onDidDismiss().then(({ role, data }) => {
-        try {
-          options.onDidDismiss?.(role, data);
-        } catch (err) {
-          console.error('An alert dismiss handler failed', err);
-        }
-      });
+      el.onDidDismiss().then(({ role, data }) => tell(role, data));
       await el.present();
       // Gone while it was being shown: an early dismiss does not hold.
       if (gone) void el.dismiss(undefined, 'gone');
     } catch (err) {
       console.error('The alert could not be shown', err);
+      // Whoever waits for the alert to close (one-at-a-time confirmations) must hear of it.
+      tell('gone');
     }
   }
 }

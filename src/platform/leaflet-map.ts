@@ -100,7 +100,9 @@ export function createMap(el: HTMLElement, options: MapOptions): MapView {
       });
     },
     addMarker(position, o = {}) {
-      const marker = L.marker([position[0], position[1]], { draggable: !!o.draggable, icon: iconOf(o.icon), autoPan: true }).addTo(map);
+      // A marker is a control (it can be focused and dragged): its info text is its name.
+      const name = typeof o.popup === 'string' ? o.popup : undefined;
+      const marker = L.marker([position[0], position[1]], { draggable: !!o.draggable, icon: iconOf(o.icon), autoPan: true, ...(name ? { title: name, alt: name } : {}) }).addTo(map);
       if (o.popup !== undefined) marker.bindPopup(o.popup, { autoClose: false, closeOnClick: false }).openPopup();
       if (o.onDragEnd) {
         const onDragEnd = o.onDragEnd;

@@ -165,6 +165,15 @@ describe('alerts', () => {
     for (const el of ionic.created) expect(!el.presented || el.dismissed).toBe(true);
   });
 
+  it('an alert that could not be shown still reports its close, once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const dismissed = vi.fn();
+    await new IonicAlertService(async () => {
+      throw new Error('chunk failed');
+    }).present({ header: 'x', buttons: [{ text: 'OK' }], onDidDismiss: dismissed });
+    expect(dismissed.mock.calls).toEqual([['gone', undefined]]);
+  });
+
   it('a throwing button handler still closes the alert', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const el = await shown({

@@ -190,6 +190,9 @@ describe('logout', () => {
     common.allEvents = [{ id: 5 } as never];
     common.countryId = 1;
     common.lisgateToken = 'tok-0';
+    common.latitude = 12.97;
+    common.longitude = 77.64;
+    common.symptomFilteredPackages = [{ id: 1 } as never];
     f.page.changeUserAccount(1002);
     await flush();
     f.page.logOut();
@@ -203,6 +206,7 @@ describe('logout', () => {
     expect(f.loading.openOverlays()).toEqual([]);
     expect([api.tempTenantBranchNo, api.forcedTabRoot, api.notificationForcedPage, api.notificationObjectId]).toEqual([null, null, null, null]);
     expect([common.allEvents, common.countryId, common.lisgateToken]).toEqual([[], null, undefined]);
+    expect([common.latitude, common.longitude, common.symptomFilteredPackages]).toEqual([undefined, undefined, undefined]);
   });
 
   it('shows one confirmation at a time, and a second "Yes" or "Log out" while signing out sends nothing more', async () => {

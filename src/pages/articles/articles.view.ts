@@ -4,6 +4,7 @@ import * as ionInfiniteScroll from '@ionic/core/components/ion-infinite-scroll.j
 import * as ionInfiniteScrollContent from '@ionic/core/components/ion-infinite-scroll-content.js';
 import * as ionSpinner from '@ionic/core/components/ion-spinner.js';
 import { defineIon } from '../../framework/ionic';
+import { onEnter } from '../../framework/forms-view';
 import { pageHeader } from '../../framework/outlet';
 import type { Post } from '../../core/records';
 import type { ArticlesPage, InfiniteScroll } from './articles.page';
@@ -24,7 +25,7 @@ export const infoStyles = html`<style>
 const picture = (base: string | undefined, file: unknown) =>
   typeof file === 'string' && file !== '' ? (base ?? '') + file : undefined;
 
-const card = (page: ArticlesPage, post: Post) => html`<div class="info-card newsletter-card" @click=${() => page.openDetailsPage(post?.postId)}>
+const card = (page: ArticlesPage, post: Post) => html`<div class="info-card newsletter-card" role="button" tabindex="0" @click=${() => page.openDetailsPage(post?.postId)} ${onEnter(() => page.openDetailsPage(post?.postId))}>
   <img src=${ifDefined(picture(page.imageBasePath, post?.file))} alt="" />
   <div class="info-card-text">
     <p class="info-card-title">${post?.postName ?? ''}</p>

@@ -28,7 +28,7 @@ export const view = (page: CartPopoverPage) => html`
   ${styles}
   <div class="cp-box" role="dialog" aria-label="My Tests">
     <div class="cp-title">
-      <h2>My Tests</h2>
+      <h2 aria-level="1">My Tests</h2>
       <button class="cp-close" type="button" @click=${() => page.closeModal()}>Close</button>
     </div>
     <div class="cp-list">

@@ -3,7 +3,7 @@ import { applicationData, fieldOf } from '../../core/envelope';
 import { PageRequests } from '../../core/page-requests';
 import type { CategoryDetails, Package } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
-import { convertToInteger, getDiscount, getTestParamCount } from '../shared/package-card';
+import { PackageCardsPage } from '../shared/package-card';
 import { recordsOf } from '../shared/orders';
 import { imagePicture } from '../shared/picture';
 
@@ -12,7 +12,7 @@ export const PACKAGES_REFUSED = 'The packages could not be loaded.';
 type Deps = PageDeps<'api' | 'nativeToast' | 'common' | 'constants' | 'tokens'>;
 
 /** One package category: its banner, name and description over its packages. */
-export class CategoryPage implements PageHooks {
+export class CategoryPage extends PackageCardsPage implements PageHooks {
   imageBasePath = '';
   categoryDescription: CategoryDetails | undefined = undefined;
   packages: Package[] | undefined = undefined;
@@ -21,6 +21,7 @@ export class CategoryPage implements PageHooks {
   private readonly requests: PageRequests;
 
   constructor(private readonly deps: Deps) {
+    super();
     this.nav = deps.nav;
     this.requests = new PageRequests(deps);
   }
@@ -40,19 +41,6 @@ export class CategoryPage implements PageHooks {
     this.packages = recordsOf<Package>(fieldOf(applicationData(answer), 'packages'));
   }
 
-  viewDetails(id: unknown): void {
-    void this.nav.push('PackagedetailPage', { id });
-  }
-
-  convertToInteger(value: unknown): number {
-    return convertToInteger(value);
-  }
-  getDiscount(price: unknown, discountPrice: unknown): number {
-    return getDiscount(price, discountPrice);
-  }
-  getTestParamCount(packageTests: unknown): number {
-    return getTestParamCount(packageTests);
-  }
 }
 
 /** The banner's address; undefined when the category names no picture ("View More"). */

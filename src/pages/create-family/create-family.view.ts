@@ -58,7 +58,7 @@ export const view = (page: CreateFamilyPage) => {
             <label class="signin-label">Date of Birth</label>
             <ion-input
               id=${dobId(page)}
-              class="signin-field signin-date"
+              class="form-field signin-date"
               fill="outline"
               readonly
               name="DOB"

@@ -1,8 +1,11 @@
+import { hiddenTitle } from '../../framework/outlet';
 import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { chevronForward, search } from 'ionicons/icons';
 import { defineIon, registerIcons } from '../../framework/ionic';
+import { onEnter } from '../../framework/forms-view';
 import { slides } from '../../framework/slides-view';
+import { fieldOf } from '../../core/envelope';
 import { postPicture, type HomePage } from './home.page';
 
 // The country select is shown disabled: its large chunk need not hold up the hub's first paint.
@@ -42,6 +45,12 @@ const OTHER_MENU: Tile[][] = [
 
 const LOADER = 'assets/imgs/loader.gif';
 
+/** A promotion's or a brand's title, the words for its picture. */
+const postTitle = (item: unknown, fallback: string): string => {
+  const name = fieldOf(fieldOf(item, 'posts'), 'postName');
+  return typeof name === 'string' && name.trim() !== '' ? name : fallback;
+};
+
 const styles = html`<style>
   .page-home ion-toolbar.home-bar { --min-height: 48px; --padding-start: 12px; --padding-end: 12px; }
   .page-home .home-top { display: flex; align-items: center; gap: 6px; width: 100%; }
@@ -59,7 +68,7 @@ const styles = html`<style>
   }
   .page-home .home-search input {
     flex: 1 1 auto; min-width: 0; border: 0; outline: 0; background: transparent; font: inherit;
-    font-size: 14px; color: #333; cursor: pointer;
+    font-size: 14px; color: #333; cursor: pointer; pointer-events: none;
   }
   .page-home .home-search ion-icon { font-size: 20px; color: #5eb8e4; }
   .page-home ion-content { --background: #f3f8fc; }
@@ -137,13 +146,14 @@ export const view = (page: HomePage) => html`
       </div>
     </ion-toolbar>
     <ion-toolbar class="home-bar" color="primary">
-      <div class="home-search" role="button" @click=${() => page.openTestSearchPage()}>
-        <input type="text" placeholder="Test info" readonly tabindex="-1" aria-label="Test info" />
+      <div class="home-search" role="button" tabindex="0" aria-label="Test info" @click=${() => page.openTestSearchPage()} ${onEnter(() => page.openTestSearchPage())}>
+        <input type="text" placeholder="Test info" readonly tabindex="-1" aria-hidden="true" inert />
         <ion-icon name="search" aria-hidden="true"></ion-icon>
       </div>
     </ion-toolbar>
   </ion-header>
   <ion-content>
+    ${hiddenTitle('Home')}
     <div class="home-promos">
       ${page.promotions.length === 0
         ? loader()
@@ -151,7 +161,7 @@ export const view = (page: HomePage) => html`
             class="home-promo-slides"
             ${slides(
               page.promotions,
-              (item) => html`<img class="home-promo" src=${ifDefined(postPicture(page.imageBasePath, item))} alt="" />`,
+              (item) => html`<img class="home-promo" src=${ifDefined(postPicture(page.imageBasePath, item))} alt=${postTitle(item, '')} />`,
               { autoplay: 2000, loop: true, pager: true, speed: 2000 },
             )}
           ></div>`}
@@ -180,7 +190,7 @@ export const view = (page: HomePage) => html`
               (pair: unknown[]) => html`<div class="home-brand-row">
                 ${pair.map(
                   (item) => html`<button class="home-brand" type="button" @click=${() => page.openBrands()}>
-                    <img src=${ifDefined(postPicture(page.imageBasePath, item))} alt="" />
+                    <img src=${ifDefined(postPicture(page.imageBasePath, item))} alt=${postTitle(item, 'QDX Brands')} />
                   </button>`,
                 )}
               </div>`,

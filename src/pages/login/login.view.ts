@@ -1,3 +1,4 @@
+import { hiddenTitle } from '../../framework/outlet';
 import { html, nothing } from 'lit-html';
 import * as ionContent from '@ionic/core/components/ion-content.js';
 import * as ionInput from '@ionic/core/components/ion-input.js';
@@ -34,9 +35,9 @@ const countrySlide = (page: LoginPage) => html`
 
 const phoneSlide = (page: LoginPage) => html`
   <h2 class="signin-heading">Type your mobile number to login</h2>
-  <div class="signin-row">
+  <div class="form-row">
     <ion-input
-      class="signin-field signin-narrow"
+      class="form-field form-narrow"
       fill="outline"
       name="phoneCode"
       aria-label="Dialling code"
@@ -44,7 +45,7 @@ const phoneSlide = (page: LoginPage) => html`
       .value=${page.phoneCode}
     ></ion-input>
     <ion-input
-      class="signin-field signin-wide"
+      class="form-field form-wide"
       fill="outline"
       type="number"
       inputmode="tel"
@@ -83,6 +84,7 @@ const action = (page: LoginPage) => {
 export const view = (page: LoginPage) => html`
   ${signinStyles}
   <ion-content class="signin-content">
+    ${hiddenTitle('Login with Phone Number')}
     <div class="signin-body">
       <img class="signin-logo" src="assets/img/login/logo.png" width="190" alt="QDX" />
       <div class="signin-card">

@@ -1,3 +1,4 @@
+import { hiddenTitle } from '../../framework/outlet';
 import { html, nothing } from 'lit-html';
 import * as ionContent from '@ionic/core/components/ion-content.js';
 import * as ionInput from '@ionic/core/components/ion-input.js';
@@ -15,13 +16,14 @@ export const view = (page: LoginpatientPage) => {
   return html`
     ${signinStyles}
     <ion-content class="signin-content">
+      ${hiddenTitle('Login')}
       <div class="signin-body">
         <img class="signin-logo" src="assets/img/login/logo.png" width="190" alt="QDX" />
         <p class="signin-welcome"><span class="signin-welcome-lead">Welcome.</span> Please Login.</p>
 
         <form class="signin-card" ${form({ submit: () => void page.loginWithMRN(), enabled: () => page.canLogin })}>
           <ion-input
-            class="signin-field"
+            class="form-field"
             name="UserName"
             type="text"
             fill="outline"
@@ -30,10 +32,10 @@ export const view = (page: LoginpatientPage) => {
             placeholder="Type user name"
             ${field(userName)}
           ></ion-input>
-          ${userName.showError ? html`<p class="signin-error">User name is required</p>` : nothing}
+          ${userName.showError ? html`<p class="form-error">User name is required</p>` : nothing}
 
           <ion-input
-            class="signin-field"
+            class="form-field"
             name="Password"
             type="password"
             fill="outline"
@@ -41,7 +43,7 @@ export const view = (page: LoginpatientPage) => {
             placeholder="Type Password"
             ${field(password)}
           ></ion-input>
-          ${password.showError ? html`<p class="signin-error">Password is required</p>` : nothing}
+          ${password.showError ? html`<p class="form-error">Password is required</p>` : nothing}
 
           <ion-button class="signin-primary" type="submit" expand="block" ?disabled=${!page.canLogin}>
             Login Now

@@ -157,6 +157,10 @@ export class MenuPage implements PageHooks {
     api.notificationObjectId = null;
     common.allEvents = [];
     common.countryId = null;
+    // The place picked on a map and the symptoms' packages say where and how the patient is.
+    common.latitude = undefined;
+    common.longitude = undefined;
+    common.symptomFilteredPackages = undefined;
     tokens.reset();
   }
 }

@@ -1,3 +1,4 @@
+import { hiddenTitle } from '../../framework/outlet';
 import { html, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { add, logOut, person, personCircle } from 'ionicons/icons';
@@ -16,7 +17,7 @@ const styles = html`<style>
     align-items: center;
     gap: 12px;
     padding: 28px 16px 22px;
-    background: linear-gradient(135deg, #5eb8e4 0%, #2f7fb8 100%);
+    background: linear-gradient(135deg, var(--ion-color-primary) 0%, #17628a 100%);
     color: #fff;
   }
   .menu-head-icon {
@@ -144,6 +145,7 @@ export const view = (page: MenuPage) => {
   return html`
     ${styles}
     <ion-content class="menu-content">
+      ${hiddenTitle('Profile')}
       <div class="menu-head">
         <ion-icon class="menu-head-icon" name="person-circle"></ion-icon>
         <div class="menu-head-lines">

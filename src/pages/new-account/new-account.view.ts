@@ -33,13 +33,13 @@ const formSlide = (page: NewAccountPage) => {
   const c = f.controls;
   return html`
     <form ${form({ submit: () => void page.createaccount(), enabled: () => page.canCreate })}>
-      <h2 class="signin-heading">Create New Account</h2>
+      <h2 class="signin-heading" aria-level="1">Create New Account</h2>
 
       ${titleNameRow(c.Title, c.Name, page.titles, { placeholder: 'First and last name *', autocomplete: 'name' })}
       ${genderSelect(c.Gender, page.genders, 'Gender *')}
       ${dobField(dobId(page), c.DOB, 'Date of Birth *')}
 
-      <ion-input class="signin-field" fill="outline" type="email" inputmode="email" autocomplete="email" name="EmailId" placeholder="Email address *" ${field(c.EmailId)}></ion-input>
+      <ion-input class="form-field" fill="outline" type="email" inputmode="email" autocomplete="email" name="EmailId" placeholder="Email address *" ${field(c.EmailId)}></ion-input>
       ${fieldError(c.EmailId.showError, 'Valid email is required')}
 
       <label class="signin-label">Country *</label>
@@ -61,17 +61,17 @@ const formSlide = (page: NewAccountPage) => {
       </ion-select>
       ${fieldError(c.TenantBranchNo.showError, 'This field is required')}
 
-      <div class="signin-row">
-        <ion-select justify="space-between" class="signin-select signin-narrow" interface="popover" name="teleCode" aria-label="Dialling code" ${field(c.teleCode)}>
+      <div class="form-row">
+        <ion-select justify="space-between" class="signin-select form-narrow" interface="popover" name="teleCode" aria-label="Dialling code" ${field(c.teleCode)}>
           ${dialCodes(page).map((code) => html`<ion-select-option value=${code}>${code}</ion-select-option>`)}
         </ion-select>
-        <div class="signin-wide">
-          <ion-input class="signin-field" fill="outline" type="tel" inputmode="tel" autocomplete="tel-national" name="MobileNumber" placeholder="Contact number *" ${field(c.MobileNumber)}></ion-input>
+        <div class="form-wide">
+          <ion-input class="form-field" fill="outline" type="tel" inputmode="tel" autocomplete="tel-national" name="MobileNumber" placeholder="Contact number *" ${field(c.MobileNumber)}></ion-input>
           ${fieldError(c.MobileNumber.showError, 'Mobile number is required')}
         </div>
       </div>
 
-      <ion-input class="signin-field" fill="outline" name="Address" placeholder="Address" autocomplete="street-address" ${field(c.Address)}></ion-input>
+      <ion-input class="form-field" fill="outline" name="Address" placeholder="Address" autocomplete="street-address" ${field(c.Address)}></ion-input>
 
       <ion-button class="signin-primary" type="submit" expand="block" ?disabled=${!page.canCreate}>Create Account</ion-button>
     </form>

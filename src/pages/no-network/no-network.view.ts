@@ -21,7 +21,7 @@ export const view = (page: NoNetworkPage) => html`
     <div class="nonet-body">
       <img class="nonet-logo" src="assets/img/home/logo-blue.png" alt="Qorva Diagnostics" />
       <ion-icon class="nonet-icon" name="warning" aria-hidden="true"></ion-icon>
-      <h2>No Network Found.</h2>
+      <h2 aria-level="1">No Network Found.</h2>
       <p>No Internet connection. Make sure that Wi-Fi or Mobile data is turned on, then try again.</p>
       <div class="nonet-actions">
         <ion-button fill="outline" @click=${() => page.cancel()}>Cancel</ion-button>

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { onEnter } from '../../framework/forms-view';
 import { pageHeader } from '../../framework/outlet';
 import type { OfferPage } from './offer.page';
 
@@ -12,7 +13,7 @@ const styles = html`<style>
   .event-name { font-weight: 700; font-size: 15px; color: #1d2b36; margin: 0 0 6px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
   .event-date { font-size: 13px; color: #5b6b78; margin: 0 0 10px; }
   .event-date b { color: #1d2b36; }
-  .event-view { display: inline-block; padding: 7px 16px; border-radius: 18px; background: #5eb8e4; color: #fff; font-size: 13px; font-weight: 600; cursor: pointer; }
+  .event-view { display: inline-block; padding: 7px 16px; border-radius: 18px; background: var(--ion-color-primary); color: #fff; font-size: 13px; font-weight: 600; cursor: pointer; }
 </style>`;
 
 export const view = (page: OfferPage) => html`
@@ -27,7 +28,7 @@ export const view = (page: OfferPage) => html`
           <div class="event-text">
             <p class="event-name">${event?.event_name ?? ''}</p>
             <p class="event-date">Date: <b>${page.startTexts[i] ?? ''}</b></p>
-            <span class="event-view" role="button" @click=${() => page.openEventDetailsOnbrowser(event?.id)}>View Details</span>
+            <span class="event-view" role="button" tabindex="0" @click=${() => page.openEventDetailsOnbrowser(event?.id)} ${onEnter(() => page.openEventDetailsOnbrowser(event?.id))}>View Details</span>
           </div>
         </div>`;
       })}

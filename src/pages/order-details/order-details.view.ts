@@ -38,7 +38,7 @@ const styles = html`<style>
   .od-status span {
     display: inline-block;
     background: #e8f4fb;
-    color: #0d91d7;
+    color: #0a6fa6;
     font-weight: 600;
     border-radius: 12px;
     padding: 2px 10px;

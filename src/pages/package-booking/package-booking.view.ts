@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import * as ionInput from '@ionic/core/components/ion-input.js';
 import * as ionSelect from '@ionic/core/components/ion-select.js';
@@ -6,6 +6,7 @@ import * as ionSelectOption from '@ionic/core/components/ion-select-option.js';
 import { defineIon } from '../../framework/ionic';
 import { field, form } from '../../framework/forms-view';
 import { ordersStyles } from '../shared/orders.view';
+import { fieldError, formStyles } from '../shared/form.view';
 import type { PackageBookingPage } from './package-booking.page';
 
 defineIon(ionInput, ionSelect, ionSelectOption);
@@ -18,49 +19,18 @@ const styles = html`<style>
     color: #5b6b78;
     margin: 4px 2px 8px;
   }
-  .pb-form ion-input.pb-field,
-  .pb-form ion-select.pb-field {
-    --border-radius: 10px;
-    --border-color: #c4d3de;
-    margin-top: 10px;
-    min-height: 50px;
-    font-size: 15px;
-  }
-  .pb-row {
-    display: flex;
-    gap: 8px;
-    align-items: flex-start;
-  }
-  .pb-row > .pb-code {
-    flex: 0 0 22%;
-  }
-  .pb-row > .pb-wide {
-    flex: 1 1 auto;
-    min-width: 0;
-  }
-  .pb-error {
-    color: #d33939;
-    font-size: 12.5px;
-    margin: 4px 4px 0;
-  }
   .pb-note {
     color: #5b6b78;
     font-size: 12px;
     line-height: 1.45;
     margin: 14px 2px 0;
   }
-  .pb-submit {
-    margin-top: 16px;
-    height: 48px;
-  }
 </style>`;
-
-const error = (show: boolean, text: string) => (show ? html`<p class="pb-error">${text}</p>` : nothing);
 
 export const view = (page: PackageBookingPage) => {
   const c = page.bookingConfirm.controls;
   return html`
-    ${ordersStyles} ${styles}
+    ${ordersStyles} ${formStyles} ${styles}
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
@@ -73,40 +43,40 @@ export const view = (page: PackageBookingPage) => {
       <div class="qo-body">
         <form class="qo-card pb-form" ${form({ submit: () => void page.confirmBooking(), enabled: () => page.canSubmit })}>
           <h3 class="pb-heading">ENTER YOUR DETAILS</h3>
-          <ion-input class="pb-field" fill="outline" name="name" placeholder="First and last name" aria-label="First and last name" ${field(c.name)}></ion-input>
-          ${error(c.name.showError, 'Name is required')}
-          <ion-input class="pb-field" fill="outline" name="email" type="email" placeholder="Email Address" aria-label="Email Address" ${field(c.email)}></ion-input>
-          ${error(c.email.showError, 'Valid email is required')}
-          <div class="pb-row">
-            <ion-input class="pb-field pb-code" fill="outline" name="phoneCode" aria-label="Dialling code" ${field(c.phoneCode)}></ion-input>
-            <div class="pb-wide">
-              <ion-input class="pb-field" fill="outline" name="phone" type="number" inputmode="tel" placeholder="Mobile number" aria-label="Mobile number" ${field(c.phone)}></ion-input>
-              ${error(c.phone.showError && c.phone.hasError('minlength'), 'Valid phone number is required')}
+          <ion-input class="form-field" fill="outline" name="name" placeholder="First and last name" aria-label="First and last name" ${field(c.name)}></ion-input>
+          ${fieldError(c.name.showError, 'Name is required')}
+          <ion-input class="form-field" fill="outline" name="email" type="email" placeholder="Email Address" aria-label="Email Address" ${field(c.email)}></ion-input>
+          ${fieldError(c.email.showError, 'Valid email is required')}
+          <div class="form-row">
+            <ion-input class="form-field form-narrow" fill="outline" name="phoneCode" aria-label="Dialling code" ${field(c.phoneCode)}></ion-input>
+            <div class="form-wide">
+              <ion-input class="form-field" fill="outline" name="phone" type="number" inputmode="tel" placeholder="Mobile number" aria-label="Mobile number" ${field(c.phone)}></ion-input>
+              ${fieldError(c.phone.showError && c.phone.hasError('minlength'), 'Valid phone number is required')}
             </div>
           </div>
-          <ion-select class="pb-field" fill="outline" name="laboratory" label="Laboratory" interface="popover" ${field(c.laboratory)}>
+          <ion-select class="form-field" fill="outline" name="laboratory" label="Laboratory" interface="popover" ${field(c.laboratory)}>
             ${repeat(
               page.labOptions,
               (o) => o.value,
               (o) => html`<ion-select-option value=${o.value}>${o.label}</ion-select-option>`,
             )}
           </ion-select>
-          ${error(c.laboratory.showError, 'Laboratory is required')}
-          <ion-input class="pb-field" fill="outline" name="age" type="number" inputmode="numeric" placeholder="Age" aria-label="Age" ${field(c.age)}></ion-input>
-          ${error(c.age.showError && c.age.hasError('maxlength'), 'Valid age is required')}
-          <ion-input class="pb-field" fill="outline" name="dob" readonly placeholder="Date of Birth" aria-label="Date of Birth" @click=${() => page.opendDOBPicker()} ${field(c.dob)}></ion-input>
-          ${error(c.dob.showError, 'Date of Birth is required')}
-          <ion-input class="pb-field" fill="outline" name="homeCollectionAddress" placeholder="Home Collection Address" aria-label="Home Collection Address" ${field(c.homeCollectionAddress)}></ion-input>
-          ${error(c.homeCollectionAddress.showError, 'Home address is required')}
-          <ion-input class="pb-field" fill="outline" name="homeCollectionDate" readonly placeholder="Home Collection Date & Time" aria-label="Home Collection Date & Time" @click=${() => page.opendHomeCollectionPicker()} ${field(c.homeCollectionDate)}></ion-input>
-          ${error(c.homeCollectionDate.showError, 'Home Collection Date & Time is required')}
+          ${fieldError(c.laboratory.showError, 'Laboratory is required')}
+          <ion-input class="form-field" fill="outline" name="age" type="number" inputmode="numeric" placeholder="Age" aria-label="Age" ${field(c.age)}></ion-input>
+          ${fieldError(c.age.showError && c.age.hasError('maxlength'), 'Valid age is required')}
+          <ion-input class="form-field" fill="outline" name="dob" readonly placeholder="Date of Birth" aria-label="Date of Birth" @click=${() => page.opendDOBPicker()} ${field(c.dob)}></ion-input>
+          ${fieldError(c.dob.showError, 'Date of Birth is required')}
+          <ion-input class="form-field" fill="outline" name="homeCollectionAddress" placeholder="Home Collection Address" aria-label="Home Collection Address" ${field(c.homeCollectionAddress)}></ion-input>
+          ${fieldError(c.homeCollectionAddress.showError, 'Home address is required')}
+          <ion-input class="form-field" fill="outline" name="homeCollectionDate" readonly placeholder="Home Collection Date & Time" aria-label="Home Collection Date & Time" @click=${() => page.opendHomeCollectionPicker()} ${field(c.homeCollectionDate)}></ion-input>
+          ${fieldError(c.homeCollectionDate.showError, 'Home Collection Date & Time is required')}
           <p class="pb-note">
             Note: It is important that you have discussed with your healthcare provider about your health package choices.<br /><br />
             By clicking submit, you agree to allow us to gather, store and process the information you submitted using this
             form. QDX does not disclose any information to other individuals, groups and/or institutions not relevant to your
             health package booking.
           </p>
-          <ion-button class="qo-button pb-submit" type="submit" expand="block" ?disabled=${!page.canSubmit}>CONTINUE</ion-button>
+          <ion-button class="qo-button form-submit" type="submit" expand="block" ?disabled=${!page.canSubmit}>CONTINUE</ion-button>
         </form>
       </div>
     </ion-content>

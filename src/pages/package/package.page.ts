@@ -3,7 +3,7 @@ import { applicationData, fieldOf } from '../../core/envelope';
 import { PageRequests } from '../../core/page-requests';
 import type { Package, PackageCategory } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
-import { convertToInteger, getDiscount, getTestParamCount } from '../shared/package-card';
+import { PackageCardsPage } from '../shared/package-card';
 import { recordsOf } from '../shared/orders';
 import { imagePicture } from '../shared/picture';
 
@@ -14,7 +14,7 @@ export const COUNTRIES_REFUSED = 'The country list could not be loaded.';
 type Deps = PageDeps<'api' | 'nativeToast' | 'constants' | 'common' | 'storage' | 'tokens'>;
 
 /** The health packages' entry: the recommended packages as a slider over the category grid. */
-export class PackagePage implements PageHooks {
+export class PackagePage extends PackageCardsPage implements PageHooks {
   packages: Package[] = [];
   packagesCategories: PackageCategory[][] = [];
   imageBasePath = '';
@@ -25,6 +25,7 @@ export class PackagePage implements PageHooks {
   private readonly requests: PageRequests;
 
   constructor(private readonly deps: Deps) {
+    super();
     this.nav = deps.nav;
     this.requests = new PageRequests(deps);
   }
@@ -75,19 +76,6 @@ export class PackagePage implements PageHooks {
     void this.nav.push('CategoryPage');
   }
 
-  viewDetails(id: unknown): void {
-    void this.nav.push('PackagedetailPage', { id });
-  }
-
-  convertToInteger(value: unknown): number {
-    return convertToInteger(value);
-  }
-  getDiscount(price: unknown, discountPrice: unknown): number {
-    return getDiscount(price, discountPrice);
-  }
-  getTestParamCount(packageTests: unknown): number {
-    return getTestParamCount(packageTests);
-  }
 }
 
 /** A tile's picture address; undefined when the category names none. */

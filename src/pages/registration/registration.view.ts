@@ -26,7 +26,7 @@ const styles = html`<style>
   ion-popover.profile-date-popover {
     --width: min(350px, calc(100vw - 32px));
   }
-  .profile-body ion-input.signin-field.profile-readonly {
+  .profile-body ion-input.form-field.profile-readonly {
     opacity: 0.75;
   }
 </style>`;
@@ -44,11 +44,11 @@ export const view = (page: RegistrationPage) => {
             ${genderSelect(c.Gender, page.genders, 'Gender *')}
             ${dobField(dobId(page), c.DOB, 'Date of Birth')}
 
-            <ion-input class="signin-field" fill="outline" type="email" inputmode="email" autocomplete="email" name="EmailId" placeholder="Email address *" ${field(c.EmailId)}></ion-input>
+            <ion-input class="form-field" fill="outline" type="email" inputmode="email" autocomplete="email" name="EmailId" placeholder="Email address *" ${field(c.EmailId)}></ion-input>
             ${fieldError(c.EmailId.showError, 'Valid email is required')}
 
             <ion-input
-              class="signin-field profile-readonly"
+              class="form-field profile-readonly"
               fill="outline"
               type="tel"
               name="MobileNumber"
@@ -57,7 +57,7 @@ export const view = (page: RegistrationPage) => {
               .value=${textOf(c.MobileNumber.value)}
             ></ion-input>
 
-            <ion-input class="signin-field" fill="outline" name="Address" placeholder="Address" autocomplete="street-address" ${field(c.Address)}></ion-input>
+            <ion-input class="form-field" fill="outline" name="Address" placeholder="Address" autocomplete="street-address" ${field(c.Address)}></ion-input>
 
             <ion-button class="signin-primary" type="submit" expand="block" ?disabled=${!page.canUpdate}>Update profile</ion-button>
           </form>

@@ -23,7 +23,7 @@ const styles = html`<style>
     font-size: 12px;
   }
   .rd-patient .rd-label {
-    color: #7d8f9c;
+    color: #5b6b78;
     font-weight: 600;
     text-transform: uppercase;
     font-size: 10.5px;
@@ -52,7 +52,7 @@ const styles = html`<style>
     display: inline-flex;
     align-items: center;
     border: 1.5px solid #0d91d7;
-    color: #0d91d7;
+    color: #0a6fa6;
     border-radius: 8px;
     padding: 6px 12px;
     font-size: 13px;
@@ -67,7 +67,7 @@ const styles = html`<style>
     text-align: center;
     font-size: 15px;
     color: #fff;
-    background: #0d91d7;
+    background: #0a6fa6;
     border-radius: 8px;
     padding: 7px 8px;
     margin: 0 0 8px;

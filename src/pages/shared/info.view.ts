@@ -18,6 +18,6 @@ export const detailStyles = html`<style>
   .detail-description { font-size: 13px; line-height: 1.55; color: #2b3a45; }
   .detail-description p { text-align: justify; }
   .detail-description img { max-width: 100%; }
-  .detail-download { display: inline-block; margin-top: 12px; padding: 10px 18px; border-radius: 22px; background: #5eb8e4; color: #fff; font-weight: 600; text-decoration: none; font-size: 14px; }
+  .detail-download { display: inline-block; margin-top: 12px; padding: 10px 18px; border-radius: 22px; background: var(--ion-color-primary); color: #fff; font-weight: 600; text-decoration: none; font-size: 14px; }
   .detail-download:not([href]) { opacity: 0.5; }
 </style>`;

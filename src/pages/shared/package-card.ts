@@ -1,4 +1,5 @@
 /** Price rules and counts of a health package card, the same on every page that shows packages. */
+import type { AppNav } from '../../core/pages';
 import type { Package } from '../../core/records';
 
 /**
@@ -79,4 +80,23 @@ export function cutTitle(name: unknown): string {
 /** A server value shown as received; nothing for what is not a text or a number. */
 export function asShown(value: unknown): string {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+}
+
+/** What every page of package cards does: the cards' helpers, and a card's "Details". */
+export abstract class PackageCardsPage {
+  abstract readonly nav: AppNav;
+
+  viewDetails(id: unknown): void {
+    void this.nav.push('PackagedetailPage', { id });
+  }
+
+  convertToInteger(value: unknown): number {
+    return convertToInteger(value);
+  }
+  getDiscount(price: unknown, discountPrice: unknown): number {
+    return getDiscount(price, discountPrice);
+  }
+  getTestParamCount(packageTests: unknown): number {
+    return getTestParamCount(packageTests);
+  }
 }

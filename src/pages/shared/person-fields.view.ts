@@ -1,4 +1,5 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
+import { fieldError } from './form.view';
 import { convertDateText, today } from '../../framework/dates';
 import type { FormControl } from '../../framework/forms';
 import { field } from '../../framework/forms-view';
@@ -24,7 +25,7 @@ export function pageIds(prefix: string): (page: object) => string {
   };
 }
 
-export const fieldError = (show: boolean, text: string) => (show ? html`<p class="signin-error">${text}</p>` : nothing);
+export { fieldError };
 
 export const formOptions = (list: FormOption[] | undefined) =>
   (list ?? []).map((o) => html`<ion-select-option value=${textOf(o.Id)}>${textOf(o.Name)}</ion-select-option>`);
@@ -35,12 +36,12 @@ export const titleNameRow = (
   titles: FormOption[] | undefined,
   texts: { placeholder: string; autocomplete: string },
 ) => html`
-  <div class="signin-row">
-    <ion-select justify="space-between" class="signin-select signin-narrow" interface="popover" name="Title" aria-label="Title" ${field(title)}>
+  <div class="form-row">
+    <ion-select justify="space-between" class="signin-select form-narrow" interface="popover" name="Title" aria-label="Title" ${field(title)}>
       ${formOptions(titles)}
     </ion-select>
-    <div class="signin-wide">
-      <ion-input class="signin-field" fill="outline" name="Name" placeholder=${texts.placeholder} autocomplete=${texts.autocomplete} ${field(name)}></ion-input>
+    <div class="form-wide">
+      <ion-input class="form-field" fill="outline" name="Name" placeholder=${texts.placeholder} autocomplete=${texts.autocomplete} ${field(name)}></ion-input>
       ${fieldError(name.showError, 'Name is required')}
     </div>
   </div>
@@ -58,7 +59,7 @@ export const genderSelect = (gender: FormControl<any>, genders: FormOption[] | u
 export const dobField = (id: string, dob: FormControl<any>, placeholder: string) => html`
   <ion-input
     id=${id}
-    class="signin-field signin-date"
+    class="form-field signin-date"
     fill="outline"
     readonly
     name="DOB"

@@ -1,12 +1,14 @@
 import { html } from 'lit-html';
 import { onEnter } from '../../framework/forms-view';
+import { formStyles } from './form.view';
 
 /** The look shared by the signed-out screens (entry, mobile-number sign-in, sign-up, welcome). */
-export const signinStyles = html`<style>
+export const signinStyles = html`${formStyles}<style>
   .signin-content {
     --background: linear-gradient(180deg, #eaf6fc 0%, #ffffff 42%);
   }
   .signin-body {
+    --form-narrow-width: 26%;
     max-width: 440px;
     margin: 0 auto;
     padding: 28px 22px 32px;
@@ -51,14 +53,6 @@ export const signinStyles = html`<style>
     color: #5b6b78;
     margin: 12px 2px 6px;
   }
-  .signin-body ion-input.signin-field {
-    --border-radius: 10px;
-    --border-color: #c4d3de;
-    --highlight-color-focused: var(--ion-color-primary);
-    margin-top: 10px;
-    min-height: 50px;
-    font-size: 15px;
-  }
   .signin-select {
     border: 1px solid #c4d3de;
     color: #23323d;
@@ -75,23 +69,6 @@ export const signinStyles = html`<style>
   .signin-select::part(icon) {
     margin-inline-start: auto;
     color: #7d8f9c;
-  }
-  .signin-row {
-    display: flex;
-    gap: 8px;
-    align-items: flex-start;
-  }
-  .signin-row > .signin-narrow {
-    flex: 0 0 26%;
-  }
-  .signin-row > .signin-wide {
-    flex: 1 1 auto;
-    min-width: 0;
-  }
-  .signin-error {
-    color: #d33939;
-    font-size: 12.5px;
-    margin: 4px 4px 0;
   }
   .signin-note {
     color: #5b6b78;
@@ -177,7 +154,7 @@ export const inputValue = (e: Event): string => {
 export const codeInput = (page: { otp: string }, confirm: () => void) => html`
   <h2 class="signin-heading">Type OTP recieved in your inbox</h2>
   <ion-input
-    class="signin-field signin-code"
+    class="form-field signin-code"
     fill="outline"
     type="number"
     inputmode="numeric"

@@ -36,7 +36,7 @@ const styles = html`<style>
   .td-head { display: flex; align-items: center; gap: 8px; background: var(--ion-color-primary); color: #fff; border-radius: 8px; padding: 10px 12px; }
   .td-head .td-name { flex: 7 1 0; font-weight: 600; font-size: 15px; min-width: 0; }
   .td-head .td-codes { flex: 5 1 0; text-align: right; font-size: 14px; min-width: 0; overflow-wrap: anywhere; }
-  .td-codes small { font-size: 11px; opacity: 0.9; }
+  .td-codes small { font-size: 11px; }
   .td-section h4 { margin: 14px 2px 4px; font-size: 14px; color: #1f4e79; }
   .td-rich { text-align: justify; font-size: 13px; line-height: 1.5; color: #33434f; padding: 0 2px; }
   .td-rich p { margin: 0 0 6px; }
@@ -64,7 +64,7 @@ const BODIES: Record<Exclude<SectionName, 'specimen'>, keyof TestDescription> = 
 const sections = (block: TestBlock) => html`<div class="td-section">
   ${visibleSections(block).map((name) =>
     name === 'specimen'
-      ? html`<div class="td-table">${specimenTable(block.specimen)}</div>`
+      ? html`<div class="td-table" tabindex="0">${specimenTable(block.specimen)}</div>`
       : html`<h4>${name}</h4><div class="td-rich">${rich(block.description[BODIES[name]])}</div>`,
   )}
 </div>`;

@@ -124,7 +124,7 @@ const emptyState = (page: TestsPanelPage) => html`<div class="tests-empty">
 </div>`;
 
 export const view = (page: TestsPanelPage) => {
-  const cartButton = html`<ion-button class="tests-cart-button" aria-label="Cart" @click=${() => page.opencartpage()}>
+  const cartButton = html`<ion-button class="tests-cart-button" aria-label=${page.showCartCount ? `Cart ${page.TotalCartCount}` : 'Cart'} @click=${() => page.opencartpage()}>
     <ion-icon slot="icon-only" name="cart"></ion-icon>
     ${page.showCartCount ? html`<ion-badge color="danger">${String(page.TotalCartCount)}</ion-badge>` : nothing}
   </ion-button>`;

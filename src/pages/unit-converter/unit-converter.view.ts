@@ -17,7 +17,7 @@ const styles = html`<style>
   .units-content { --background: #f3f7fa; }
   .units-body { padding: 16px; }
   .units-body ion-segment { margin-bottom: 14px; --background: #e3eff6; border-radius: 10px; padding: 3px; }
-  .units-body ion-segment-button { --indicator-color: transparent; --background-checked: #5eb8e4; --color: #2f6f93; --color-checked: #fff; --border-radius: 8px; font-size: 12px; font-weight: 600; text-transform: none; letter-spacing: 0; min-height: 40px; }
+  .units-body ion-segment-button { --indicator-color: transparent; --background-checked: var(--ion-color-primary); --color: #2f6f93; --color-checked: #fff; --border-radius: 8px; font-size: 12px; font-weight: 600; text-transform: none; letter-spacing: 0; min-height: 40px; }
   .units-card { background: #fff; border-radius: 14px; padding: 14px; box-shadow: 0 2px 8px rgba(20, 60, 90, 0.08); }
   .units-card label { display: block; font-size: 13px; font-weight: 600; color: #1b5e85; margin: 10px 0 4px; }
   .units-card label:first-child { margin-top: 0; }

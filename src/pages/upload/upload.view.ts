@@ -7,6 +7,7 @@ import { defineIon } from '../../framework/ionic';
 import { pageHeader } from '../../framework/outlet';
 import { field, form } from '../../framework/forms-view';
 import { ordersStyles } from '../shared/orders.view';
+import { fieldError, formStyles } from '../shared/form.view';
 import type { UploadPage } from './upload.page';
 
 defineIon(ionInput, ionSelect, ionSelectOption);
@@ -84,49 +85,18 @@ const styles = html`<style>
     width: 26px;
     height: 26px;
   }
-  .up-form ion-input.up-field,
-  .up-form ion-select.up-field {
-    --border-radius: 10px;
-    --border-color: #c4d3de;
-    margin-top: 10px;
-    min-height: 50px;
-    font-size: 15px;
-  }
-  .up-row {
-    display: flex;
-    gap: 8px;
-    align-items: flex-start;
-  }
-  .up-row > .up-code {
-    flex: 0 0 22%;
-  }
-  .up-row > .up-wide {
-    flex: 1 1 auto;
-    min-width: 0;
-  }
-  .up-error {
-    color: #d33939;
-    font-size: 12.5px;
-    margin: 4px 4px 0;
-  }
   .up-required {
     color: #5b6b78;
     font-size: 12.5px;
     margin: 12px 2px 0;
   }
-  .up-submit {
-    margin-top: 16px;
-    height: 48px;
-  }
 </style>`;
-
-const error = (show: boolean, text: string) => (show ? html`<p class="up-error">${text}</p>` : nothing);
 
 export const view = (page: UploadPage) => {
   const f = page.applicationForm;
   const c = f.controls;
   return html`
-    ${ordersStyles} ${styles}
+    ${ordersStyles} ${formStyles} ${styles}
     ${pageHeader('Upload prescription', { nav: page.nav, color: 'primary' })}
     <ion-content class="qo-content">
       <div class="qo-body">
@@ -158,34 +128,34 @@ export const view = (page: UploadPage) => {
 
         <form class="qo-card up-form" ${form({ submit: () => page.saveBookingInfo(), enabled: () => page.canSubmit })}>
           <h3 class="up-heading">ENTER YOUR DETAILS</h3>
-          <ion-input class="up-field" fill="outline" name="fullName" placeholder="First and last name*" aria-label="First and last name" ${field(c.fullName)}></ion-input>
-          ${error(c.fullName.showError, 'Name is required')}
-          <ion-input class="up-field" fill="outline" name="email" type="email" placeholder="Email Address*" aria-label="Email Address" ${field(c.email)}></ion-input>
-          ${error(c.email.showError, 'Email is required')}
-          <div class="up-row">
-            <ion-input class="up-field up-code" fill="outline" name="phoneCode" aria-label="Dialling code" ${field(c.phoneCode)}></ion-input>
-            <div class="up-wide">
-              <ion-input class="up-field" fill="outline" name="phone" type="number" inputmode="tel" placeholder="Mobile number*" aria-label="Mobile number" ${field(c.phone)}></ion-input>
-              ${error(c.phone.showError, 'Phone is required')}
+          <ion-input class="form-field" fill="outline" name="fullName" placeholder="First and last name*" aria-label="First and last name" ${field(c.fullName)}></ion-input>
+          ${fieldError(c.fullName.showError, 'Name is required')}
+          <ion-input class="form-field" fill="outline" name="email" type="email" placeholder="Email Address*" aria-label="Email Address" ${field(c.email)}></ion-input>
+          ${fieldError(c.email.showError, 'Email is required')}
+          <div class="form-row">
+            <ion-input class="form-field form-narrow" fill="outline" name="phoneCode" aria-label="Dialling code" ${field(c.phoneCode)}></ion-input>
+            <div class="form-wide">
+              <ion-input class="form-field" fill="outline" name="phone" type="number" inputmode="tel" placeholder="Mobile number*" aria-label="Mobile number" ${field(c.phone)}></ion-input>
+              ${fieldError(c.phone.showError, 'Phone is required')}
             </div>
           </div>
-          <ion-select class="up-field" fill="outline" name="sex" label="Gender*" interface="popover" ${field(c.sex)}>
+          <ion-select class="form-field" fill="outline" name="sex" label="Gender*" interface="popover" ${field(c.sex)}>
             <ion-select-option value="1">Male</ion-select-option>
             <ion-select-option value="2">Female</ion-select-option>
           </ion-select>
-          ${error(c.sex.showError, 'Gender is required')}
-          <ion-input class="up-field" fill="outline" name="age" type="number" inputmode="numeric" placeholder="Age*" aria-label="Age" ${field(c.age)}></ion-input>
-          ${error(c.age.showError, 'Age is required')}
-          <ion-input class="up-field" fill="outline" name="dob" readonly placeholder="Date of Birth*" aria-label="Date of Birth" @click=${() => page.opendDOBPicker()} ${field(c.dob)}></ion-input>
-          ${error(c.dob.showError, 'Date of Birth is required')}
-          <ion-input class="up-field" fill="outline" name="homeAddress" placeholder="Home Collection Address*" aria-label="Home Collection Address" ${field(c.homeAddress)}></ion-input>
-          ${error(c.homeAddress.showError, 'Home address is required')}
-          <ion-input class="up-field" fill="outline" name="homeCollectionDate" readonly placeholder="Home Collection Date & Time*" aria-label="Home Collection Date & Time" @click=${() => page.opendHomeCollectionPicker()} ${field(c.homeCollectionDate)}></ion-input>
-          ${error(c.homeCollectionDate.showError, 'Home Collection Date & Time is required')}
-          <ion-input class="up-field" fill="outline" name="testNames" placeholder="Name of the tests (if any)" aria-label="Name of the tests" ${field(c.testNames)}></ion-input>
-          <ion-input class="up-field" fill="outline" name="message" placeholder="Comments (if any)" aria-label="Comments" ${field(c.message)}></ion-input>
+          ${fieldError(c.sex.showError, 'Gender is required')}
+          <ion-input class="form-field" fill="outline" name="age" type="number" inputmode="numeric" placeholder="Age*" aria-label="Age" ${field(c.age)}></ion-input>
+          ${fieldError(c.age.showError, 'Age is required')}
+          <ion-input class="form-field" fill="outline" name="dob" readonly placeholder="Date of Birth*" aria-label="Date of Birth" @click=${() => page.opendDOBPicker()} ${field(c.dob)}></ion-input>
+          ${fieldError(c.dob.showError, 'Date of Birth is required')}
+          <ion-input class="form-field" fill="outline" name="homeAddress" placeholder="Home Collection Address*" aria-label="Home Collection Address" ${field(c.homeAddress)}></ion-input>
+          ${fieldError(c.homeAddress.showError, 'Home address is required')}
+          <ion-input class="form-field" fill="outline" name="homeCollectionDate" readonly placeholder="Home Collection Date & Time*" aria-label="Home Collection Date & Time" @click=${() => page.opendHomeCollectionPicker()} ${field(c.homeCollectionDate)}></ion-input>
+          ${fieldError(c.homeCollectionDate.showError, 'Home Collection Date & Time is required')}
+          <ion-input class="form-field" fill="outline" name="testNames" placeholder="Name of the tests (if any)" aria-label="Name of the tests" ${field(c.testNames)}></ion-input>
+          <ion-input class="form-field" fill="outline" name="message" placeholder="Comments (if any)" aria-label="Comments" ${field(c.message)}></ion-input>
           <p class="up-required">* Required fields</p>
-          <ion-button class="qo-button up-submit" type="submit" expand="block" ?disabled=${!page.canSubmit}>Submit</ion-button>
+          <ion-button class="qo-button form-submit" type="submit" expand="block" ?disabled=${!page.canSubmit}>Submit</ion-button>
         </form>
       </div>
     </ion-content>

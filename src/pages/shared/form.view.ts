@@ -1,0 +1,39 @@
+import { html, nothing } from 'lit-html';
+
+/** The look of form fields shared by the sign-in, account, package booking and prescription forms. */
+export const formStyles = html`<style>
+  /* Doubled class: Ionic's own scoped rules for outlined fields weigh two classes. */
+  ion-input.form-field.form-field,
+  ion-select.form-field.form-field {
+    --border-radius: 10px;
+    --border-color: #c4d3de;
+    --highlight-color-focused: var(--ion-color-primary);
+    margin-top: 10px;
+    min-height: 50px;
+    font-size: 15px;
+  }
+  .form-row {
+    display: flex;
+    gap: 8px;
+    align-items: flex-start;
+  }
+  .form-row > .form-narrow {
+    flex: 0 0 var(--form-narrow-width, 22%);
+  }
+  .form-row > .form-wide {
+    flex: 1 1 auto;
+    min-width: 0;
+  }
+  .form-error {
+    color: #d33939;
+    font-size: 12.5px;
+    margin: 4px 4px 0;
+  }
+  .form-submit {
+    margin-top: 16px;
+    height: 48px;
+  }
+</style>`;
+
+/** A field's error line, right after its field, while it applies. */
+export const fieldError = (show: boolean, text: string) => (show ? html`<p class="form-error">${text}</p>` : nothing);
