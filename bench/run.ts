@@ -193,7 +193,7 @@ const MINIMAL_USABLE: Group[] = [
   { selector: 'ion-content ion-button', min: 1 },
 ];
 const SIGNIN_USABLE: Group[] = [
-  { selector: '.page-loginpatient:not(.ion-page-hidden) ion-input.signin-field', min: 2 },
+  { selector: '.page-loginpatient:not(.ion-page-hidden) .signin-card ion-input', min: 2 },
   // Disabled until something is typed: visible is all it can be.
   { selector: '.page-loginpatient:not(.ion-page-hidden) ion-button.signin-primary', min: 1, hit: false },
   { selector: '.page-loginpatient:not(.ion-page-hidden) ion-button.signin-secondary', min: 2 },
