@@ -139,6 +139,11 @@ interface Group {
   hit?: boolean;
   /** Pictures must have loaded. */
   image?: boolean;
+  /**
+   * Back-end answers the screen waits for under its "Please wait" overlay (paths): until they are
+   * in, the form counts as not usable even in a frame drawn before the overlay came up.
+   */
+  answered?: string[];
 }
 
 /** Installed before the page's scripts: records `__benchUsable` (ms since navigation start) at the first frame the groups hold. */
@@ -168,9 +173,14 @@ function watchUsable(groups: Group[]): void {
     const at = document.elementFromPoint(x, y);
     return !!at && (el === at || el.contains(at));
   };
+  const answered = (paths: string[]) => {
+    const names = performance.getEntriesByType('resource').map((e) => e.name);
+    return paths.every((p) => names.some((n) => new URL(n).pathname.endsWith(p)));
+  };
   const check = () => {
     let anyTap = false;
     for (const g of groups) {
+      if (g.answered && !answered(g.answered)) return false;
       const els = Array.from(document.querySelectorAll(g.selector));
       const ok = els.filter((el) => usable(el, g));
       if (ok.length < g.min) return false;
@@ -193,7 +203,7 @@ const MINIMAL_USABLE: Group[] = [
   { selector: 'ion-content ion-button', min: 1 },
 ];
 const SIGNIN_USABLE: Group[] = [
-  { selector: '.page-loginpatient:not(.ion-page-hidden) .signin-card ion-input', min: 2 },
+  { selector: '.page-loginpatient:not(.ion-page-hidden) .signin-card ion-input', min: 2, answered: ['/MobileAPP/token', '/getAllCountries'] },
   // Disabled until something is typed: visible is all it can be.
   { selector: '.page-loginpatient:not(.ion-page-hidden) ion-button.signin-primary', min: 1, hit: false },
   { selector: '.page-loginpatient:not(.ion-page-hidden) ion-button.signin-secondary', min: 2 },
