@@ -62,18 +62,22 @@ function appAssets(): Plugin {
 }
 
 /**
- * The chunks (and their styles) a first screen needs, by the modules that start it. The overlays
- * are fetched by the entry itself right after start; the sign-in screen's own files go first.
+ * The chunks (and their styles) a first screen needs, by the modules that start it. Alerts and
+ * toasts are fetched by the entry once the first screen is up.
  */
 const FIRST_SCREENS = {
-  signedOut: ['src/pages/loginpatient/loginpatient.page.ts', 'src/pages/loginpatient/loginpatient.view.ts'],
+  signedOut: [
+    'src/pages/loginpatient/loginpatient.page.ts',
+    'src/pages/loginpatient/loginpatient.view.ts',
+    // Its "Please wait" overlay shows as soon as its first requests go.
+    'src/framework/ionic-loading.ts',
+  ],
   signedIn: [
     'src/pages/tabs/tabs.page.ts',
     'src/pages/tabs/tabs.view.ts',
     'src/pages/home/home.page.ts',
     'src/pages/home/home.view.ts',
     'src/framework/ionic-shell.ts',
-    'src/framework/ionic-overlays.ts',
   ],
 };
 
@@ -129,6 +133,63 @@ function firstScreenPreload(): Plugin {
   };
 }
 
+/**
+ * Left to itself the bundler splits a first screen into some twenty small files, and over HTTP/1.1
+ * (six connections) they arrive in several rounds. Modules the first screens load, beyond the
+ * entry, go into one chunk for each set of first screens that needs them, so a screen is a few
+ * files. Each first screen is named by the modules that start it; the title bar and the overlays
+ * are fetched by the entry after start.
+ */
+const FIRST_SCREEN_GROUPS: Record<string, string[]> = {
+  signin: FIRST_SCREENS.signedOut,
+  home: FIRST_SCREENS.signedIn.slice(0, 4),
+  shell: ['src/framework/ionic-shell.ts'],
+  overlays: ['src/framework/ionic-overlays.ts'],
+};
+const ENTRY_MODULE = 'src/main.ts';
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+function firstScreenChunks() {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  let groupOf: Map<string, string> | undefined;
+  const reach = (graph: ModuleGraph, start: string[], skip: Set<string> = new Set()) => {
+    const seen = new Set<string>();
+    const todo = start.map((m) => resolve(root, m));
+    while (todo.length) {
+      const id = todo.pop()!;
+      if (seen.has(id) || skip.has(id)) continue;
+      seen.add(id);
+      todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  const plan = (graph: ModuleGraph) => {
+    const entry = reach(graph, [ENTRY_MODULE]);
+    const owners = new Map<string, string[]>();
+    for (const [screen, modules] of Object.entries(FIRST_SCREEN_GROUPS)) {
+      for (const id of reach(graph, modules, entry)) owners.set(id, [...(owners.get(id) ?? []), screen]);
+    }
+    // Ionic's shared parts of the sign-in screen alone go apart: components loaded later (Home's
+    // country select) share them, and should not bring the sign-in screen's code along.
+    const part = (id: string, screens: string[]) =>
+      screens.join() === 'signin' && /[\\/]@ionic[\\/]core[\\/]components[\\/]p-/.test(id) ? '-parts' : '';
+    const groups = new Map([...owners].map(([id, screens]) => [id, 'first-' + screens.join('-') + part(id, screens)]));
+    // What the entry imports stays one file beside it: else the modules it shares with a group
+    // would be split out of it into small common chunks.
+    for (const id of entry) if (id !== resolve(root, ENTRY_MODULE)) groups.set(id, 'start');
+    return groups;
+  };
+  return {
+    // The entry's modules stay in the entry, though first-screen modules import them.
+    includeDependenciesRecursively: false,
+    name: (id: string, ctx: ModuleGraph) => {
+      groupOf ??= plan(ctx);
+      return groupOf.get(id) ?? null;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [appAssets(), firstScreenPreload()],
   resolve: {
@@ -142,6 +203,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // Read by scripts/bundle-size.mjs to find the start-up chunks.
     manifest: true,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [firstScreenChunks()] } },
+    },
   },
   server: { port: 5173, strictPort: false },
 });

@@ -95,6 +95,8 @@ new AppRoot(
   BACK_BUTTON_PAGES,
 );
 
-// Out of the entry so they do not hold up the first screen, but fetched right away: the
-// "Network error" alert must still show once the network is gone.
-void import('./framework/ionic-overlays');
+// Alerts and toasts: out of the entry, and fetched once the first screen is up so they do not
+// share its round of downloads, but before the network can go ("Network error" must still show).
+const fetchOverlays = () => void import('./framework/ionic-overlays');
+if (document.readyState === 'complete') fetchOverlays();
+else window.addEventListener('load', fetchOverlays, { once: true });

@@ -5,6 +5,7 @@ import type {
   LoadingMaker,
   LoadingOverlay,
   ControllersLoader,
+  OverlayControllers,
   OverlayElement,
   ToastPosition,
 } from './types';
@@ -16,6 +17,8 @@ import type {
 
 
 export const loadIonicControllers: ControllersLoader = () => import('./ionic-overlays').then((m) => m.controllers);
+type LoadingLoader = () => Promise<Pick<OverlayControllers, 'loading'>>;
+const loadIonicLoading: LoadingLoader = () => import('./ionic-loading');
 
 class IonicLoadingOverlay implements LoadingOverlay {
   private element: OverlayElement | undefined;
@@ -24,7 +27,7 @@ class IonicLoadingOverlay implements LoadingOverlay {
 
   constructor(
     private readonly message: string,
-    private readonly load: ControllersLoader,
+    private readonly load: LoadingLoader,
   ) {}
 
   present(): Promise<void> {
@@ -66,7 +69,7 @@ class IonicLoadingOverlay implements LoadingOverlay {
 
 /** Each `create` gives a new overlay; `dismiss()` closes it whenever it is called. */
 export class IonicLoadingMaker implements LoadingMaker {
-  constructor(private readonly load: ControllersLoader = loadIonicControllers) {}
+  constructor(private readonly load: LoadingLoader = loadIonicLoading) {}
   create(message: string): LoadingOverlay {
     return new IonicLoadingOverlay(message, this.load);
   }
