@@ -148,7 +148,9 @@ const FIRST_SCREEN_GROUPS: Record<string, string[]> = {
 };
 const ENTRY_MODULE = 'src/main.ts';
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+type ModuleGraph = {
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+};
 
 function firstScreenChunks() {
   const root = fileURLToPath(new URL('.', import.meta.url));
@@ -166,9 +168,15 @@ function firstScreenChunks() {
   };
   const plan = (graph: ModuleGraph) => {
     const entry = reach(graph, [ENTRY_MODULE]);
+    // Ionic's own lazy parts, fetched on every screen once it is idle, keep chunks of their own:
+    // in a group they would bring that group's screen along.
+    const lazy = [...entry]
+      .filter((id) => /[\\/]node_modules[\\/]/.test(id))
+      .flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
+    const skip = new Set([...entry, ...reach(graph, lazy, entry)]);
     const owners = new Map<string, string[]>();
     for (const [screen, modules] of Object.entries(FIRST_SCREEN_GROUPS)) {
-      for (const id of reach(graph, modules, entry)) owners.set(id, [...(owners.get(id) ?? []), screen]);
+      for (const id of reach(graph, modules, skip)) owners.set(id, [...(owners.get(id) ?? []), screen]);
     }
     // Ionic's shared parts of the sign-in screen alone go apart: components loaded later (Home's
     // country select) share them, and should not bring the sign-in screen's code along.

@@ -3,8 +3,8 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { addIcons } from 'ionicons/components';
+// Ionic's own copy of ion-icon: the ionicons package's would bring a second component runtime.
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { arrowBack } from 'ionicons/icons';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -33,9 +33,20 @@ export function defineIon(...definitions: IonDefinition[]): void {
   }
 }
 
-/** Icons named by their ionicons names; the shell's own set is added at start-up. */
+/**
+ * Icons named by their ionicons names; the shell's own set is added at start-up. As ionicons'
+ * addIcons does: the map every copy of ion-icon reads, under the name given and its kebab case.
+ */
 export function registerIcons(icons: Record<string, string>): void {
-  addIcons(icons);
+  if (typeof window === 'undefined') return;
+  const host = window as unknown as { Ionicons?: { map?: Map<string, string> } };
+  host.Ionicons ??= {};
+  const map = (host.Ionicons.map ??= new Map());
+  for (const [name, data] of Object.entries(icons)) {
+    for (const key of new Set([name, name.replace(/([a-z0-9]|(?=[A-Z]))([A-Z0-9])/g, '$1-$2').toLowerCase()])) {
+      if (!map.has(key)) map.set(key, data);
+    }
+  }
 }
 
 type ConnectedCallback = (this: HTMLElement) => void;
@@ -57,8 +68,8 @@ const PREPARE: Record<string, (el: HTMLElement) => void> = {
 };
 
 /*
- * Ionic bundles its own copy of ion-icon, and whichever component comes first defines it: the
- * step is added as an element is defined, since the browser reads the callback then.
+ * Ionic's components define ion-icon themselves when they need it, so the step is added as an
+ * element is defined, whoever defines it, since the browser reads the callback then.
  */
 if (typeof customElements !== 'undefined') {
   const define = customElements.define.bind(customElements);
