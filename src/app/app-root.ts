@@ -1,3 +1,4 @@
+import { readKey } from '../core/stored-keys';
 import type { AlertService, StackView } from '../framework/types';
 import type { KeyValueStore } from '../core/kv-store';
 import type {
@@ -91,25 +92,14 @@ export class AppRoot {
   }
 
   setUserInfo(): void {
-    this.kv.get('countryId').then(
-      (value) => {
-        this.common.countryId = value ?? null;
-      },
-      () => {
-        this.common.countryId = null;
-      },
-    );
-    this.kv.get('SignUpID').then(
-      (value) => {
-        this.userData = value;
-        this.rootPage = value !== null && value !== undefined ? 'TabsPage' : 'LoginpatientPage';
-      },
-      // An unreadable store must not leave the screen empty: start signed out.
-      () => {
-        this.userData = null;
-        this.rootPage = 'LoginpatientPage';
-      },
-    );
+    void readKey(this.kv, 'countryId').then((value) => {
+      this.common.countryId = value;
+    });
+    // An unreadable store reads as absent: the app starts signed out rather than on an empty screen.
+    void readKey(this.kv, 'SignUpID').then((value) => {
+      this.userData = value;
+      this.rootPage = value !== null ? 'TabsPage' : 'LoginpatientPage';
+    });
   }
 
   listenConnection(): void {

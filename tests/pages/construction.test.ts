@@ -10,11 +10,8 @@ const factories = import.meta.glob<{ create: PageFactory<AppServices> }>('../../
 
 // Loading starts in the lifecycle hooks: what a constructor started would land before the page
 // is reactive and never redraw it.
-// Still starting reads in their constructors; each name leaves this list as its page moves.
-const PENDING = new Set<string>([]);
-
 describe('building a page', () => {
-  it.each(PAGE_NAMES.filter((n) => !PENDING.has(n)))('%s reads and sends nothing until it is shown', async (name) => {
+  it.each(PAGE_NAMES)('%s reads and sends nothing until it is shown', async (name) => {
     const segment = segmentOf(name);
     const { create } = await factories[`../../src/pages/${segment}/${segment}.page.ts`]!();
     const t = createTestServices({ stored: { lisGateToken: 'tok-0', SignUpID: 1001, tenantInfo: { TenantNo: 30 } } });

@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApplicationServicesProvider, type RequestContext } from '../../src/core/application-services.provider';
-import { DEFAULT_SETTINGS } from '../../src/core/defaults';
+import type { ApplicationServicesProvider, RequestContext } from '../../src/core/application-services.provider';
 import { accessToken, applicationData, isApplicationSuccess, isLisgateSuccess, serverMessage } from '../../src/core/envelope';
-import { HttpService } from '../../src/core/http.service';
 import type { CartDetail, Country, ServiceDetail, Tenant } from '../../src/core/records';
-import { fetchTransport } from '../../src/core/transport';
 import { startStandin, type Standin } from '../../standin/server';
+import { standinClient } from '../support/standin-client';
 
 let standin: Standin;
 let api: ApplicationServicesProvider;
@@ -14,18 +12,7 @@ const logLines: string[] = [];
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0, quiet: true, testing: true });
-  const http = new HttpService(
-    fetchTransport,
-    {
-      APIBasePath: `${standin.url}/api-services/`,
-      LisgateAPIBasePath: `${standin.url}/MobileAPP/`,
-      APIBasePathIdentity: DEFAULT_SETTINGS.clientToken,
-      APIRequestTimeout: DEFAULT_SETTINGS.requestTimeout,
-    },
-    'Asia/Kolkata',
-    (line) => logLines.push(line),
-  );
-  api = new ApplicationServicesProvider(http, context, DEFAULT_SETTINGS);
+  api = standinClient(standin.url, { context, timeZone: 'Asia/Kolkata', log: (line) => logLines.push(line) });
 });
 afterAll(() => standin.close());
 

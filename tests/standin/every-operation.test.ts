@@ -6,12 +6,10 @@
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationServicesProvider, type RequestContext } from '../../src/core/application-services.provider';
-import { DEFAULT_SETTINGS } from '../../src/core/defaults';
 import { accessToken, isApplicationSuccess, isLisgateSuccess } from '../../src/core/envelope';
-import { HttpService } from '../../src/core/http.service';
-import { fetchTransport } from '../../src/core/transport';
 import { DEMO_PASSWORD } from '../../standin/seed/accounts';
 import { startStandin, type Standin } from '../../standin/server';
+import { standinClient } from '../support/standin-client';
 
 let standin: Standin;
 let api: ApplicationServicesProvider;
@@ -21,18 +19,7 @@ const logLines: string[] = [];
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0, quiet: true, testing: true });
-  const http = new HttpService(
-    fetchTransport,
-    {
-      APIBasePath: `${standin.url}/api-services/`,
-      LisgateAPIBasePath: `${standin.url}/MobileAPP/`,
-      APIBasePathIdentity: DEFAULT_SETTINGS.clientToken,
-      APIRequestTimeout: DEFAULT_SETTINGS.requestTimeout,
-    },
-    'UTC',
-    (line) => logLines.push(line),
-  );
-  api = new ApplicationServicesProvider(http, context, DEFAULT_SETTINGS);
+  api = standinClient(standin.url, { context, timeZone: 'UTC', log: (line) => logLines.push(line) });
   token = accessToken(await api.getToken());
 });
 afterAll(() => standin.close());

@@ -43,10 +43,11 @@ const styles = html`<style>
     box-shadow: 0 2px 10px rgba(31, 78, 121, 0.1); overflow: hidden;
   }
   .tests-amount {
-    flex: 0 0 78px; display: flex; flex-direction: column; align-items: center; justify-content: center;
-    background: #eaf6fc; color: #1f4e79; padding: 10px 4px;
+    flex: 0 0 auto; min-width: 78px; max-width: 45%; box-sizing: border-box; display: flex; flex-direction: column;
+    align-items: center; justify-content: center; background: #eaf6fc; color: #1f4e79; padding: 10px 8px;
   }
-  .tests-amount strong { font-size: 20px; word-break: break-all; text-align: center; }
+  /* A price keeps its digits together and the box grows to it; it breaks only on a very narrow screen. */
+  .tests-amount strong { font-size: 20px; overflow-wrap: anywhere; text-align: center; }
   .tests-amount span { font-size: 12px; margin-top: 2px; color: #5b6b78; }
   .tests-details { flex: 1 1 auto; padding: 10px 12px; font-size: 13px; color: #4b5b68; min-width: 0; }
   .tests-details h4 { margin: 0 0 4px; font-size: 15px; color: #23323d; }

@@ -1,0 +1,23 @@
+import { ApplicationServicesProvider, type RequestContext } from '../../src/core/application-services.provider';
+import { DEFAULT_SETTINGS } from '../../src/core/defaults';
+import { HttpService } from '../../src/core/http.service';
+import { fetchTransport } from '../../src/core/transport';
+
+/** The app's own API client over real HTTP, pointed at a running stand-in. */
+export function standinClient(
+  url: string,
+  options: { context: RequestContext; timeZone: string; log: (line: string) => void },
+): ApplicationServicesProvider {
+  const http = new HttpService(
+    fetchTransport,
+    {
+      APIBasePath: `${url}/api-services/`,
+      LisgateAPIBasePath: `${url}/MobileAPP/`,
+      APIBasePathIdentity: DEFAULT_SETTINGS.clientToken,
+      APIRequestTimeout: DEFAULT_SETTINGS.requestTimeout,
+    },
+    options.timeZone,
+    options.log,
+  );
+  return new ApplicationServicesProvider(http, options.context, DEFAULT_SETTINGS);
+}
