@@ -43,8 +43,8 @@ const styles = html`<style>
     box-shadow: 0 2px 10px rgba(31, 78, 121, 0.1); overflow: hidden;
   }
   .tests-amount {
-    flex: 0 0 auto; min-width: 78px; max-width: 45%; box-sizing: border-box; display: flex; flex-direction: column;
-    align-items: center; justify-content: center; background: #eaf6fc; color: #1f4e79; padding: 10px 8px;
+    flex: 0 0 auto; min-width: 88px; max-width: 45%; box-sizing: border-box; display: flex; flex-direction: column;
+    align-items: center; justify-content: center; background: #eaf6fc; color: #1f4e79; padding: 10px 4px;
   }
   /* A price keeps its digits together and the box grows to it; it breaks only on a very narrow screen. */
   .tests-amount strong { font-size: 20px; overflow-wrap: anywhere; text-align: center; }
