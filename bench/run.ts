@@ -15,7 +15,7 @@ import { StandinState } from '../standin/state';
 import { DEFAULT_SETTINGS, STANDIN_PORT, type SettingName } from '../src/core/defaults';
 import { SETTING_VARIABLES } from '../src/core/settings';
 import { findChromium } from '../e2e/support/chromium';
-import { serveGzip } from './serve';
+import { startStaticServer } from '../e2e/support/static-server';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
@@ -79,7 +79,7 @@ async function serveApp(standin: Standin): Promise<Served> {
   const dir = mkdtempSync(join(tmpdir(), 'qdx-bench-app-'));
   cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
   await viteBuild(root, dir, settingsFor(standin.url));
-  const served = await serveGzip(dir);
+  const served = await startStaticServer(dir, 0, { gzip: true });
   cleanups.push(() => served.close());
   return served;
 }
@@ -88,7 +88,7 @@ async function serveMinimal(): Promise<Served> {
   const dir = mkdtempSync(join(tmpdir(), 'qdx-bench-minimal-'));
   cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
   await viteBuild(join(root, 'bench', 'minimal'), dir, {});
-  const served = await serveGzip(dir);
+  const served = await startStaticServer(dir, 0, { gzip: true });
   cleanups.push(() => served.close());
   return served;
 }

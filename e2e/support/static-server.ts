@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -9,15 +10,25 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
-/** Serves a built app from `dir` on 127.0.0.1; unknown paths without an extension get index.html. */
-export async function startStaticServer(dir: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
+/**
+ * Serves a built app from `dir` on 127.0.0.1; unknown paths without an extension get index.html.
+ * With `gzip` text goes compressed to clients that take it, as a web server would (the bench).
+ */
+export async function startStaticServer(
+  dir: string,
+  port = 0,
+  options: { gzip?: boolean } = {},
+): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(dir);
+  const packed = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
     let path: string;
     try {
@@ -45,11 +56,18 @@ export async function startStaticServer(dir: string, port = 0): Promise<{ url: s
       }
       file = resolve(root, 'index.html');
     }
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    createReadStream(file).pipe(res);
+    const ext = extname(file).toLowerCase();
+    const headers: Record<string, string> = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-store' };
+    let body: Buffer = readFileSync(file);
+    if (options.gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      let zipped = packed.get(file);
+      if (!zipped) packed.set(file, (zipped = gzipSync(body, { level: 6 })));
+      body = zipped;
+      headers['Content-Encoding'] = 'gzip';
+      headers['Vary'] = 'Accept-Encoding';
+    }
+    headers['Content-Length'] = String(body.length);
+    res.writeHead(200, headers).end(body);
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
