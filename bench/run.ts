@@ -366,6 +366,29 @@ async function signedInWithBranches(browser: Browser, appUrl: string) {
   return opened;
 }
 
+/** Records in `__benchShown` the time from the next key press or tap to the list's rows all shown. */
+function watchRowsShown(page: Page, sel: string, row: string, event: 'keydown' | 'pointerdown', expected: number): Promise<void> {
+  return page.evaluate(
+    ({ rows, event, expected }) => {
+      const w = window as unknown as { __benchShown?: number; __benchListSize: (s: string) => number };
+      addEventListener(
+        event,
+        (e) => {
+          const pressed = e.timeStamp;
+          const frame = () => {
+            const first = document.querySelector(rows);
+            if (first && w.__benchListSize(rows) === expected && first.getBoundingClientRect().height > 0) w.__benchShown = performance.now() - pressed;
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        },
+        { once: true, capture: true },
+      );
+    },
+    { rows: `${sel} ${row}`, event, expected },
+  );
+}
+
 async function measureCatalogue(browser: Browser, appUrl: string, expected: number): Promise<ListFigures> {
   const { context, page, cdp } = await signedInWithBranches(browser, appUrl);
   try {
@@ -384,26 +407,7 @@ async function measureCatalogue(browser: Browser, appUrl: string, expected: numb
     await input.pressSequentially(SEARCH.slice(0, -1));
     await page.waitForTimeout(300);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-    await page.evaluate(
-      ({ sel, expected }) => {
-        const w = window as unknown as { __benchShown?: number; __benchListSize: (s: string) => number };
-        const rows = `${sel} .tests-row`;
-        addEventListener(
-          'keydown',
-          (e) => {
-            const pressed = e.timeStamp;
-            const frame = () => {
-              const first = document.querySelector(rows);
-              if (first && w.__benchListSize(rows) === expected && first.getBoundingClientRect().height > 0) w.__benchShown = performance.now() - pressed;
-              else requestAnimationFrame(frame);
-            };
-            requestAnimationFrame(frame);
-          },
-          { once: true, capture: true },
-        );
-      },
-      { sel, expected },
-    );
+    await watchRowsShown(page, sel, '.tests-row', 'keydown', expected);
     await page.keyboard.press(SEARCH.slice(-1));
     await page.waitForFunction(() => (window as unknown as { __benchShown?: number }).__benchShown !== undefined, undefined, { timeout: TIMEOUT_MS, polling: 200 });
     const ms = await page.evaluate(() => (window as unknown as { __benchShown: number }).__benchShown);
@@ -422,26 +426,7 @@ async function measureOrders(browser: Browser, appUrl: string, expected: number)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     const sel = '.ion-page.page-my-orders:not(.ion-page-hidden)';
     const tab = page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: 'My Orders' });
-    await page.evaluate(
-      ({ sel, expected }) => {
-        const w = window as unknown as { __benchShown?: number; __benchListSize: (s: string) => number };
-        const rows = `${sel} .qo-row`;
-        addEventListener(
-          'pointerdown',
-          (e) => {
-            const pressed = e.timeStamp;
-            const frame = () => {
-              const first = document.querySelector(rows);
-              if (first && w.__benchListSize(rows) === expected && first.getBoundingClientRect().height > 0) w.__benchShown = performance.now() - pressed;
-              else requestAnimationFrame(frame);
-            };
-            requestAnimationFrame(frame);
-          },
-          { once: true, capture: true },
-        );
-      },
-      { sel, expected },
-    );
+    await watchRowsShown(page, sel, '.qo-row', 'pointerdown', expected);
     await tab.click();
     await page.waitForFunction(() => (window as unknown as { __benchShown?: number }).__benchShown !== undefined, undefined, { timeout: TIMEOUT_MS, polling: 200 });
     const ms = await page.evaluate(() => (window as unknown as { __benchShown: number }).__benchShown);

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, DEMO_SIGNED_IN, launchBrowser, PHONE, readToasts, resetStandin, seedKeys, standinUrl, tapAlertButton } from './support/harness';
+import { settled, shownPage, tabButton } from './support/browser';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -34,19 +35,8 @@ const windows = new Map<Road, { context: BrowserContext; page: Page; errors: str
 /** The row whose page each road's window shows now. */
 const showing = new Map<Road, { row: string; page: Locator }>();
 
-const shown = (page: Page, segment: string) => page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`).last();
-const tab = (page: Page, title: string) => page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: title });
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const loading = Array.from(document.querySelectorAll('ion-loading')).some((l) => !l.classList.contains('overlay-hidden'));
-    // Auto-playing slides of covered pages go on moving: only what shows counts.
-    const moving = Array.from(document.querySelectorAll('.swiper')).some(
-      (el) => (el as HTMLElement).offsetParent !== null && (el as unknown as { swiper?: { animating?: boolean } }).swiper?.animating,
-    );
-    return !loading && !moving;
-  });
-}
+const shown = shownPage;
+const tab = tabButton;
 
 async function windowFor(road: Road) {
   let w = windows.get(road);

@@ -7,29 +7,17 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { startStandin } from '../standin/server';
-import { DEMO_SIGNED_IN, launchBrowser, PHONE, seedKeys } from '../e2e/support/browser';
+import { DEMO_SIGNED_IN, launchBrowser, PHONE, seedKeys, settled, shownPage, tabButton } from '../e2e/support/browser';
 import { buildApp, freePort, settingsFor } from '../e2e/support/global-setup';
 import { startStaticServer } from '../e2e/support/static-server';
 
 const OUT = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
 
-const shown = (page: Page, segment: string) => page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`).last();
-const tab = (page: Page, title: string) => page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: title });
-
-/** No loading overlay, no moving slides, every picture showing loaded. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const loading = Array.from(document.querySelectorAll('ion-loading')).some((l) => !l.classList.contains('overlay-hidden'));
-    const moving = Array.from(document.querySelectorAll('.swiper')).some(
-      (el) => (el as HTMLElement).offsetParent !== null && (el as unknown as { swiper?: { animating?: boolean } }).swiper?.animating,
-    );
-    const pictures = Array.from(document.querySelectorAll('img')).filter((i) => i.offsetParent !== null && i.getAttribute('src'));
-    return !loading && !moving && pictures.every((i) => i.complete);
-  });
-}
+const shown = shownPage;
+const tab = tabButton;
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await settled(page);
+  await settled(page, { pictures: true });
   // Let a toast of the last step go.
   await page.locator('ion-toast:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: 6000 }).catch(() => undefined);
   // No focus ring or tap ripple of the last tap in the picture.

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { findChromium } from './chromium';
 
 /* What the browser tests and the screenshot script share (no test runner needed here). */
@@ -56,3 +56,26 @@ export const DEMO_SIGNED_IN = {
     id: 1,
   },
 } as const;
+
+/** The page of this segment now showing (the last one, when pages of it lie below). */
+export const shownPage = (page: Page, segment: string): Locator =>
+  page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`).last();
+
+/** A tab of the tab bar now showing. */
+export const tabButton = (page: Page, title: string): Locator =>
+  page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: title });
+
+/** No loading overlay and no moving slides on screen; with `pictures`, every picture shown loaded too. */
+export async function settled(page: Page, options: { pictures?: boolean } = {}): Promise<void> {
+  await page.waitForFunction((pictures) => {
+    const loading = Array.from(document.querySelectorAll('ion-loading')).some((l) => !l.classList.contains('overlay-hidden'));
+    // Auto-playing slides of covered pages go on moving: only what shows counts.
+    const moving = Array.from(document.querySelectorAll('.swiper')).some(
+      (el) => (el as HTMLElement).offsetParent !== null && (el as unknown as { swiper?: { animating?: boolean } }).swiper?.animating,
+    );
+    const loaded = Array.from(document.querySelectorAll('img'))
+      .filter((i) => i.offsetParent !== null && i.getAttribute('src'))
+      .every((i) => i.complete);
+    return !loading && !moving && (!pictures || loaded);
+  }, !!options.pictures);
+}
