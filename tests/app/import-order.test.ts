@@ -15,9 +15,9 @@ function files(dir: string): string[] {
 /** Our own modules a file imports: static, re-exported and dynamic imports of relative paths. */
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8');
-  const specs = [...text.matchAll(/(?:from\s+|import\s*\(\s*|import\s+)'(\.[^']+)'/g)].map((m) => m[1]!);
-  return specs
-    .map((spec) => resolve(dirname(file), spec))
+  const paths = [...text.matchAll(/(?:from\s+|import\s*\(\s*|import\s+)'(\.[^']+)'/g)].map((m) => m[1]!);
+  return paths
+    .map((path) => resolve(dirname(file), path))
     .map((path) => (statSync(path + '.ts', { throwIfNoEntry: false }) ? path + '.ts' : path))
     .filter((path) => path.startsWith(SRC) && path.endsWith('.ts'));
 }
