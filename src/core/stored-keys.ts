@@ -42,6 +42,14 @@ export async function readTenant(kv: KeyValueStore): Promise<TenantNumbers> {
   return { TenantNo: fieldOf(info, 'TenantNo'), TenantBranchNo: fieldOf(info, 'TenantBranchNo') };
 }
 
+/** Copies the stored tenant's numbers onto the page that sends them; gives them too. */
+export async function loadTenant(kv: KeyValueStore, page: TenantNumbers): Promise<TenantNumbers> {
+  const t = await readTenant(kv);
+  page.TenantNo = t.TenantNo;
+  page.TenantBranchNo = t.TenantBranchNo;
+  return t;
+}
+
 /** The stored "selectedCountry" when it is a record. */
 export async function readCountry(kv: KeyValueStore): Promise<Country | undefined> {
   const country = await readKey(kv, 'selectedCountry');

@@ -1,7 +1,7 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { PageRequests } from '../../core/page-requests';
 import type { SignUpSubjectMapping } from '../../core/records';
-import { readKey, readTenant } from '../../core/stored-keys';
+import { loadTenant, readKey } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { membersOf } from '../shared/members';
 
@@ -34,9 +34,7 @@ export class AddfamilyPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.deps.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
+    await loadTenant(this.deps.kv, this);
   }
 
   async getMobileNoMappingUsers(id: unknown, showLoader: boolean): Promise<void> {

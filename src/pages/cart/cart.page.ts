@@ -2,7 +2,7 @@ import { pageDeps, type AppServices, type PageDeps } from '../../core/app-servic
 import { asList, fieldOf, isRecord, serverMessage } from '../../core/envelope';
 import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { CartDetail, Country, MyCartDetails } from '../../core/records';
-import { readCount, readCountry, readKey, readTenant } from '../../core/stored-keys';
+import { readCount, readCountry, readKey, loadTenant } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
 
 type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
@@ -41,9 +41,7 @@ export class CartPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.deps.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
+    await loadTenant(this.deps.kv, this);
   }
 
   async getMyCartDetails(): Promise<void> {

@@ -4,7 +4,7 @@ import { Busy } from '../../core/busy';
 import { fieldOf, isRecord } from '../../core/envelope';
 import { PageRequests } from '../../core/page-requests';
 import type { CartDetail, InsertPaymentBody } from '../../core/records';
-import { readKey, readTenant } from '../../core/stored-keys';
+import { loadTenant, readKey } from '../../core/stored-keys';
 import { formatWritten, localIsoText, utcDateText } from '../../framework/datetime-text';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
@@ -140,9 +140,7 @@ export class CheckoutPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.deps.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
+    await loadTenant(this.deps.kv, this);
     this.controls.TenantNo.setValue(this.TenantNo);
   }
 

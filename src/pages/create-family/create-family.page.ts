@@ -4,7 +4,7 @@ import { TENANT_NAME } from '../../core/constants';
 import { fieldOf } from '../../core/envelope';
 import { PageRequests } from '../../core/page-requests';
 import type { FormOption } from '../../core/records';
-import { readKey, readTenant } from '../../core/stored-keys';
+import { loadTenant, readKey } from '../../core/stored-keys';
 import { utcDateText } from '../../framework/datetime-text';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
@@ -85,9 +85,7 @@ export class CreateFamilyPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.deps.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
+    const t = await loadTenant(this.deps.kv, this);
     const c = this.applicationForm.controls;
     if (t.TenantNo !== undefined) c.TenantNo.setValue(t.TenantNo);
     if (t.TenantBranchNo !== undefined) c.TenantBranchNo.setValue(t.TenantBranchNo);

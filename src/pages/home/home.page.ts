@@ -1,12 +1,12 @@
 import { markRaw, toRaw } from '@vue/reactivity';
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { TENANT_NAME } from '../../core/constants';
-import { applicationData, applicationMessage, asList, fieldOf, isApplicationSuccess, isRecord } from '../../core/envelope';
+import { applicationData, asList, fieldOf, isRecord } from '../../core/envelope';
 import { ExternalPageOptions } from '../../core/external-page-options';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { PageRequests } from '../../core/page-requests';
 import { isPageName } from '../../core/pages';
 import type { Country, Event, PostItem, TenantBranch } from '../../core/records';
-import { readKey, readTenant, type TenantNumbers } from '../../core/stored-keys';
+import { readKey, loadTenant, type TenantNumbers } from '../../core/stored-keys';
 import { QuickTaps, SingleAlert } from '../../framework/once';
 import { SlidesHandle } from '../../framework/slides';
 import type { PageFactory, PageHooks } from '../../framework/types';
@@ -152,9 +152,7 @@ export class HomePage implements PageHooks {
 
   /** This entry's tenant numbers; none stored leaves them unset, never the previous ones. */
   private async getTenantDetails(): Promise<TenantNumbers> {
-    const t = await readTenant(this.deps.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
+    const t = await loadTenant(this.deps.kv, this);
     return t;
   }
 
@@ -164,14 +162,9 @@ export class HomePage implements PageHooks {
   }
 
   private async getAllCountry(): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getAllCountries(), { background: true, success: 'any' });
-    if (answer === undefined) return;
-    if (isApplicationSuccess(answer)) {
-      const data = applicationData(answer);
-      if (Array.isArray(data)) this.countries = data as Country[];
-      return;
-    }
-    toastCentre(this.deps.nativeToast, applicationMessage(answer) || COUNTRIES_FAILED);
+    const answer = await this.requests.application(() => this.deps.api.getAllCountries(), { background: true, refusal: COUNTRIES_FAILED });
+    const data = applicationData(answer);
+    if (Array.isArray(data)) this.countries = data as Country[];
   }
 
   private async getAllPromotions(): Promise<void> {
@@ -202,17 +195,12 @@ export class HomePage implements PageHooks {
   }
 
   private async getAllEvents(): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getAllEvents(), { background: true, success: 'any' });
-    if (answer === undefined) return;
-    if (isApplicationSuccess(answer)) {
-      const data = applicationData(answer);
-      if (!Array.isArray(data)) return;
-      this.events = data as Event[];
-      // The events page shows this very list (the same object).
-      this.deps.common.allEvents = data as Event[];
-      return;
-    }
-    toastCentre(this.deps.nativeToast, applicationMessage(answer) || EVENTS_FAILED);
+    const answer = await this.requests.application(() => this.deps.api.getAllEvents(), { background: true, refusal: EVENTS_FAILED });
+    const data = applicationData(answer);
+    if (!Array.isArray(data)) return;
+    this.events = data as Event[];
+    // The events page shows this very list (the same object).
+    this.deps.common.allEvents = data as Event[];
   }
 
   /** Keeps the stored branch list of the signed-in tenant current, for the catalogue. */

@@ -4,7 +4,7 @@ import { fieldOf, isRecord } from '../../core/envelope';
 import { PageRequests, TOAST_MS } from '../../core/page-requests';
 import type { PageName } from '../../core/pages';
 import type { SignUpSubjectMapping, UserDetails } from '../../core/records';
-import { readKey, readTenant } from '../../core/stored-keys';
+import { loadTenant, readKey } from '../../core/stored-keys';
 import { SingleAlert } from '../../framework/once';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { membersOf, sameMember } from '../shared/members';
@@ -59,9 +59,7 @@ export class MenuPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.deps.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
+    await loadTenant(this.deps.kv, this);
   }
 
   async getUserDetails(id: unknown, showLoader: boolean): Promise<void> {

@@ -2,9 +2,8 @@ import { pageDeps, type AppServices, type PageDeps } from '../../core/app-servic
 import { fieldOf, isRecord } from '../../core/envelope';
 import { PageRequests } from '../../core/page-requests';
 import type { TrackOrderDetail } from '../../core/records';
-import { readKey } from '../../core/stored-keys';
+import { loadTenant, readKey } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
-import { loadTenant } from '../shared/member-list';
 import { hasBookingId, recordsOf, statusCode, stepPicture } from '../shared/orders';
 
 export const ORDER_REFUSED = 'The order could not be loaded.';

@@ -4,7 +4,7 @@ import { emailPattern } from '../../core/common.provider';
 import { applicationData, applicationMessage, isApplicationSuccess, isApplicationSuccessLoose, isRecord } from '../../core/envelope';
 import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { Lab, UserDetails } from '../../core/records';
-import { readCountry, readKey, readTenant } from '../../core/stored-keys';
+import { loadTenant, readCountry, readKey } from '../../core/stored-keys';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { loadUserDetails, received } from '../shared/user-details';
@@ -80,9 +80,7 @@ export class PackageBookingPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.deps.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
+    await loadTenant(this.deps.kv, this);
   }
 
   private async setPhoneCode(): Promise<void> {

@@ -4,7 +4,7 @@ import { TENANT_NAME } from '../../core/constants';
 import { fieldOf, isLisgateSuccess, isRecord, serverMessage } from '../../core/envelope';
 import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { FormOption, UserDetails } from '../../core/records';
-import { readKey, readTenant } from '../../core/stored-keys';
+import { loadTenant, readKey } from '../../core/stored-keys';
 import { convertDateText } from '../../framework/dates';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
@@ -77,9 +77,7 @@ export class RegistrationPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.deps.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
+    const t = await loadTenant(this.deps.kv, this);
     this.applicationForm.patchValue({ TenantNo: t.TenantNo ?? null, TenantBranchNo: t.TenantBranchNo ?? null });
   }
 

@@ -2,10 +2,9 @@ import { pageDeps, type AppServices, type PageDeps } from '../../core/app-servic
 import { fieldOf, isLisgateSuccess, isRecord, serverMessage } from '../../core/envelope';
 import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { Report, ReportDepartment, ReportPatient } from '../../core/records';
-import { readKey } from '../../core/stored-keys';
+import { loadTenant, readKey } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { isWebAddress } from '../../platform/in-app-browser';
-import { loadTenant } from '../shared/member-list';
 import { recordsOf } from '../shared/orders';
 
 export const NO_DOCUMENT = 'no_data';

@@ -6,7 +6,7 @@ import { Busy } from '../../core/busy';
 import { convertDateText } from '../../framework/dates';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
-import { loadTenant } from '../shared/member-list';
+import { loadTenant } from '../../core/stored-keys';
 import { hasBookingId } from '../shared/orders';
 
 export const RESCHEDULE_REFUSED = 'The booking could not be rescheduled.';

@@ -2,15 +2,8 @@ import type { ApplicationServicesProvider } from '../../core/application-service
 import type { KeyValueStore } from '../../core/kv-store';
 import type { PageRequests } from '../../core/page-requests';
 import type { UserDetails } from '../../core/records';
-import { readKey, readTenant, type TenantNumbers } from '../../core/stored-keys';
+import { loadTenant, readKey, type TenantNumbers } from '../../core/stored-keys';
 import { loadMemberDetails } from './orders';
-
-/** Copies the stored tenant's numbers onto the page that sends them. */
-export async function loadTenant(kv: KeyValueStore, page: TenantNumbers): Promise<void> {
-  const t = await readTenant(kv);
-  page.TenantNo = t.TenantNo;
-  page.TenantBranchNo = t.TenantBranchNo;
-}
 
 export interface MemberListPage extends TenantNumbers {
   userDetails: UserDetails | undefined;

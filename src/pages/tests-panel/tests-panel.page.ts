@@ -2,7 +2,7 @@ import { pageDeps, type AppServices, type PageDeps } from '../../core/app-servic
 import { asList, fieldOf, isLisgateSuccess, isRecord, serverMessage } from '../../core/envelope';
 import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { CartListItem, ServiceDetail, TenantBranch } from '../../core/records';
-import { readKey, readTenant } from '../../core/stored-keys';
+import { loadTenant, readKey } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { branchNumber } from '../shared/branch';
 
@@ -84,9 +84,7 @@ export class TestsPanelPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.deps.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
+    await loadTenant(this.deps.kv, this);
   }
 
   async getStorageValues(): Promise<void> {

@@ -5,7 +5,7 @@ import { CLIENT_ID } from '../../core/constants';
 import { applicationData, fieldOf, isRecord } from '../../core/envelope';
 import { PageRequests } from '../../core/page-requests';
 import type { UserDetails } from '../../core/records';
-import { readKey, readTenant } from '../../core/stored-keys';
+import { loadTenant, readKey } from '../../core/stored-keys';
 import { SingleAlert } from '../../framework/once';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
@@ -134,9 +134,7 @@ export class UploadPage implements PageHooks {
   }
 
   async getTenantDetails(): Promise<void> {
-    const t = await readTenant(this.deps.kv);
-    this.TenantNo = t.TenantNo;
-    this.TenantBranchNo = t.TenantBranchNo;
+    await loadTenant(this.deps.kv, this);
   }
 
   onBuildForm(): void {
