@@ -65,12 +65,14 @@ function appAssets(): Plugin {
  * The chunks (and their styles) a first screen needs, by the modules that start it. Alerts and
  * toasts are fetched by the entry once the first screen is up.
  */
+const SCREEN_MODULE = 'src/app/ui.ts';
 const FIRST_SCREENS = {
   signedOut: [
     'src/pages/loginpatient/loginpatient.page.ts',
     'src/pages/loginpatient/loginpatient.view.ts',
     // Its "Please wait" overlay shows as soon as its first requests go.
     'src/framework/ionic-loading.ts',
+    SCREEN_MODULE,
   ],
   signedIn: [
     'src/pages/tabs/tabs.page.ts',
@@ -78,6 +80,7 @@ const FIRST_SCREENS = {
     'src/pages/home/home.page.ts',
     'src/pages/home/home.view.ts',
     'src/framework/ionic-shell.ts',
+    SCREEN_MODULE,
   ],
 };
 
@@ -111,6 +114,7 @@ function firstScreenPreload(): Plugin {
         if (!chunks.some((c) => c.isEntry && c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/src/main.ts')))) return html;
         const entries = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
         const loaded = closure(entries);
+        const boot = [...loaded].reverse();
         const filesOf = (modules: string[]) => {
           const found = modules.map((m) => {
             const chunk = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/' + m)));
@@ -119,7 +123,9 @@ function firstScreenPreload(): Plugin {
           });
           const files = [...closure(found)].filter((f) => !loaded.has(f));
           const styles = files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
-          return [...files, ...styles].map((f) => '/' + f);
+          // The entry's own files first: over six connections they must not wait behind the
+          // screen's, since the first page's requests start as soon as they and its class are in.
+          return [...boot, ...files, ...styles].map((f) => '/' + f);
         };
         const lists = { signedOut: filesOf(FIRST_SCREENS.signedOut), signedIn: filesOf(FIRST_SCREENS.signedIn) };
         // The root rule of the app: a stored "SignUpID" opens the tab shell (JSON text; "null" is none).
@@ -141,10 +147,15 @@ function firstScreenPreload(): Plugin {
  * are fetched by the entry after start.
  */
 const FIRST_SCREEN_GROUPS: Record<string, string[]> = {
-  signin: FIRST_SCREENS.signedOut,
-  home: FIRST_SCREENS.signedIn.slice(0, 4),
+  signin: FIRST_SCREENS.signedOut.filter((m) => m !== SCREEN_MODULE),
+  home: FIRST_SCREENS.signedIn.filter((m) => m !== SCREEN_MODULE && !m.startsWith('src/framework/')),
   shell: ['src/framework/ionic-shell.ts'],
   overlays: ['src/framework/ionic-overlays.ts'],
+};
+/** The first pages' classes, which send the first requests. */
+const FIRST_PAGES: Record<string, string[]> = {
+  signin: ['src/pages/loginpatient/loginpatient.page.ts'],
+  home: ['src/pages/tabs/tabs.page.ts', 'src/pages/home/home.page.ts'],
 };
 const ENTRY_MODULE = 'src/main.ts';
 
@@ -168,21 +179,47 @@ function firstScreenChunks() {
   };
   const plan = (graph: ModuleGraph) => {
     const entry = reach(graph, [ENTRY_MODULE]);
+    // The screen's code (Ionic's core, the outlet) is one file that every first round carries.
+    const screen = reach(graph, [SCREEN_MODULE], entry);
     // Ionic's own lazy parts, fetched on every screen once it is idle, keep chunks of their own:
     // in a group they would bring that group's screen along.
-    const lazy = [...entry]
+    const base = new Set([...entry, ...screen]);
+    const lazy = [...base]
       .filter((id) => /[\\/]node_modules[\\/]/.test(id))
       .flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
-    const skip = new Set([...entry, ...reach(graph, lazy, entry)]);
+    const lazyParts = reach(graph, lazy, base);
+    const skip = new Set([...base, ...lazyParts]);
     const owners = new Map<string, string[]>();
-    for (const [screen, modules] of Object.entries(FIRST_SCREEN_GROUPS)) {
-      for (const id of reach(graph, modules, skip)) owners.set(id, [...(owners.get(id) ?? []), screen]);
+    for (const [name, modules] of Object.entries(FIRST_SCREEN_GROUPS)) {
+      for (const id of reach(graph, modules, skip)) owners.set(id, [...(owners.get(id) ?? []), name]);
     }
-    // Ionic's shared parts of the sign-in screen alone go apart: components loaded later (Home's
-    // country select) share them, and should not bring the sign-in screen's code along.
-    const part = (id: string, screens: string[]) =>
-      screens.join() === 'signin' && /[\\/]@ionic[\\/]core[\\/]components[\\/]p-/.test(id) ? '-parts' : '';
-    const groups = new Map([...owners].map(([id, screens]) => [id, 'first-' + screens.join('-') + part(id, screens)]));
+    const ionicPart = (id: string) => /[\\/]@ionic[\\/]core[\\/]components[\\/]p-/.test(id);
+    const groupFor = (id: string, screens: string[]) => {
+      const both = screens.includes('signin') && screens.includes('home');
+      // Ionic's shared parts go with the screen's code: those of the sign-in screen alone too,
+      // since components loaded later (Home's country select) share them and should not bring
+      // the sign-in screen along. What both first pages use goes with the entry.
+      if (ionicPart(id) && (screens.join() === 'signin' || screens.length > 1)) return 'screen';
+      if (both) return 'start';
+      // Home's icons, which the title bar shares, come with the title bar: both are in Home's
+      // first round, and only the title bar in the sign-in screen's later one.
+      if (screens.join() === 'home,shell') return 'first-shell';
+      return 'first-' + screens.join('-');
+    };
+    const groups = new Map([...owners].map(([id, screens]) => [id, groupFor(id, screens)]));
+    // A first page's class, and what it imports, is a small file of its own that needs none of
+    // the screen's: the page starts its requests once it and the entry are in.
+    const classes = Object.entries(FIRST_PAGES).map(([name, modules]) => [name, reach(graph, modules, skip)] as const);
+    for (const [name, ids] of classes) {
+      for (const id of ids) {
+        const shared = classes.some(([other, otherIds]) => other !== name && otherIds.has(id));
+        groups.set(id, shared ? 'start' : `first-${name}-page`);
+      }
+    }
+    for (const id of screen) groups.set(id, 'screen');
+    // What those lazy parts share with the screens goes with the screen's code, not in files of its own.
+    const screens = reach(graph, Object.values(FIRST_SCREEN_GROUPS).flat(), base);
+    for (const id of lazyParts) if (screens.has(id) && !lazy.includes(id)) groups.set(id, 'screen');
     // What the entry imports stays one file beside it: else the modules it shares with a group
     // would be split out of it into small common chunks.
     for (const id of entry) if (id !== resolve(root, ENTRY_MODULE)) groups.set(id, 'start');

@@ -5,7 +5,6 @@ import { LocalStorageProvider } from './core/local-storage.provider';
 import { HttpService } from './core/http.service';
 import { CommonProvider } from './core/common.provider';
 import { ApplicationServicesProvider } from './core/application-services.provider';
-import { ExternalPageOptions } from './core/external-page-options';
 import { isNativeDevice } from './core/native-device';
 import type { AppServices } from './core/app-services';
 import { LisgateTokens } from './core/lisgate-tokens';
@@ -14,13 +13,10 @@ import { fetchTransport } from './core/transport';
 import { PreferencesKeyValueStore } from './platform/preferences-kv-store';
 import { IonicAlertService, IonicFrameworkToast, IonicLoadingMaker } from './framework/overlays';
 import { CapacitorNativeToast } from './platform/native-toast';
-import { Navigator } from './framework/navigator';
-import { initIonic } from './framework/ionic';
-import { mountApp } from './framework/outlet';
+import { lateRenderer, Navigator } from './framework/navigator';
 import { PageRegistry } from './app/page-registry';
 import { AppRoot } from './app/app-root';
 import { BACK_BUTTON_PAGES } from './app/back-button-pages';
-import { routeOutsideLinks } from './app/external-links';
 import { createPlatformServices } from './platform/web-services';
 import { WebCameraService } from './platform/camera';
 import { WebFilePathService, WebFileService, WebFileTransferService } from './platform/files';
@@ -28,7 +24,6 @@ import type { DatePickerService } from './platform/types';
 import { onPhone } from './platform/native';
 import { nativeHttpTransport } from './platform/native-http';
 import { screenUpdateContext } from './framework/render';
-import './theme.css';
 
 // Services are shared by every page; markRaw keeps pages from wrapping them in reactive proxies.
 const raw = <T extends object>(service: T): T => markRaw(service);
@@ -75,10 +70,12 @@ const services: AppServices = raw({
   clock: raw(systemClock),
 });
 
-initIonic();
 const navigator = new Navigator(new PageRegistry(), services);
-mountApp(document.getElementById('app')!, navigator);
-routeOutsideLinks(document, services.browser, ExternalPageOptions);
+// The widgets' code comes beside the first page's: the page is built, and sends its first
+// requests, as soon as its own code is in, and is drawn once the screen's is.
+navigator.setRenderer(
+  lateRenderer(import('./app/ui').then((ui) => ui.mountScreen(document.getElementById('app')!, navigator, services.browser))),
+);
 
 new AppRoot(
   services.platform,

@@ -5,7 +5,6 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 // Ionic's own copy of ion-icon: the ionicons package's would bring a second component runtime.
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
-import { arrowBack } from 'ionicons/icons';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -23,6 +22,8 @@ export type IonDefinition = (() => void) | { defineCustomElement: () => void };
  * (Importing a component module alone does not define its element.)
  */
 export function defineIon(...definitions: IonDefinition[]): void {
+  // A screen's module may come in before the shell starts Ionic: its config goes first.
+  configure();
   for (const d of definitions) {
     const define = typeof d === 'function' ? d : d.defineCustomElement;
     try {
@@ -87,20 +88,28 @@ if (typeof customElements !== 'undefined') {
   };
 }
 
+let configured = false;
+const configure = () => {
+  if (configured) return;
+  configured = true;
+  initialize({ mode: 'md' });
+};
+
 let started = false;
 
 /** Starts Ionic with the shell's components and icons. Call once, before the app is mounted. */
-export function initIonic(options: { mode?: 'md' | 'ios' } = {}): void {
+export function initIonic(): void {
   if (started) return;
   started = true;
-  initialize({ mode: options.mode ?? 'md' });
   defineIon(defineApp, defineContent, defineButton, defineLabel, defineIcon);
   // Every screen but the signed-out ones has a title bar: its parts come right after start,
   // beside the first page rather than ahead of it in the entry.
+  // The tab bar and its icons come with the tab shell's view, which a signed-out start never needs.
   void import('./ionic-shell').then(
-    (m) => defineIon(...m.titleBarParts),
+    (m) => {
+      registerIcons(m.titleBarIcons);
+      defineIon(...m.titleBarParts);
+    },
     (err: unknown) => console.error('Could not load the title bar', err),
   );
-  // The tab bar and its icons come with the tab shell's view, which a signed-out start never needs.
-  registerIcons({ 'arrow-back': arrowBack });
 }

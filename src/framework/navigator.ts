@@ -56,6 +56,27 @@ export const headlessRenderer: PageRenderer = {
   detach: () => {},
 };
 
+/**
+ * A renderer whose code is still on its way, so that pages can be built, and start their
+ * requests, before the screen's code has arrived: they are drawn, in order, once it has. If it
+ * never comes, their screens count as failed to draw.
+ */
+export function lateRenderer(loading: Promise<PageRenderer>): PageRenderer {
+  let ready: PageRenderer | undefined;
+  loading.then(
+    (renderer) => (ready = renderer),
+    () => undefined,
+  );
+  return {
+    attach: (entry) => (ready ? ready.attach(entry) : loading.then((renderer) => renderer.attach(entry))),
+    detach: (entry) => {
+      if (ready) ready.detach(entry);
+      else loading.then((renderer) => renderer.detach(entry), () => undefined);
+    },
+    closeOverlays: () => ready?.closeOverlays?.(),
+  };
+}
+
 export interface ModalView {
   readonly id: number;
   readonly stack: StackView;
@@ -524,17 +545,19 @@ export class Navigator {
     const tabs = entry.tabs;
     if (tabs) tabs.entering = true;
     this.hook(entry, 'pageWillEnter');
-    await entry.rendered;
-    if (entry.removed) {
-      if (tabs) tabs.entering = false;
-      return;
-    }
-    this.hook(entry, 'pageDidEnter');
+    // A shell's selected tab enters once the shell has chosen it (in its "will enter"), without
+    // waiting for the shell's screen: the tab's page loads beside it.
+    let tab: Promise<void> | undefined;
     if (tabs && entry.tabs === tabs) {
       tabs.entering = false;
       tabs.ready = true;
-      if (!entry.removed && this.isVisible(entry)) await this.activateTab(tabs);
+      if (!entry.removed && this.isVisible(entry)) tab = this.activateTab(tabs);
+    } else if (tabs) {
+      tabs.entering = false;
     }
+    await entry.rendered;
+    if (!entry.removed) this.hook(entry, 'pageDidEnter');
+    await tab;
   }
 
   /** Shows the selected tab of a shell: builds its root the first time, else enters its active page. */

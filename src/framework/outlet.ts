@@ -232,7 +232,7 @@ function appView(navigator: Navigator): TemplateResult {
  */
 export function mountApp(container: HTMLElement, navigator: Navigator): { unmount(): void } {
   navigator.setRenderer(domRenderer);
-  const binding = bindView(container, appView as (page: object) => TemplateResult, navigator);
+  const binding = bindView(container, appView as (page: object) => TemplateResult, navigator, { render });
   return {
     unmount() {
       binding.stop();

@@ -1,5 +1,5 @@
 import { ReactiveEffect, shallowRef } from '@vue/reactivity';
-import { nothing, render as litRender, type RenderOptions } from 'lit-html';
+import type { RenderOptions } from 'lit-html';
 import type { PageView } from './types';
 
 /** Runs a flush later, in a task of its own. */
@@ -75,8 +75,8 @@ export interface ViewBinding {
 
 export interface BindOptions {
   queue?: RenderQueue;
-  /** Replaces lit-html's render (tests without a DOM). */
-  render?: RenderFn;
+  /** lit-html's render, or a stand-in (tests without a DOM); given by the caller, so the start-up code that builds pages need not bring lit-html. */
+  render: RenderFn;
 }
 
 /**
@@ -84,9 +84,9 @@ export interface BindOptions {
  * changes, batched to one render per task. Event handlers in the template run with `this`
  * set to the page.
  */
-export function bindView(host: HTMLElement | DocumentFragment, view: PageView, page: object, options: BindOptions = {}): ViewBinding {
+export function bindView(host: HTMLElement | DocumentFragment, view: PageView, page: object, options: BindOptions): ViewBinding {
   const queue = options.queue ?? renderQueue;
-  const render = options.render ?? (litRender as RenderFn);
+  const render = options.render;
   let stopped = false;
   let resolveRendered!: () => void;
   const rendered = new Promise<void>((r) => (resolveRendered = r));
@@ -140,7 +140,8 @@ export function lateView(name: string, loading: Promise<PageView>): LateView {
   );
   const view = ((page: object) => {
     const current = loaded.value;
-    if (!current) return nothing;
+    // lit-html draws nothing for undefined.
+    if (!current) return undefined as unknown as ReturnType<PageView>;
     // The binding renders what this returns right away: the screen is up once that is done.
     queueMicrotask(markDrawn);
     return current(page);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { effect, isReactive, markRaw, toRaw } from '@vue/reactivity';
-import { Navigator, type NavEntry, type PageRenderer } from '../../src/framework/navigator';
+import { lateRenderer, Navigator, type NavEntry, type PageRenderer } from '../../src/framework/navigator';
 import { testRegistry, TestPage, TestTabsPage, TAB_ROOTS } from '../support/test-pages';
 import type { StackView } from '../../src/framework/types';
 
@@ -367,7 +367,7 @@ describe('activeNavs with nested tab shells', () => {
 
     outer.tabs.select(2);
     await settle();
-    expect(log).toEqual(['TabsPage.willEnter', 'TabsPage.didEnter', 'HomePage.willEnter', 'HomePage.didEnter']);
+    expect(log).toEqual(['TabsPage.willEnter', 'HomePage.willEnter', 'HomePage.didEnter', 'TabsPage.didEnter']);
     expect(navigator.activeNavs()[0]).toBe(inner.tabs.stacks[0]);
   });
 });
@@ -399,6 +399,55 @@ describe('rendering hook', () => {
     await pushed;
     await (navigator.root.active!.instance as TestPage).nav.pop();
     expect(detached).toEqual(['CartPage']);
+  });
+
+  it("builds a shell's selected tab while the shell's screen is still on its way", async () => {
+    const { registry } = setup();
+    const pending = new Map<string, () => void>();
+    const navigator = new Navigator(registry, {});
+    navigator.setRenderer({
+      attach: (e: NavEntry) => new Promise<void>((resolve) => pending.set(e.name, resolve)),
+      detach: () => {},
+    });
+    const opened = navigator.setRoot('TabsPage');
+    await settle();
+    expect(registry.log).toEqual(['TabsPage.didLoad', 'TabsPage.willEnter', 'HomePage.didLoad', 'HomePage.willEnter']);
+    pending.get('HomePage')!();
+    pending.get('TabsPage')!();
+    await opened;
+    await settle();
+    expect(registry.log.slice(4).sort()).toEqual(['HomePage.didEnter', 'TabsPage.didEnter']);
+  });
+
+  it('a renderer still on its way draws the pages built meanwhile, in order, once it comes', async () => {
+    const { registry } = setup();
+    const calls: string[] = [];
+    let arrive!: (r: PageRenderer) => void;
+    const navigator = new Navigator(registry, {});
+    navigator.setRenderer(lateRenderer(new Promise<PageRenderer>((resolve) => (arrive = resolve))));
+    const opened = navigator.setRoot('LoginPage');
+    await settle();
+    const login = navigator.root.active!.instance as TestPage;
+    const pushed = login.nav.push('CartPage');
+    await settle();
+    expect(registry.log).toEqual(['LoginPage.didLoad', 'LoginPage.willEnter']);
+    arrive({ attach: async (e) => void calls.push('attach ' + e.name), detach: (e) => void calls.push('detach ' + e.name) });
+    await opened;
+    await pushed;
+    expect(calls).toEqual(['attach LoginPage', 'attach CartPage']);
+    expect(registry.log).toContain('CartPage.didEnter');
+    await (navigator.root.active!.instance as TestPage).nav.pop();
+    expect(calls.at(-1)).toBe('detach CartPage');
+  });
+
+  it('pages count as not drawn when the renderer never comes', async () => {
+    const { registry } = setup();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const navigator = new Navigator(registry, {});
+    navigator.setRenderer(lateRenderer(Promise.reject(new Error('offline'))));
+    await navigator.setRoot('LoginPage');
+    expect(registry.log).toEqual(['LoginPage.didLoad', 'LoginPage.willEnter', 'LoginPage.didEnter']);
+    expect(errors).toHaveBeenCalledWith('Could not draw LoginPage', expect.any(Error));
   });
 
   it('tells change listeners about every change of a stack', async () => {
