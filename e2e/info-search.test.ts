@@ -149,7 +149,7 @@ async function exposeNavigator() {
   await h.context.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
     const res = await route.fetch();
     const text = await res.text();
-    const hooked = text.replace(/getElementById\(`app`\),(\w+)\)/, (m, nav: string) => `${m},window.__qdxNav=${nav}`);
+    const hooked = text.replace(/getElementById\(`app`\),(\w+)(,[\w$.]+)?\)/, (m, nav: string) => `${m.slice(0, -1)},window.__qdxNav=${nav})`);
     if (hooked === text) throw new Error('the start-up script no longer mounts the app as expected');
     await route.fulfill({ response: res, body: hooked });
   });
