@@ -92,8 +92,12 @@ new AppRoot(
   BACK_BUTTON_PAGES,
 );
 
-// Alerts and toasts: out of the entry, and fetched once the first screen is up so they do not
-// share its round of downloads, but before the network can go ("Network error" must still show).
-const fetchOverlays = () => void import('./framework/ionic-overlays');
-if (document.readyState === 'complete') fetchOverlays();
-else window.addEventListener('load', fetchOverlays, { once: true });
+// Alerts and toasts, and the phone services no first screen uses: out of the entry, and fetched
+// once the first screen is up so they do not share its round of downloads, but before the
+// network can go ("Network error" must still show).
+const fetchRest = () => {
+  void import('./framework/ionic-overlays');
+  phone.fetchLater();
+};
+if (document.readyState === 'complete') fetchRest();
+else window.addEventListener('load', fetchRest, { once: true });

@@ -1,29 +1,34 @@
 import { onPhone } from './native';
 import { WebPlatformService } from './platform';
 import { WebNetworkService } from './network';
-import { CapacitorStatusBarService } from './status-bar';
-import { CapacitorPushService } from './push';
 import { CapacitorInAppBrowser } from './in-app-browser';
-import { WebGeolocationService } from './geolocation';
-import { WebGeocoderService } from './geocoder';
-import { WebPlacesService } from './places';
+import { CapacitorStatusBarService } from './status-bar';
+import { fetchOnce, later, laterPlaces } from './later';
 
 /**
  * The phone services over Capacitor, with their browser fallbacks. `isNative` should be a
- * silent test (the adapters ask it often); the default asks Capacitor.
+ * silent test (the adapters ask it often); the default asks Capacitor. Those no first screen
+ * needs come in a chunk of their own, on first use or when `fetchLater` is called.
  */
 export function createPlatformServices(
   addresses: { placeSearch: string; reverseGeocode: string },
   isNative: () => boolean = onPhone,
 ) {
+  const rest = fetchOnce(
+    () => import('./later-services').then((m) => m.createLaterServices(addresses, isNative)),
+    'the phone services',
+  );
   return {
     platform: new WebPlatformService({ isNative }),
     network: new WebNetworkService(),
-    statusBar: new CapacitorStatusBarService(isNative),
-    push: new CapacitorPushService(isNative),
+    // The browser opens a tab in the tap's own turn (a popup blocker would stop a later one).
     browser: new CapacitorInAppBrowser(isNative),
-    geolocation: new WebGeolocationService(isNative),
-    geocoder: new WebGeocoderService(addresses.reverseGeocode),
-    places: new WebPlacesService(addresses.placeSearch),
+    // Styled at every start: small, and asked for at once.
+    statusBar: new CapacitorStatusBarService(isNative),
+    push: later(() => rest().then((s) => s.push), ['subscribe', 'getToken', 'onNotification', 'onTokenRefresh']),
+    geolocation: later(() => rest().then((s) => s.geolocation), ['getCurrentPosition']),
+    geocoder: later(() => rest().then((s) => s.geocoder), ['reverseGeocode']),
+    places: laterPlaces(() => rest().then((s) => s.places)),
+    fetchLater: (): void => void rest().catch(() => undefined),
   };
 }

@@ -1,0 +1,14 @@
+import { CapacitorPushService } from './push';
+import { WebGeolocationService } from './geolocation';
+import { WebGeocoderService } from './geocoder';
+import { WebPlacesService } from './places';
+
+/** The phone services no first screen uses: fetched after start (see `later`). */
+export function createLaterServices(addresses: { placeSearch: string; reverseGeocode: string }, isNative: () => boolean) {
+  return {
+    push: new CapacitorPushService(isNative),
+    geolocation: new WebGeolocationService(isNative),
+    geocoder: new WebGeocoderService(addresses.reverseGeocode),
+    places: new WebPlacesService(addresses.placeSearch),
+  };
+}

@@ -1,0 +1,60 @@
+import type { PlaceAutocomplete, PlacesService } from './types';
+
+type Method = (...args: never[]) => unknown;
+/** Methods that return a promise or nothing: the only kind a service still on its way can stand in for. */
+type LaterMethod<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> | void ? K : never }[keyof T] & string;
+
+/**
+ * Fetches once, and again on the next use after a failure (a network glitch need not last).
+ */
+export function fetchOnce<T>(load: () => Promise<T>, what: string): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((err: unknown) => {
+      loading = undefined;
+      console.error(`Could not load ${what}`, err);
+      throw err;
+    }));
+}
+
+/**
+ * A service whose code is fetched on first use, so that it stays out of the start-up files:
+ * each listed method waits for it. A method that returns nothing hands its arguments on once
+ * the code is in.
+ */
+export function later<T extends object>(load: () => Promise<T>, methods: readonly LaterMethod<T>[]): T {
+  const stand = {} as Record<string, Method>;
+  for (const name of methods) {
+    stand[name] = (...args: never[]) => {
+      const result = load().then((service) => (service[name] as Method).apply(service, args));
+      // Whoever waits for the answer sees a failure; a listener handed on has nobody waiting.
+      result.catch(() => undefined);
+      return result;
+    };
+  }
+  return stand as unknown as T;
+}
+
+/** Place search whose code comes on first use: the field is watched once it is in. */
+export function laterPlaces(load: () => Promise<PlacesService>): PlacesService {
+  return {
+    attachAutocomplete(input, options) {
+      let attached: PlaceAutocomplete | undefined;
+      const handlers: (() => void)[] = [];
+      load().then(
+        (places) => {
+          attached = places.attachAutocomplete(input, options);
+          for (const handler of handlers) attached.addListener('place_changed', handler);
+        },
+        () => undefined,
+      );
+      return {
+        addListener(event, handler) {
+          if (attached) attached.addListener(event, handler);
+          else handlers.push(handler);
+        },
+        getPlace: () => attached?.getPlace() ?? {},
+      };
+    },
+  };
+}
