@@ -131,7 +131,10 @@ function firstScreenPreload(): Plugin {
         // The root rule of the app: a stored "SignUpID" opens the tab shell (JSON text; "null" is none).
         const script = `(function(){var l=${JSON.stringify(lists)},s=null;try{s=localStorage.getItem("CapacitorStorage.SignUpID");}catch(e){}` +
           `(s!==null&&s!=="null"?l.signedIn:l.signedOut).forEach(function(f){var k=document.createElement("link");` +
-          `if(/\\.css$/.test(f)){k.rel="preload";k.as="style";}else{k.rel="modulepreload";}k.crossOrigin="";k.href=f;document.head.appendChild(k);});})();`;
+          `if(/\\.css$/.test(f)){k.rel="preload";k.as="style";}else{k.rel="modulepreload";}k.crossOrigin="";k.href=f;document.head.appendChild(k);});` +
+          `try{Intl.DateTimeFormat().resolvedOptions();}catch(e){}})();`;
+        // The time-zone data the first request's headers need is slow to load on a slow phone:
+        // it is loaded here, while the scripts download.
         // First in the head: a script after a stylesheet would wait for it.
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] };
       },

@@ -14,7 +14,7 @@ import { PreferencesKeyValueStore } from './platform/preferences-kv-store';
 import { IonicAlertService, IonicFrameworkToast, IonicLoadingMaker } from './framework/overlays';
 import { CapacitorNativeToast } from './platform/native-toast';
 import { lateRenderer, Navigator } from './framework/navigator';
-import { PageRegistry } from './app/page-registry';
+import { fetchPageTable, PageRegistry } from './app/page-registry';
 import { AppRoot } from './app/app-root';
 import { BACK_BUTTON_PAGES } from './app/back-button-pages';
 import { createPlatformServices } from './platform/web-services';
@@ -92,12 +92,13 @@ new AppRoot(
   BACK_BUTTON_PAGES,
 );
 
-// Alerts and toasts, and the phone services no first screen uses: out of the entry, and fetched
-// once the first screen is up so they do not share its round of downloads, but before the
-// network can go ("Network error" must still show).
+// Alerts and toasts, the phone services no first screen uses and the table of pages: out of the
+// entry, and fetched once the first screen is up so they do not share its round of downloads,
+// but before the network can go ("Network error" must still show).
 const fetchRest = () => {
   void import('./framework/ionic-overlays');
   phone.fetchLater();
+  fetchPageTable().catch(() => undefined);
 };
 if (document.readyState === 'complete') fetchRest();
 else window.addEventListener('load', fetchRest, { once: true });

@@ -4,7 +4,6 @@ import { PAGE_NAMES } from '../core/pages';
 
 export { PAGE_NAMES };
 
-
 export interface PageModule {
   create: PageFactory<any>;
   view: PageView;
@@ -27,17 +26,43 @@ export function segmentOf(name: string): string {
     .toLowerCase();
 }
 
-// Each page module becomes its own chunk, fetched the first time a navigation names it.
-const pageLoaders: ModuleLoaders = import.meta.glob('../pages/*/*.page.ts');
-const viewLoaders: ModuleLoaders = import.meta.glob('../pages/*/*.view.ts');
+// The first screens' modules are named here; the table of every page's chunks is large, and
+// comes after start (`fetchPageTable`) or when a navigation first needs it.
+const firstLoaders: ModuleLoaders = import.meta.glob('../pages/{loginpatient,tabs,home}/*.{page,view}.ts');
+
+let table: Promise<typeof import('./page-loaders')> | undefined;
+export function fetchPageTable(): Promise<typeof import('./page-loaders')> {
+  return (table ??= import('./page-loaders').catch((err: unknown) => {
+    // A glitch need not last: the next navigation asks again.
+    table = undefined;
+    throw err;
+  }));
+}
+
+function deferredLoaders(kind: 'page' | 'view'): ModuleLoaders {
+  const loaders: ModuleLoaders = {};
+  for (const name of PAGE_NAMES) {
+    const segment = segmentOf(name);
+    const path = `../pages/${segment}/${segment}.${kind}.ts`;
+    loaders[path] =
+      firstLoaders[path] ??
+      (() =>
+        fetchPageTable().then((t) => {
+          const load = (kind === 'page' ? t.pageLoaders : t.viewLoaders)[path];
+          if (!load) throw new Error(`Page ${name} has no ${kind} module`);
+          return load();
+        }));
+  }
+  return loaders;
+}
 
 export class PageRegistry {
   private readonly entries = new Map<string, RegistryEntry>();
 
   constructor(
     names: readonly string[] = PAGE_NAMES,
-    pages: ModuleLoaders = pageLoaders,
-    views: ModuleLoaders = viewLoaders,
+    pages: ModuleLoaders = deferredLoaders('page'),
+    views: ModuleLoaders = deferredLoaders('view'),
   ) {
     for (const name of names) {
       const segment = segmentOf(name);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_NAMES, PageRegistry, segmentOf } from '../../src/app/page-registry';
+import { pageLoaders, viewLoaders } from '../../src/app/page-loaders';
 
 describe('segmentOf', () => {
   it.each([
@@ -81,5 +82,12 @@ describe('PageRegistry', () => {
     const registry = new PageRegistry();
     expect(registry.names).toEqual([...PAGE_NAMES]);
     expect(new Set(PAGE_NAMES).size).toBe(PAGE_NAMES.length);
+    for (const name of PAGE_NAMES) {
+      const segment = segmentOf(name);
+      expect([pageLoaders[`../pages/${segment}/${segment}.page.ts`], viewLoaders[`../pages/${segment}/${segment}.view.ts`]]).toEqual([
+        expect.any(Function),
+        expect.any(Function),
+      ]);
+    }
   });
 });
