@@ -73,9 +73,8 @@ const services: AppServices = raw({
 const navigator = new Navigator(new PageRegistry(), services);
 // The widgets' code comes beside the first page's: the page is built, and sends its first
 // requests, as soon as its own code is in, and is drawn once the screen's is.
-navigator.setRenderer(
-  lateRenderer(import('./app/ui').then((ui) => ui.mountScreen(document.getElementById('app')!, navigator, services.browser))),
-);
+const screen = import('./app/ui').then((ui) => ui.mountScreen(document.getElementById('app')!, navigator, services.browser));
+navigator.setRenderer(lateRenderer(screen));
 
 new AppRoot(
   services.platform,
@@ -93,12 +92,13 @@ new AppRoot(
 );
 
 // Alerts and toasts, the phone services no first screen uses and the table of pages: out of the
-// entry, and fetched once the first screen is up so they do not share its round of downloads,
-// but before the network can go ("Network error" must still show).
-const fetchRest = () => {
-  void import('./framework/ionic-overlays');
-  phone.fetchLater();
-  fetchPageTable().catch(() => undefined);
-};
-if (document.readyState === 'complete') fetchRest();
-else window.addEventListener('load', fetchRest, { once: true });
+// entry, and fetched once the screen's code is in so they do not share the first screen's round
+// of downloads, but before the network can go ("Network error" must still show).
+screen.then(
+  () => {
+    void import('./framework/ionic-overlays');
+    phone.fetchLater();
+    fetchPageTable().catch(() => undefined);
+  },
+  (err: unknown) => console.error('Could not load the screen', err),
+);

@@ -1,5 +1,4 @@
 import { CapacitorPushService } from './push';
-import { WebGeolocationService } from './geolocation';
 import { WebGeocoderService } from './geocoder';
 import { WebPlacesService } from './places';
 
@@ -7,7 +6,6 @@ import { WebPlacesService } from './places';
 export function createLaterServices(addresses: { placeSearch: string; reverseGeocode: string }, isNative: () => boolean) {
   return {
     push: new CapacitorPushService(isNative),
-    geolocation: new WebGeolocationService(isNative),
     geocoder: new WebGeocoderService(addresses.reverseGeocode),
     places: new WebPlacesService(addresses.placeSearch),
   };

@@ -3,6 +3,7 @@ import { WebPlatformService } from './platform';
 import { WebNetworkService } from './network';
 import { CapacitorInAppBrowser } from './in-app-browser';
 import { CapacitorStatusBarService } from './status-bar';
+import { WebGeolocationService } from './geolocation';
 import { fetchOnce, later, laterPlaces } from './later';
 
 /**
@@ -23,10 +24,10 @@ export function createPlatformServices(
     network: new WebNetworkService(),
     // The browser opens a tab in the tap's own turn (a popup blocker would stop a later one).
     browser: new CapacitorInAppBrowser(isNative),
-    // Styled at every start: small, and asked for at once.
+    // Small, and asked for at once: the status bar at every start, the position by the sign-in screens.
     statusBar: new CapacitorStatusBarService(isNative),
+    geolocation: new WebGeolocationService(isNative),
     push: later(() => rest().then((s) => s.push), ['subscribe', 'getToken', 'onNotification', 'onTokenRefresh']),
-    geolocation: later(() => rest().then((s) => s.geolocation), ['getCurrentPosition']),
     geocoder: later(() => rest().then((s) => s.geocoder), ['reverseGeocode']),
     places: laterPlaces(() => rest().then((s) => s.places)),
     fetchLater: (): void => void rest().catch(() => undefined),
