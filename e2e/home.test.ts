@@ -71,6 +71,21 @@ describe('the home hub', () => {
       .toEqual(expect.arrayContaining([57]));
   });
 
+  it('asks for the pictures on screen first, those of the slides out of sight once one is in', async () => {
+    const events: string[] = [];
+    const picture = (url: string) => url.split('/uploads/posts/')[1];
+    h.page.on('request', (r) => void (picture(r.url()) && events.push('ask ' + picture(r.url()))));
+    h.page.on('requestfinished', (r) => void (picture(r.url()) && events.push('in ' + picture(r.url()))));
+    await startOnHome();
+    const asked = events.filter((e) => e.startsWith('ask ')).map((e) => e.slice(4));
+    const first = asked.slice(0, 3);
+    expect([first.filter((p) => p.startsWith('promotions/')).length, first.filter((p) => p.startsWith('brands/')).length]).toEqual([1, 2]);
+    const firstIn = events.findIndex((e) => e.startsWith('in '));
+    const restAsked = events.findIndex((e) => e.startsWith('ask ') && !first.includes(e.slice(4)));
+    expect(restAsked).toBeGreaterThan(firstIn);
+    expect(asked.filter((p) => p.startsWith('promotions/')).length).toBeGreaterThanOrEqual(2);
+  });
+
   it('every tile label fits its tile on a 320 px phone', async () => {
     await h.page.setViewportSize({ width: 320, height: 640 });
     await startOnHome();

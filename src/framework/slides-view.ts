@@ -51,7 +51,15 @@ export interface SlidesOptions {
   onChange?: (index: number) => void;
 }
 
-type RenderSlide = (item: any, index: number) => unknown;
+/**
+ * Renders one slide. `shown` is false for a slide out of sight while the first slides' pictures
+ * are still coming: a slide then leaves its pictures' addresses out, so that on a slow network
+ * the pictures on screen are fetched first.
+ */
+type RenderSlide = (item: any, index: number, shown: boolean) => unknown;
+
+/** How long the slides out of sight wait at most for the first slides' pictures. */
+const PICTURES_WAIT_MS = 3000;
 
 let swiperParts: Promise<typeof import('./swiper-parts')> | undefined;
 const loadSwiper = () => (swiperParts ??= import('./swiper-parts'));
@@ -66,6 +74,11 @@ class SlidesDirective extends AsyncDirective {
   private initQueued = false;
   /** Counts starts and stops, so a slider whose code came late starts only if still wanted. */
   private generation = 0;
+  private items: readonly unknown[] = [];
+  private renderSlide: RenderSlide | undefined;
+  /** Whether the slides out of sight may show their pictures. */
+  private allShown = false;
+  private waitingForPictures: (() => void) | undefined;
 
   constructor(info: PartInfo) {
     super(info);
@@ -110,9 +123,53 @@ class SlidesDirective extends AsyncDirective {
         el.appendChild(pager);
       }
     }
-    items.forEach((item, i) => render(renderSlide(item, i), this.slideEls[i]!));
+    this.items = items;
+    this.renderSlide = renderSlide;
+    this.renderSlides();
+    if (!this.allShown) this.waitForFirstPictures();
     if (!this.swiper) this.queueInit();
     return noChange;
+  }
+
+  private renderSlides() {
+    const first = Math.max(1, Math.ceil(this.options.slidesPerView ?? 1));
+    this.items.forEach((item, i) => render(this.renderSlide!(item, i, this.allShown || i < first), this.slideEls[i]!));
+  }
+
+  /** The slides out of sight show their pictures once those of the first are in (or failed). */
+  private waitForFirstPictures() {
+    if (this.waitingForPictures) return;
+    const first = Math.max(1, Math.ceil(this.options.slidesPerView ?? 1));
+    const pending = this.slideEls
+      .slice(0, first)
+      .flatMap((slide) => [...slide.querySelectorAll('img')])
+      .filter((img) => !img.complete);
+    let left = pending.length;
+    const timer = setTimeout(() => release(), PICTURES_WAIT_MS);
+    const settled = () => {
+      left -= 1;
+      if (left <= 0) release();
+    };
+    const release = () => {
+      if (this.waitingForPictures !== stop) return;
+      stop();
+      this.allShown = true;
+      if (this.renderSlide) this.renderSlides();
+    };
+    const stop = () => {
+      clearTimeout(timer);
+      for (const img of pending) {
+        img.removeEventListener('load', settled);
+        img.removeEventListener('error', settled);
+      }
+      if (this.waitingForPictures === stop) this.waitingForPictures = undefined;
+    };
+    this.waitingForPictures = stop;
+    if (left === 0) return release();
+    for (const img of pending) {
+      img.addEventListener('load', settled);
+      img.addEventListener('error', settled);
+    }
   }
 
   /** Swiper measures its element, so it starts once the element is in the document. */
@@ -174,10 +231,12 @@ class SlidesDirective extends AsyncDirective {
   }
 
   protected override disconnected() {
+    this.waitingForPictures?.();
     this.destroy();
   }
 
   protected override reconnected() {
+    if (!this.allShown) this.waitForFirstPictures();
     this.queueInit();
   }
 }

@@ -161,7 +161,8 @@ export const view = (page: HomePage) => html`
             class="home-promo-slides"
             ${slides(
               page.promotions,
-              (item) => html`<img class="home-promo" src=${ifDefined(postPicture(page.imageBasePath, item))} alt=${postTitle(item, '')} />`,
+              (item, _i, shown) =>
+                html`<img class="home-promo" src=${ifDefined(shown ? postPicture(page.imageBasePath, item) : undefined)} alt=${postTitle(item, '')} />`,
               { autoplay: 2000, loop: true, pager: true, speed: 2000 },
             )}
           ></div>`}
@@ -187,10 +188,10 @@ export const view = (page: HomePage) => html`
             class="home-brand-slides"
             ${slides(
               page.allBrands,
-              (pair: unknown[]) => html`<div class="home-brand-row">
+              (pair: unknown[], _i, shown) => html`<div class="home-brand-row">
                 ${pair.map(
                   (item) => html`<button class="home-brand" type="button" @click=${() => page.openBrands()}>
-                    <img src=${ifDefined(postPicture(page.imageBasePath, item))} alt=${postTitle(item, 'QDX Brands')} />
+                    <img src=${ifDefined(shown ? postPicture(page.imageBasePath, item) : undefined)} alt=${postTitle(item, 'QDX Brands')} />
                   </button>`,
                 )}
               </div>`,
