@@ -1,17 +1,22 @@
-// Prints the gzip size of the start-up JavaScript (the entry chunk and everything it imports
-// statically) of the last `vite build`, and fails when it is over the budget.
+// Prints the gzip size of the start-up JavaScript of the last `vite build`, and fails when it is
+// over its budget: the entry chunk and everything it imports statically (what runs before the
+// first page sends its requests), and each first screen's whole first round (the entry's files
+// and those `index.html` asks for beside them).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const BUDGET_KB = 85;
+const ENTRY_BUDGET_KB = 30;
+const FIRST_SCREEN_BUDGET_KB = 100;
 const dist = process.argv[2] ?? 'dist';
 
 let manifest;
+let html;
 try {
   manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  html = readFileSync(join(dist, 'index.html'), 'utf8');
 } catch {
-  console.error(`bundle-size: no build manifest in ${dist}/.vite; run "vite build" first`);
+  console.error(`bundle-size: no build manifest or index.html in ${dist}; run "vite build" first`);
   process.exit(2);
 }
 
@@ -23,22 +28,38 @@ const walk = (key) => {
   for (const imported of manifest[key].imports ?? []) walk(imported);
 };
 entries.forEach(walk);
+const entryFiles = [...seen].map((key) => manifest[key].file).filter((file) => file.endsWith('.js'));
 
-let total = 0;
-const rows = [];
-for (const key of seen) {
-  const file = manifest[key].file;
-  if (!file.endsWith('.js')) continue;
-  const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
-  total += size;
-  rows.push([file, size]);
+// The first screens' lists, as the preload script in index.html holds them.
+const lists = /var l=(\{.*?\}),s=null/.exec(html);
+if (!lists) {
+  console.error('bundle-size: index.html has no first-screen preload lists');
+  process.exit(2);
 }
-rows.sort((a, b) => b[1] - a[1]);
+const screens = JSON.parse(lists[1]);
+
+const sizes = new Map();
+const sizeOf = (file) => {
+  if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
+  return sizes.get(file);
+};
 const kb = (n) => (n / 1024).toFixed(1) + ' KB';
-console.log('Start-up JavaScript (gzip):');
-for (const [file, size] of rows) console.log(`  ${kb(size).padStart(9)}  ${file}`);
-console.log(`  ${kb(total).padStart(9)}  total (budget ${BUDGET_KB} KB)`);
-if (total > BUDGET_KB * 1024) {
-  console.error(`bundle-size: start-up JavaScript is over ${BUDGET_KB} KB`);
-  process.exit(1);
+let over = false;
+const report = (title, files, budgetKb) => {
+  const rows = files.map((file) => [file, sizeOf(file)]).sort((a, b) => b[1] - a[1]);
+  const total = rows.reduce((sum, [, size]) => sum + size, 0);
+  console.log(`${title} (gzip):`);
+  for (const [file, size] of rows) console.log(`  ${kb(size).padStart(9)}  ${file}`);
+  console.log(`  ${kb(total).padStart(9)}  total (budget ${budgetKb} KB)`);
+  if (total > budgetKb * 1024) {
+    console.error(`bundle-size: ${title.toLowerCase()} is over ${budgetKb} KB`);
+    over = true;
+  }
+};
+
+report('Start-up JavaScript', entryFiles, ENTRY_BUDGET_KB);
+for (const [screen, files] of Object.entries(screens)) {
+  const js = [...new Set([...entryFiles, ...files.map((f) => f.replace(/^\//, ''))])].filter((file) => file.endsWith('.js'));
+  report(`First screen "${screen}", JavaScript`, js, FIRST_SCREEN_BUDGET_KB);
 }
+if (over) process.exit(1);
