@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { onPhone } from '../platform/native';
 
 /** The log line of `isNativeDevice` in a plain web view. */
 export const NOT_NATIVE_LOG = 'Push notification is a native feature. Please use a device';
@@ -9,11 +9,11 @@ export interface NativeBridge {
 }
 
 /**
- * Builds `isNativeDevice` over a bridge (Capacitor by default) and a log function (console.log
+ * Builds `isNativeDevice` over a bridge (Capacitor's reading of the window by default) and a log function (console.log
  * by default), so tests can inject both.
  */
 export function createIsNativeDevice(
-  bridge: NativeBridge = Capacitor,
+  bridge: NativeBridge = { isNativePlatform: onPhone },
   log: (line: string) => void = (line) => console.log(line),
 ): () => boolean {
   return () => {

@@ -40,7 +40,7 @@ class IonicLoadingOverlay implements LoadingOverlay {
     try {
       const { loading } = await this.load();
       if (this.dismissed) return;
-      const el = await loading.create({ message: this.message, cssClass: 'qdx-loading' });
+      const el = await loading.create({ message: this.message, cssClass: 'qdx-loading', animated: false });
       this.element = el;
       if (this.dismissed) {
         // Created but never shown: nothing on screen to close.

@@ -1,5 +1,3 @@
-import { CapacitorHttp } from '@capacitor/core';
-
 /** The request as the back-end transport gets it (`fetch`'s shape). */
 export interface NativeHttpInit {
   method: 'GET' | 'POST';
@@ -19,6 +17,11 @@ export interface NativeHttpPlugin {
   }): Promise<{ status: number; data: unknown }>;
 }
 
+/** Capacitor's native HTTP, loaded with the first request (only a phone sends through it). */
+const capacitorHttp: NativeHttpPlugin = {
+  request: (options) => import('@capacitor/core').then((m) => m.CapacitorHttp.request(options)),
+};
+
 /**
  * The back-end transport on a phone: the phone's own HTTP stack, so no CORS preflight. A failed
  * connection rejects and an error status comes back as it is, as with `fetch`. The native layer
@@ -27,7 +30,7 @@ export interface NativeHttpPlugin {
  * answer that is not JSON stays one. The time-out is the request layer's; the native call cannot
  * be aborted, its late answer is dropped.
  */
-export function nativeHttpTransport(plugin: NativeHttpPlugin = CapacitorHttp) {
+export function nativeHttpTransport(plugin: NativeHttpPlugin = capacitorHttp) {
   return async (url: string, init: NativeHttpInit): Promise<{ status: number; text(): Promise<string> }> => {
     const answer = await plugin.request({
       url,

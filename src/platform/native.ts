@@ -1,7 +1,25 @@
-import { Capacitor } from '@capacitor/core';
+/** The window fields by which Capacitor tells the platform. */
+export interface BridgeWindow {
+  CapacitorCustomPlatform?: { name?: unknown } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * The platform as Capacitor's own `getPlatform` names it ("android", "ios", a custom platform's
+ * name, "web"), read from the window the same way: the native bridge is in place before any
+ * script runs, so a start need not load Capacitor to know where it runs.
+ */
+export function platformOf(win: BridgeWindow | undefined = globalThis as BridgeWindow): unknown {
+  const custom = win?.CapacitorCustomPlatform || null;
+  if (custom !== null) return custom.name;
+  if (win?.androidBridge) return 'android';
+  if (win?.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
 
 /** Whether the native bridge is present; silent (unlike `isNativeDevice`, which logs). */
-export const onPhone = (): boolean => Capacitor.isNativePlatform();
+export const onPhone = (): boolean => platformOf() !== 'web';
 
 /**
  * Plain delegates of a Capacitor plugin's methods. A plugin object answers every property,

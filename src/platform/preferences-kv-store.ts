@@ -1,9 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
-// Statically, not as the plugin's lazy web fallback: every start reads the sign-in keys before it
-// can choose its first page, and a chunk fetched for that would stand in the start-up chain.
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { onPhone, pluginMethods } from './native';
 import type { KeyValueStore } from './types';
+
+/** The parts of the browser's localStorage read here. */
+export type WebStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
 
 /** The part of @capacitor/preferences this adapter uses (injectable for tests). */
 export interface PreferencesLike {
@@ -13,8 +12,50 @@ export interface PreferencesLike {
   clear(): Promise<void>;
 }
 
+/** The prefix under which @capacitor/preferences keeps its keys in a browser's localStorage. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
 /**
- * The web adapter of `KeyValueStore` over @capacitor/preferences. Preferences
+ * What @capacitor/preferences does in a browser, written here: every start reads the sign-in
+ * keys before it can choose its first page, and the plugin would bring Capacitor into the start.
+ * Keys and texts are those the plugin's web half reads and writes.
+ */
+export class WebPreferences implements PreferencesLike {
+  constructor(private readonly store: () => WebStorage = () => window.localStorage) {}
+
+  async get({ key }: { key: string }): Promise<{ value: string | null }> {
+    return { value: this.store().getItem(WEB_PREFIX + key) };
+  }
+  async set({ key, value }: { key: string; value: string }): Promise<void> {
+    this.store().setItem(WEB_PREFIX + key, value);
+  }
+  async remove({ key }: { key: string }): Promise<void> {
+    this.store().removeItem(WEB_PREFIX + key);
+  }
+  async clear(): Promise<void> {
+    const store = this.store();
+    const ours: string[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i);
+      if (key !== null && key.startsWith(WEB_PREFIX)) ours.push(key);
+    }
+    for (const key of ours) store.removeItem(key);
+  }
+}
+
+/** The plugin itself on a phone, loaded with the first read (a local file there). */
+const nativePreferences = (): PreferencesLike => {
+  const plugin = import('@capacitor/preferences').then((m) => pluginMethods(m.Preferences, ['get', 'set', 'remove', 'clear']));
+  return {
+    get: (o) => plugin.then((p) => p.get(o)),
+    set: (o) => plugin.then((p) => p.set(o)),
+    remove: (o) => plugin.then((p) => p.remove(o)),
+    clear: () => plugin.then((p) => p.clear()),
+  };
+};
+
+/**
+ * The adapter of `KeyValueStore` over @capacitor/preferences (our own web half in a browser). Preferences
  * holds texts only, so each value is kept as its JSON text and parsed on the way out: records,
  * lists, numbers and texts come back equal (JSON rules: undefined fields are dropped, NaN
  * becomes null; `undefined` itself is stored as null). Operations run one after another in
@@ -23,7 +64,7 @@ export interface PreferencesLike {
 export class PreferencesKeyValueStore implements KeyValueStore {
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly prefs: PreferencesLike = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb()) {}
+  constructor(private readonly prefs: PreferencesLike = onPhone() ? nativePreferences() : new WebPreferences()) {}
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.tail.then(operation, operation);
