@@ -15,6 +15,7 @@ import { IonicAlertService, IonicFrameworkToast, IonicLoadingMaker } from './fra
 import { CapacitorNativeToast } from './platform/native-toast';
 import { lateRenderer, Navigator } from './framework/navigator';
 import { fetchPageTable, PageRegistry } from './app/page-registry';
+import { whenSettled } from './app/settled';
 import { AppRoot } from './app/app-root';
 import { BACK_BUTTON_PAGES } from './app/back-button-pages';
 import { createPlatformServices } from './platform/web-services';
@@ -92,13 +93,25 @@ new AppRoot(
 );
 
 // Alerts and toasts, the phone services no first screen uses and the table of pages: out of the
-// entry, and fetched once the screen's code is in so they do not share the first screen's round
-// of downloads, but before the network can go ("Network error" must still show).
-screen.then(
-  () => {
-    void import('./framework/ionic-overlays');
-    phone.fetchLater();
-    fetchPageTable().catch(() => undefined);
-  },
-  (err: unknown) => console.error('Could not load the screen', err),
-);
+// entry, and fetched once the first screen has settled, so they take no share of its downloads,
+// but before the network is likely to go ("Network error" must still show).
+const SETTLE_CAP_MS = 5000;
+screen
+  .then(() =>
+    whenSettled(
+      {
+        requestsIdle: () => http.whenIdle(),
+        pictures: () => Array.from(document.images),
+        nextFrame: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      },
+      SETTLE_CAP_MS,
+    ),
+  )
+  .then(
+    () => {
+      void import('./framework/ionic-overlays');
+      phone.fetchLater();
+      fetchPageTable().catch(() => undefined);
+    },
+    (err: unknown) => console.error('Could not load the screen', err),
+  );

@@ -197,6 +197,23 @@ export class HttpService {
     return { ...options, headers };
   }
 
+  private inFlight = 0;
+  private idleWaiters: (() => void)[] = [];
+
+  /** Resolves once no request is in flight (at once when none is). */
+  whenIdle(): Promise<void> {
+    if (this.inFlight === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  private settled(): void {
+    this.inFlight -= 1;
+    if (this.inFlight > 0) return;
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
   /* ---- the pipeline: time-out, onCatch, onSubscribeSuccess / onSubscribeError, onFinally ---- */
 
   private async send(
@@ -213,6 +230,7 @@ export class HttpService {
         controller.abort();
       }, this.constants.APIRequestTimeout);
     });
+    this.inFlight += 1;
     try {
       const answer = await Promise.race([this.exchange(method, url, options, body, controller.signal), timeout]);
       this.onSubscribeSuccess(answer);
@@ -224,6 +242,7 @@ export class HttpService {
     } finally {
       clearTimeout(timer);
       timeout.catch(() => undefined);
+      this.settled();
       this.onFinally();
     }
   }

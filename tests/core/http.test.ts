@@ -251,6 +251,23 @@ describe('answers and failures', () => {
     expect(log.mock.calls).toEqual([[LOG_SESSION_EXPIRED]]);
   });
 
+  it('tells when no request is in flight: at once when none is, else once the last has answered or failed', async () => {
+    vi.useFakeTimers();
+    await http.whenIdle();
+    fake.enqueue(reply.json({ Status: 1 }));
+    fake.enqueue(reply.hang());
+    let idle = false;
+    const answered = http.get('a', 1);
+    const timedOut = http.get('b', 1).catch(() => undefined);
+    void http.whenIdle().then(() => (idle = true));
+    await answered;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(idle).toBe(false);
+    await vi.advanceTimersByTimeAsync(25_000_000);
+    await timedOut;
+    expect(idle).toBe(true);
+  });
+
   it('no answer within 25,000,000 ms is a time-out: logged, the request aborted', async () => {
     vi.useFakeTimers();
     fake.enqueue(reply.hang());
