@@ -102,9 +102,9 @@ export function initIonic(): void {
   if (started) return;
   started = true;
   defineIon(defineApp, defineContent, defineButton, defineLabel, defineIcon);
-  // Every screen but the signed-out ones has a title bar: its parts come right after start,
-  // beside the first page rather than ahead of it in the entry.
-  // The tab bar and its icons come with the tab shell's view, which a signed-out start never needs.
+  // Every screen but the signed-out ones has a title bar: its parts and its back icon come right
+  // after the screen's code, in the first round of a signed-in start. The tab bar and its icons
+  // come with the tab shell's view, which a signed-out start never needs.
   void import('./ionic-shell').then(
     (m) => {
       registerIcons(m.titleBarIcons);
