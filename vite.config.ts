@@ -62,10 +62,18 @@ function appAssets(): Plugin {
 }
 
 /**
- * The chunks (and their styles) a first screen needs, by the modules that start it. Alerts and
- * toasts are fetched by the entry once the first screen is up.
+ * How a first screen arrives. Over HTTP/1.1 (six connections) on a slow network, what counts is
+ * how many files there are and which come first:
+ * - the entry (`start`) holds the first pages' classes (`FIRST_PAGES`): the first page is built,
+ *   and sends its requests, as soon as the entry is in;
+ * - the screen's code (`SCREEN_MODULE` and `SCREEN_PARTS`: Ionic's core, the outlet, the title
+ *   bar, the slides and their styles) is one file, and one stylesheet, that every first round
+ *   carries;
+ * - each first screen adds its own views (`FIRST_SCREENS`), so a signed-in start is six files.
+ * Alerts and toasts are fetched by the entry once the first screen has settled.
  */
 const SCREEN_MODULE = 'src/app/ui.ts';
+const SCREEN_PARTS = ['src/framework/ionic-shell.ts', 'src/framework/slides-view.ts'];
 const FIRST_SCREENS = {
   signedOut: [
     'src/pages/loginpatient/loginpatient.page.ts',
@@ -79,10 +87,19 @@ const FIRST_SCREENS = {
     'src/pages/tabs/tabs.view.ts',
     'src/pages/home/home.page.ts',
     'src/pages/home/home.view.ts',
-    'src/framework/ionic-shell.ts',
     SCREEN_MODULE,
   ],
 };
+/** The first pages' classes, which send the first requests. */
+const FIRST_PAGES = ['src/pages/loginpatient/loginpatient.page.ts', 'src/pages/tabs/tabs.page.ts', 'src/pages/home/home.page.ts'];
+
+/**
+ * How long after the entry's files the screen's are asked for, so that on a slow network they
+ * do not take their share of the bandwidth from the entry, which sends the first requests.
+ * Where the entry comes quickly (a phone build's own files, a fast network) the app asks for
+ * the screen's files itself as it starts, so the wait costs nothing there.
+ */
+const SCREEN_FILES_AFTER_MS = 150;
 
 /**
  * Without help the first screen loads as a chain (entry, then the first page's chunks, then what
@@ -113,25 +130,29 @@ function firstScreenPreload(): Plugin {
         // Another page built with these settings (the bench's yardstick) has no first screens of ours.
         if (!chunks.some((c) => c.isEntry && c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/src/main.ts')))) return html;
         const entries = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
-        const loaded = closure(entries);
-        const boot = [...loaded].reverse();
+        const boot = [...closure(entries)].reverse();
         const filesOf = (modules: string[]) => {
           const found = modules.map((m) => {
             const chunk = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/' + m)));
             if (!chunk) throw new Error(`first-screen preload: no chunk for ${m}`);
             return chunk.fileName;
           });
-          const files = [...closure(found)].filter((f) => !loaded.has(f));
+          const files = [...closure(found)].filter((f) => !boot.includes(f));
           const styles = files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
-          // The entry's own files first: over six connections they must not wait behind the
-          // screen's, since the first page's requests start as soon as they and its class are in.
-          return [...boot, ...files, ...styles].map((f) => '/' + f);
+          // The views wait for their styles; the largest script goes next, as a file that has to
+          // wait for a connection costs a round trip, and a large one costs the most after it.
+          const sizeOf = (f: string) => byFile.get(f)?.code.length ?? 0;
+          return {
+            first: boot.map((f) => '/' + f),
+            then: [...styles, ...files.sort((a, b) => sizeOf(b) - sizeOf(a))].map((f) => '/' + f),
+          };
         };
         const lists = { signedOut: filesOf(FIRST_SCREENS.signedOut), signedIn: filesOf(FIRST_SCREENS.signedIn) };
         // The root rule of the app: a stored "SignUpID" opens the tab shell (JSON text; "null" is none).
         const script = `(function(){var l=${JSON.stringify(lists)},s=null;try{s=localStorage.getItem("CapacitorStorage.SignUpID");}catch(e){}` +
-          `(s!==null&&s!=="null"?l.signedIn:l.signedOut).forEach(function(f){var k=document.createElement("link");` +
-          `if(/\\.css$/.test(f)){k.rel="preload";k.as="style";}else{k.rel="modulepreload";}k.crossOrigin="";k.href=f;document.head.appendChild(k);});` +
+          `var w=s!==null&&s!=="null"?l.signedIn:l.signedOut;function ask(fs){fs.forEach(function(f){var k=document.createElement("link");` +
+          `if(/\\.css$/.test(f)){k.rel="preload";k.as="style";}else{k.rel="modulepreload";}k.crossOrigin="";k.href=f;document.head.appendChild(k);});}` +
+          `ask(w.first);setTimeout(function(){ask(w.then);},${SCREEN_FILES_AFTER_MS});` +
           `try{Intl.DateTimeFormat().resolvedOptions();}catch(e){}})();`;
         // The time-zone data the first request's headers need is slow to load on a slow phone:
         // it is loaded here, while the scripts download.
@@ -143,22 +164,14 @@ function firstScreenPreload(): Plugin {
 }
 
 /**
- * Left to itself the bundler splits a first screen into some twenty small files, and over HTTP/1.1
- * (six connections) they arrive in several rounds. Modules the first screens load, beyond the
- * entry, go into one chunk for each set of first screens that needs them, so a screen is a few
- * files. Each first screen is named by the modules that start it; the title bar and the overlays
- * are fetched by the entry after start.
+ * Left to itself the bundler splits a first screen into some twenty small files. Modules the
+ * first screens load, beyond the entry and the screen's code, go into one chunk for each set of
+ * first screens that needs them, so a screen is a few files.
  */
 const FIRST_SCREEN_GROUPS: Record<string, string[]> = {
   signin: FIRST_SCREENS.signedOut.filter((m) => m !== SCREEN_MODULE),
-  home: FIRST_SCREENS.signedIn.filter((m) => m !== SCREEN_MODULE && !m.startsWith('src/framework/')),
-  shell: ['src/framework/ionic-shell.ts'],
+  home: FIRST_SCREENS.signedIn.filter((m) => m !== SCREEN_MODULE),
   overlays: ['src/framework/ionic-overlays.ts'],
-};
-/** The first pages' classes, which send the first requests. */
-const FIRST_PAGES: Record<string, string[]> = {
-  signin: ['src/pages/loginpatient/loginpatient.page.ts'],
-  home: ['src/pages/tabs/tabs.page.ts', 'src/pages/home/home.page.ts'],
 };
 const ENTRY_MODULE = 'src/main.ts';
 
@@ -183,7 +196,7 @@ function firstScreenChunks() {
   const plan = (graph: ModuleGraph) => {
     const entry = reach(graph, [ENTRY_MODULE]);
     // The screen's code (Ionic's core, the outlet) is one file that every first round carries.
-    const screen = reach(graph, [SCREEN_MODULE], entry);
+    const screen = reach(graph, [SCREEN_MODULE, ...SCREEN_PARTS], entry);
     // Ionic's own lazy parts, fetched on every screen once it is idle, keep chunks of their own:
     // in a group they would bring that group's screen along.
     const base = new Set([...entry, ...screen]);
@@ -198,27 +211,15 @@ function firstScreenChunks() {
     }
     const ionicPart = (id: string) => /[\\/]@ionic[\\/]core[\\/]components[\\/]p-/.test(id);
     const groupFor = (id: string, screens: string[]) => {
-      const both = screens.includes('signin') && screens.includes('home');
       // Ionic's shared parts go with the screen's code: those of the sign-in screen alone too,
       // since components loaded later (Home's country select) share them and should not bring
       // the sign-in screen along. What both first pages use goes with the entry.
       if (ionicPart(id) && (screens.join() === 'signin' || screens.length > 1)) return 'screen';
-      if (both) return 'start';
-      // Home's icons, which the title bar shares, come with the title bar: both are in Home's
-      // first round, and only the title bar in the sign-in screen's later one.
-      if (screens.join() === 'home,shell') return 'first-shell';
+      if (screens.includes('signin') && screens.includes('home')) return 'start';
       return 'first-' + screens.join('-');
     };
     const groups = new Map([...owners].map(([id, screens]) => [id, groupFor(id, screens)]));
-    // A first page's class, and what it imports, is a small file of its own that needs none of
-    // the screen's: the page starts its requests once it and the entry are in.
-    const classes = Object.entries(FIRST_PAGES).map(([name, modules]) => [name, reach(graph, modules, skip)] as const);
-    for (const [name, ids] of classes) {
-      for (const id of ids) {
-        const shared = classes.some(([other, otherIds]) => other !== name && otherIds.has(id));
-        groups.set(id, shared ? 'start' : `first-${name}-page`);
-      }
-    }
+    for (const id of reach(graph, FIRST_PAGES, skip)) groups.set(id, 'start');
     for (const id of screen) groups.set(id, 'screen');
     // What those lazy parts share with the screens goes with the screen's code, not in files of its own.
     const screens = reach(graph, Object.values(FIRST_SCREEN_GROUPS).flat(), base);

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const ENTRY_BUDGET_KB = 30;
-const FIRST_SCREEN_BUDGET_KB = 100;
+const FIRST_SCREEN_BUDGET_KB = 105;
 const dist = process.argv[2] ?? 'dist';
 
 let manifest;
@@ -58,8 +58,9 @@ const report = (title, files, budgetKb) => {
 };
 
 report('Start-up JavaScript', entryFiles, ENTRY_BUDGET_KB);
-for (const [screen, files] of Object.entries(screens)) {
-  const js = [...new Set([...entryFiles, ...files.map((f) => f.replace(/^\//, ''))])].filter((file) => file.endsWith('.js'));
+for (const [screen, { first, then }] of Object.entries(screens)) {
+  const files = [...first, ...then].map((f) => f.replace(/^\//, ''));
+  const js = [...new Set([...entryFiles, ...files])].filter((file) => file.endsWith('.js'));
   report(`First screen "${screen}", JavaScript`, js, FIRST_SCREEN_BUDGET_KB);
 }
 if (over) process.exit(1);
