@@ -1,6 +1,7 @@
 import type { PageFactory, PageView } from '../framework/types';
 import { lateView } from '../framework/render';
 import { PAGE_NAMES } from '../core/pages';
+import { fetchOnce } from '../platform/later';
 
 export { PAGE_NAMES };
 
@@ -26,18 +27,12 @@ export function segmentOf(name: string): string {
     .toLowerCase();
 }
 
-// The first screens' modules are named here; the table of every page's chunks is large, and
-// comes after start (`fetchPageTable`) or when a navigation first needs it.
+// The first screens' modules (those of FIRST_SCREENS in vite.config.ts) are named here; the
+// table of every page's chunks is large, and comes after start (`fetchPageTable`) or when a
+// navigation first needs it. A failed fetch is tried again by the next navigation.
 const firstLoaders: ModuleLoaders = import.meta.glob('../pages/{loginpatient,tabs,home}/*.{page,view}.ts');
 
-let table: Promise<typeof import('./page-loaders')> | undefined;
-export function fetchPageTable(): Promise<typeof import('./page-loaders')> {
-  return (table ??= import('./page-loaders').catch((err: unknown) => {
-    // A glitch need not last: the next navigation asks again.
-    table = undefined;
-    throw err;
-  }));
-}
+export const fetchPageTable = fetchOnce(() => import('./page-loaders'), 'the table of pages');
 
 function deferredLoaders(kind: 'page' | 'view'): ModuleLoaders {
   const loaders: ModuleLoaders = {};

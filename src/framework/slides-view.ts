@@ -125,23 +125,32 @@ class SlidesDirective extends AsyncDirective {
     }
     this.items = items;
     this.renderSlide = renderSlide;
+    // The first slides go first: when they have no picture on its way, the rest are drawn whole
+    // at once rather than drawn and then drawn again.
+    if (!this.allShown) {
+      this.renderSlides(this.firstCount());
+      this.waitForFirstPictures();
+    }
     this.renderSlides();
-    if (!this.allShown) this.waitForFirstPictures();
     if (!this.swiper) this.queueInit();
     return noChange;
   }
 
-  private renderSlides() {
-    const first = Math.max(1, Math.ceil(this.options.slidesPerView ?? 1));
-    this.items.forEach((item, i) => render(this.renderSlide!(item, i, this.allShown || i < first), this.slideEls[i]!));
+  /** The slides in sight before any move. */
+  private firstCount() {
+    return Math.max(1, Math.ceil(this.options.slidesPerView ?? 1));
+  }
+
+  private renderSlides(count = this.items.length) {
+    const first = this.firstCount();
+    this.items.slice(0, count).forEach((item, i) => render(this.renderSlide!(item, i, this.allShown || i < first), this.slideEls[i]!));
   }
 
   /** The slides out of sight show their pictures once those of the first are in (or failed). */
   private waitForFirstPictures() {
     if (this.waitingForPictures) return;
-    const first = Math.max(1, Math.ceil(this.options.slidesPerView ?? 1));
     const pending = this.slideEls
-      .slice(0, first)
+      .slice(0, this.firstCount())
       .flatMap((slide) => [...slide.querySelectorAll('img')])
       .filter((img) => !img.complete);
     let left = pending.length;
@@ -150,11 +159,11 @@ class SlidesDirective extends AsyncDirective {
       left -= 1;
       if (left <= 0) release();
     };
-    const release = () => {
+    const release = (redraw = true) => {
       if (this.waitingForPictures !== stop) return;
       stop();
       this.allShown = true;
-      if (this.renderSlide) this.renderSlides();
+      if (redraw && this.renderSlide) this.renderSlides();
     };
     const stop = () => {
       clearTimeout(timer);
@@ -165,7 +174,8 @@ class SlidesDirective extends AsyncDirective {
       if (this.waitingForPictures === stop) this.waitingForPictures = undefined;
     };
     this.waitingForPictures = stop;
-    if (left === 0) return release();
+    // Nothing to wait for: the caller draws the rest.
+    if (left === 0) return release(false);
     for (const img of pending) {
       img.addEventListener('load', settled);
       img.addEventListener('error', settled);
@@ -236,7 +246,10 @@ class SlidesDirective extends AsyncDirective {
   }
 
   protected override reconnected() {
-    if (!this.allShown) this.waitForFirstPictures();
+    if (!this.allShown) {
+      this.waitForFirstPictures();
+      if (this.allShown && this.renderSlide) this.renderSlides();
+    }
     this.queueInit();
   }
 }
