@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore } from '../support/fake-kv-store';
 import { FakeTextStore } from '../support/fake-text-store';
 import { FakeTransport, reply } from '../support/fake-transport';
+import { flush } from '../support/page-fixture';
+import { createTestServices } from '../support/services';
 
 describe('test fakes', () => {
   it('FakeKeyValueStore copies values and keeps issue order', async () => {
@@ -54,5 +56,46 @@ describe('test fakes', () => {
     ctl.abort();
     await expect(p).rejects.toMatchObject({ name: 'AbortError' });
     expect(fake.hanging).toBe(0);
+  });
+
+  describe('flush', () => {
+    const deepChain = async (steps: number): Promise<void> => {
+      for (let i = 0; i < steps; i++) await Promise.resolve();
+    };
+
+    it('waits out a long chain of answers, store writes and due timers', async () => {
+      const t = createTestServices();
+      t.transport.route({ path: 'a' }, reply.json({ n: 1 }));
+      t.transport.route({ path: 'b' }, reply.json({ n: 2 }));
+      const done: string[] = [];
+      void (async () => {
+        await t.services.http.get('a', undefined);
+        await deepChain(200);
+        await t.kv.set('k', 1);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await t.services.http.get('b', undefined);
+        await deepChain(200);
+        done.push('end');
+      })();
+      await flush();
+      expect(t.transport.requests.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['a', 'b']);
+      expect(done).toEqual(['end']);
+    });
+
+    it('returns with a request hanging and with work behind timers the test holds', async () => {
+      vi.useFakeTimers();
+      try {
+        const t = createTestServices();
+        t.transport.route({ path: 'slow' }, reply.hang());
+        void t.services.http.get('slow', undefined).catch(() => undefined);
+        let later = false;
+        setTimeout(() => (later = true), 10);
+        await flush();
+        expect(t.transport.hanging).toBe(1);
+        expect(later).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -3,11 +3,31 @@ import type { NavParams, PageFactory } from '../../src/framework/types';
 import { FakeNav } from './fake-nav';
 import { COUNTRIES, FORM_DATA } from './signin-data';
 import { reply, type RecordedRequest, type ReplyFor } from './fake-transport';
-import { createTestServices, type TestServiceOptions, type TestServices } from './services';
+import { createTestServices, testActivity, type TestServiceOptions, type TestServices } from './services';
 
-/** Lets every pending answer, storage read and handler run (the fakes answer on microtasks). */
+// Taken before any test fakes the timers: a flush must not wait on a clock the test holds.
+// A zero-delay timer comes after every microtask and after the zero-delay timers set before it.
+const nextTurn: () => Promise<void> = ((realSetTimeout) => () => new Promise<void>((resolve) => void realSetTimeout(resolve, 0)))(
+  setTimeout,
+);
+
+const ROUNDS = 100;
+
+/**
+ * Lets every pending answer, storage read and handler run: returns once the fake transports
+ * and stores of the fixtures have gone a whole turn of the event loop (every microtask, and
+ * the zero-delay timers) without a new request or store operation. A request left hanging, or
+ * work behind a timer the test holds, does not keep it waiting.
+ */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 60; i++) await Promise.resolve();
+  let seen = testActivity();
+  for (let round = 0; round < ROUNDS; round++) {
+    await nextTurn();
+    const now = testActivity();
+    if (now === seen) return;
+    seen = now;
+  }
+  throw new Error(`flush: requests or store operations still coming after ${ROUNDS} turns`);
 }
 
 /** Answers by the end of the request path; a test's own answers win over the defaults. */

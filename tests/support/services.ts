@@ -61,6 +61,15 @@ export interface TestServices {
   clock: FakeClock;
 }
 
+const made: { transport: FakeTransport; kv: FakeKeyValueStore }[] = [];
+
+/** How many requests and store operations the service sets made so far have seen in all. */
+export function testActivity(): number {
+  let count = 0;
+  for (const t of made) count += t.transport.requests.length + t.kv.operations.length;
+  return count;
+}
+
 /**
  * The whole service set the app builds at start-up: the real core services over a fake
  * transport and fake stores, with fakes of every phone service and overlay. Services are
@@ -115,5 +124,6 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
     ...options.services,
   };
   for (const value of Object.values(services)) if (value && typeof value === 'object') markRaw(value);
+  made.push({ transport, kv });
   return { services: markRaw(services), kv, text, transport, httpLog, loading, places, clock, ...fakes };
 }
