@@ -161,9 +161,20 @@ class Tabs implements TabSet {
   }
 }
 
+/** The bodies of a page's navigations: the navigator hands them to its pages' navs alone. */
+interface PageOps {
+  /** Runs the work in the navigator's queue, unless the page stopped being top while it waited. */
+  runFor(entry: Entry, work: () => Promise<boolean>): Promise<boolean>;
+  push(stack: Stack, name: string, params: NavParams): Promise<boolean>;
+  pushAndClear(stack: Stack, name: string, params: NavParams): Promise<boolean>;
+  modal(name: string, params: NavParams, onDismiss?: (result: unknown) => void): Promise<boolean>;
+  replaceRoot(name: string): Promise<boolean>;
+}
+
 class PageNav implements NavController {
   constructor(
     private readonly navigator: Navigator,
+    private readonly ops: PageOps,
     private readonly entry: Entry,
   ) {
     markRaw(this);
@@ -184,23 +195,23 @@ class PageNav implements NavController {
     const entry = this.entry;
     if (entry.asking > 0 || !this.navigator.isTop(entry)) return Promise.resolve(false);
     entry.asking++;
-    return this.navigator.runFor(entry, work).finally(() => entry.asking--);
+    return this.ops.runFor(entry, work).finally(() => entry.asking--);
   }
   push(name: string, params?: NavParams): Promise<boolean> {
-    return this.ask(`push of ${name}`, () => this.navigator.doPushOn(this.entry.stack, name, params ?? {}));
+    return this.ask(`push of ${name}`, () => this.ops.push(this.entry.stack, name, params ?? {}));
   }
   pop(): Promise<void> {
     if (this.gone('pop')) return Promise.resolve();
     return this.navigator.pop(this.entry.stack);
   }
   pushAndClearStack(name: string, params?: NavParams): Promise<boolean> {
-    return this.ask(`pushAndClearStack of ${name}`, () => this.navigator.doPushAndClear(this.entry.stack, name, params ?? {}));
+    return this.ask(`pushAndClearStack of ${name}`, () => this.ops.pushAndClear(this.entry.stack, name, params ?? {}));
   }
   modal(name: string, params?: NavParams, onDismiss?: (result: unknown) => void): Promise<boolean> {
-    return this.ask(`modal ${name}`, () => this.navigator.doModal(name, params ?? {}, onDismiss));
+    return this.ask(`modal ${name}`, () => this.ops.modal(name, params ?? {}, onDismiss));
   }
   setRoot(name: string): Promise<boolean> {
-    return this.ask(`setRoot of ${name}`, () => this.navigator.doReplaceRoot(name));
+    return this.ask(`setRoot of ${name}`, () => this.ops.replaceRoot(name));
   }
   dismiss(result?: unknown): Promise<void> {
     if (this.gone('dismiss')) return Promise.resolve();
@@ -340,19 +351,17 @@ export class Navigator {
     return this.isTop(stack.tabSet!.owner);
   }
 
-  /** Runs a page's navigation in the queue, unless the page stopped being top while it waited. */
-  runFor(entry: PageEntry, work: () => Promise<boolean>): Promise<boolean> {
-    return this.run(() => (this.isTop(entry) ? work() : Promise.resolve(false)));
-  }
+  /* The bodies of the page operations: private, as only a page's nav may run them (in the queue, by `runFor`). */
 
-  /* The bodies of the page operations, run in the queue by `runFor`. */
+  private readonly pageOps: PageOps = {
+    runFor: (entry, work) => this.run(() => (this.isTop(entry) ? work() : Promise.resolve(false))),
+    push: (stack, name, params) => this.doPush(stack, name, params),
+    pushAndClear: (stack, name, params) => this.doPushAndClear(stack, name, params),
+    modal: (name, params, onDismiss) => this.doModal(name, params, onDismiss),
+    replaceRoot: (name) => this.doReplaceRoot(name),
+  };
 
-  doPushOn(stack: StackView, name: string, params: NavParams): Promise<boolean> {
-    return this.doPush(this.own(stack), name, params);
-  }
-
-  async doPushAndClear(stack: StackView, name: string, params: NavParams = {}): Promise<boolean> {
-    const s = this.own(stack);
+  private async doPushAndClear(s: Stack, name: string, params: NavParams): Promise<boolean> {
     const pushed = await this.doPush(s, name, params);
     if (!pushed) return false;
     const index = s.pages.length - 1;
@@ -362,7 +371,7 @@ export class Navigator {
     return true;
   }
 
-  async doModal(name: string, params: NavParams, onDismiss?: (result: unknown) => void): Promise<boolean> {
+  private async doModal(name: string, params: NavParams, onDismiss?: (result: unknown) => void): Promise<boolean> {
     const modal = new Modal(onDismiss);
     const entry = await this.build(modal.stack, name, params);
     if (!entry) return false;
@@ -377,7 +386,7 @@ export class Navigator {
    * A page's set-root (the log-out): the named page alone on the root stack, every modal and
    * tab shell gone with their pages, and the overlays they left open closed.
    */
-  async doReplaceRoot(name: string): Promise<boolean> {
+  private async doReplaceRoot(name: string): Promise<boolean> {
     const entry = await this.build(this.rootStack, name, {});
     if (!entry) return false;
     this.rootName = name;
@@ -495,7 +504,7 @@ export class Navigator {
       return undefined;
     }
     const entry = new Entry(found.name, found.segment, params, mod.view, stack);
-    const nav = new PageNav(this, entry);
+    const nav = new PageNav(this, this.pageOps, entry);
     let instance: unknown;
     try {
       instance = mod.create({ services: this.services, nav, params });
