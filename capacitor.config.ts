@@ -10,6 +10,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Back-end calls go through the phone's own HTTP stack: no CORS preflight.
     CapacitorHttp: { enabled: true },
+    // iOS: a message that arrives while the app is open is still shown by the system.
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
   experimental: {
     ios: {

@@ -2,9 +2,12 @@
 // when the Android and iOS projects are out of step with the repository.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { PUSH_CHANNEL } from '../src/platform/push';
+import { ANDROID_GRADLE, IOS_PROJECT, androidVersion, buildNumber, iosSetting } from './native-version';
 
 /** The Capacitor packages that make the platform, pinned to one version. */
 export const PLATFORM_PACKAGES = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
@@ -28,6 +31,18 @@ export const ANDROID_PERMISSIONS = [
 export const IOS_USAGE_TEXTS = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription'];
 
 export const FIREBASE_FILES = ['android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist'];
+
+export const KEYSTORE_PROPERTIES = 'android/keystore.properties';
+
+/** The push messages' small icon, written by `npm run native:assets` in pixels for each density. */
+export const NOTIFICATION_ICON = {
+  resDir: 'android/app/src/main/res',
+  name: 'ic_stat_qdx',
+  sizes: { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 },
+} as const;
+
+/** The backup domains of the app's own storage (web storage and preferences among them). */
+export const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 
 const stripColours = (text: string): string => text.replace(/\u001b\[[0-9;]*m/g, '');
 
@@ -77,12 +92,177 @@ export function iosAppIds(pbxproj: string): string[] {
   return [...new Set([...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]!))];
 }
 
+/** An Android resource directory: each file's path under `res/` and, for XML, its text. */
+export type AndroidRes = Record<string, string>;
+
+const withoutComments = (xml: string): string => xml.replace(/<!--[\s\S]*?-->/g, '');
+
+/** The attributes of the manifest's first `<tag>`, comments left out. */
+function tagAttributes(xml: string, tag: string, where: (attrs: Record<string, string>) => boolean = () => true): Record<string, string> | undefined {
+  for (const m of withoutComments(xml).matchAll(new RegExp(`<${tag}\\b([^>]*)>`, 'g'))) {
+    const attrs = Object.fromEntries([...m[1]!.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)].map((a) => [a[1]!, a[2]!]));
+    if (where(attrs)) return attrs;
+  }
+  return undefined;
+}
+
+/**
+ * What a reference such as "@drawable/x" or "@string/y" names in the app's resources: the files
+ * of a file resource, the text of a value; undefined when nothing answers it.
+ */
+export function resolveResource(res: AndroidRes, ref: string): { files: string[]; value?: string } | undefined {
+  const m = /^@(\w+)\/([\w.]+)$/.exec(ref);
+  if (!m) return undefined;
+  const [type, name] = [m[1]!, m[2]!];
+  if (type === 'string' || type === 'color') {
+    for (const [path, text] of Object.entries(res)) {
+      if (!/^values(-[\w-]+)?\/[^/]+\.xml$/.test(path)) continue;
+      const v = new RegExp(`<${type}\\s+name="${name.replace(/\./g, '\\.')}"[^>]*>([^<]*)</${type}>`).exec(withoutComments(text));
+      if (v) return { files: [path], value: v[1]!.trim() };
+    }
+    return undefined;
+  }
+  const files = Object.keys(res).filter((path) => new RegExp(`^${type}(-[\\w-]+)?/${name}\\.(xml|png|webp|9\\.png)$`).test(path));
+  return files.length > 0 ? { files } : undefined;
+}
+
+/** Whether a backup rules section leaves out every domain of the app's storage, and lets nothing back in. */
+function excludesAll(section: string): string[] {
+  if (/<include\b/.test(section)) return ['includes files'];
+  const excluded = [...section.matchAll(/<exclude\s+domain="([^"]+)"\s+path="\."\s*\/>/g)].map((m) => m[1]!);
+  return BACKUP_DOMAINS.filter((d) => !excluded.includes(d)).map((d) => `does not exclude the domain "${d}"`);
+}
+
+/** Faults that let the app's data into a cloud backup or a transfer to another device. */
+export function backupProblems(manifest: string, res: AndroidRes): string[] {
+  const app = tagAttributes(manifest, 'application') ?? {};
+  const problems = app['android:allowBackup'] === 'false' ? [] : [`android:allowBackup is "${app['android:allowBackup'] ?? '(unset: true)'}", not "false"`];
+  const rules: Array<[string, string, string[]]> = [
+    ['android:dataExtractionRules', 'data-extraction-rules', ['cloud-backup', 'device-transfer']],
+    ['android:fullBackupContent', 'full-backup-content', []],
+  ];
+  for (const [attr, root, sections] of rules) {
+    const ref = app[attr];
+    const file = ref === undefined ? undefined : resolveResource(res, ref)?.files[0];
+    if (ref === undefined) problems.push(`missing ${attr}`);
+    else if (file === undefined || !ref.startsWith('@xml/')) problems.push(`${attr} names ${ref}, which does not exist`);
+    else {
+      const text = withoutComments(res[file]!);
+      const body = new RegExp(`<${root}\\b[^>]*>([\\s\\S]*)</${root}>`).exec(text)?.[1];
+      if (body === undefined) problems.push(`${file}: no <${root}>`);
+      for (const name of sections.length > 0 ? sections : [root]) {
+        const part = sections.length > 0 ? new RegExp(`<${name}\\b[^>]*>([\\s\\S]*?)</${name}>`).exec(body ?? '')?.[1] : body;
+        if (part === undefined) problems.push(`${file}: no <${name}>, so it is backed up whole`);
+        else problems.push(...excludesAll(part).map((p) => `${file} <${name}> ${p}`));
+      }
+    }
+  }
+  return problems;
+}
+
+const metaData = (manifest: string, name: string) => tagAttributes(manifest, 'meta-data', (a) => a['android:name'] === name);
+
+/**
+ * Faults of the push messages' presentation: the default icon, colour and channel, each named in
+ * the manifest and found in the resources; the channel is the one the app makes.
+ */
+export function pushPresentationProblems(manifest: string, res: AndroidRes, channelId: string): string[] {
+  const problems: string[] = [];
+  const wanted: Array<[string, 'android:resource' | 'android:value', string]> = [
+    ['default_notification_icon', 'android:resource', 'drawable'],
+    ['default_notification_color', 'android:resource', 'color'],
+    ['default_notification_channel_id', 'android:value', 'string'],
+  ];
+  for (const [key, attr, type] of wanted) {
+    const name = `com.google.firebase.messaging.${key}`;
+    const ref = metaData(manifest, name)?.[attr];
+    if (ref === undefined) {
+      problems.push(`missing meta-data ${name} (${attr})`);
+      continue;
+    }
+    if (type === 'string' && !ref.startsWith('@')) {
+      if (ref !== channelId) problems.push(`${name} is "${ref}", the app makes the channel "${channelId}"`);
+      continue;
+    }
+    if (!ref.startsWith(`@${type}/`)) {
+      problems.push(`${name} names ${ref}, not a ${type}`);
+      continue;
+    }
+    const found = resolveResource(res, ref);
+    if (!found) problems.push(`${name} names ${ref}, which does not exist`);
+    else if (type === 'string' && found.value !== channelId) problems.push(`${name} is "${found.value}", the app makes the channel "${channelId}"`);
+  }
+  return problems;
+}
+
+/**
+ * Why an icon's pixels (RGBA, 8 bits each) are no notification icon: Android draws only its alpha,
+ * so colour is lost and an opaque picture becomes a white square.
+ */
+export function notificationIconProblems(rgba: Uint8Array): string[] {
+  let transparent = 0;
+  let shown = 0;
+  let coloured = 0;
+  for (let i = 0; i < rgba.length; i += 4) {
+    if (rgba[i + 3] === 0) transparent++;
+    else {
+      shown++;
+      if (rgba[i] !== 255 || rgba[i + 1] !== 255 || rgba[i + 2] !== 255) coloured++;
+    }
+  }
+  return [
+    ...(transparent === 0 ? ['has no transparent pixel: it shows as a white square'] : []),
+    ...(shown === 0 ? ['is empty'] : []),
+    ...(coloured > 0 ? [`has ${coloured} pixels that are not white`] : []),
+  ];
+}
+
+/** The App target's build configurations (those with a bundle id), by name with their settings' text. */
+export function iosTargetConfigurations(pbxproj: string): Array<{ name: string; settings: string }> {
+  return [...pbxproj.matchAll(/buildSettings = \{([\s\S]*?)\n\t*\};\s*name = "?([^";]+)"?;/g)]
+    .map((m) => ({ name: m[2]!, settings: m[1]! }))
+    .filter((c) => /PRODUCT_BUNDLE_IDENTIFIER = /.test(c.settings));
+}
+
+/** Faults of the push entitlement: each App configuration names an entitlements file with `aps-environment`. */
+export function entitlementsProblems(pbxproj: string, readIos: (path: string) => string | undefined): string[] {
+  const configs = iosTargetConfigurations(pbxproj);
+  if (configs.length === 0) return ['no App target configuration found'];
+  return configs.flatMap(({ name, settings }) => {
+    const path = /CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/.exec(settings)?.[1];
+    if (path === undefined) return [`${name}: no CODE_SIGN_ENTITLEMENTS`];
+    const plist = readIos(path);
+    if (plist === undefined) return [`${name}: CODE_SIGN_ENTITLEMENTS names ${path}, which does not exist`];
+    const aps = plistString(plist, 'aps-environment');
+    return aps === 'development' || aps === 'production' ? [] : [`${name}: ${path} has no aps-environment "development" or "production"`];
+  });
+}
+
+/** Where the app's version and build number differ from package.json's version. */
+export function versionProblems(version: string, gradle: string, pbxproj: string): string[] {
+  let build: string;
+  try {
+    build = String(buildNumber(version));
+  } catch (err) {
+    return [`package.json ${(err as Error).message}`];
+  }
+  const android = androidVersion(gradle);
+  const want = (where: string, what: string, got: string[], wanted: string): string[] =>
+    got.length === 1 && got[0] === wanted ? [] : [`${where} ${what}: ${got.join(', ') || 'missing'}, package.json gives ${wanted}`];
+  return [
+    ...want(ANDROID_GRADLE, 'versionName', android.name === undefined ? [] : [android.name], version),
+    ...want(ANDROID_GRADLE, 'versionCode', android.code === undefined ? [] : [android.code], build),
+    ...want(IOS_PROJECT, 'MARKETING_VERSION', iosSetting(pbxproj, 'MARKETING_VERSION'), version),
+    ...want(IOS_PROJECT, 'CURRENT_PROJECT_VERSION', iosSetting(pbxproj, 'CURRENT_PROJECT_VERSION'), build),
+  ];
+}
+
 const sameSet = (a: string[], b: string[]): boolean =>
   a.length === b.length && [...a].sort().join('\n') === [...b].sort().join('\n');
 
 /* ---- the run ---- */
 
-function main(): void {
+async function main(): Promise<void> {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const read = (path: string): string => readFileSync(join(root, path), 'utf8');
   const git = (...args: string[]) => spawnSync('git', args, { cwd: root, encoding: 'utf8' });
@@ -219,8 +399,52 @@ function main(): void {
     ]),
   );
 
+  const resDir = join(root, NOTIFICATION_ICON.resDir);
+  const res: AndroidRes = {};
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else res[relative(resDir, path).split('\\').join('/')] = name.endsWith('.xml') ? readFileSync(path, 'utf8') : '';
+    }
+  };
+  walk(resDir);
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  check('Android keeps the app\'s data out of backups and device transfers', backupProblems(manifest, res));
+  check('push messages have their icon, colour and channel on Android', pushPresentationProblems(manifest, res, PUSH_CHANNEL.id));
+  const iconProblems: string[] = [];
+  for (const [density, size] of Object.entries(NOTIFICATION_ICON.sizes)) {
+    const path = `drawable-${density}/${NOTIFICATION_ICON.name}.png`;
+    if (!(path in res)) {
+      iconProblems.push(`missing ${path} (npm run native:assets)`);
+      continue;
+    }
+    const { data, info } = await sharp(join(resDir, path)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    if (info.width !== size || info.height !== size) iconProblems.push(`${path} is ${info.width}x${info.height}, not ${size}x${size}`);
+    iconProblems.push(...notificationIconProblems(data).map((p) => `${path} ${p}`));
+  }
+  check('the notification icon is white on transparent in every density', iconProblems);
+
+  const iosPath = (path: string): string | undefined => {
+    const full = join(root, 'ios', 'App', path);
+    return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
+  };
+  check('the App target signs with push entitlements', entitlementsProblems(read(IOS_PROJECT), iosPath));
+  const version = (JSON.parse(read('package.json')) as { version?: string }).version ?? '';
+  check(
+    'Android and iOS have package.json\'s version (npm run native:version)',
+    versionProblems(version, read(ANDROID_GRADLE), read(IOS_PROJECT)),
+  );
+  check(
+    'the release keystore settings are git-ignored',
+    [
+      ...(git('check-ignore', '-q', '--no-index', KEYSTORE_PROPERTIES).status === 0 ? [] : [`not ignored: ${KEYSTORE_PROPERTIES}`]),
+      ...(git('ls-files', '--error-unmatch', KEYSTORE_PROPERTIES).status === 0 ? [`committed: ${KEYSTORE_PROPERTIES}`] : []),
+    ],
+  );
+
   console.log(`native: ${passed} passed, ${failures.length} failed`);
   if (failures.length > 0) process.exit(1);
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();

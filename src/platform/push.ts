@@ -1,5 +1,5 @@
 import type { NotificationPayload, PushService } from './types';
-import { onPhone, pluginMethods } from './native';
+import { onPhone, platformOf, pluginMethods } from './native';
 
 interface PushMessage {
   title?: string;
@@ -7,11 +7,19 @@ interface PushMessage {
   data?: unknown;
 }
 
+/**
+ * The Android channel push messages are shown in. Its id is also the manifest's
+ * `default_notification_channel_id` (android/app/src/main/res/values/notification.xml), so a
+ * message the system shows while the app is closed lands here too.
+ */
+export const PUSH_CHANNEL = { id: 'qdx', name: 'QDX', importance: 3 /* the plugin's Importance.Default */ } as const;
+
 /** The parts of @capacitor-firebase/messaging used here. */
 export interface MessagingPlugin {
   requestPermissions(): Promise<{ receive: string }>;
   getToken(): Promise<{ token: string }>;
   subscribeToTopic(options: { topic: string }): Promise<void>;
+  createChannel(options: { id: string; name: string; importance?: 1 | 2 | 3 | 4 | 5 }): Promise<void>;
   addListener(event: 'tokenReceived', l: (e: { token: string }) => void): Promise<unknown>;
   addListener(event: 'notificationReceived', l: (e: { notification: PushMessage }) => void): Promise<unknown>;
   addListener(event: 'notificationActionPerformed', l: (e: { notification: PushMessage }) => void): Promise<unknown>;
@@ -23,6 +31,7 @@ export const loadPushPlugin = (): Promise<MessagingPlugin> =>
       'requestPermissions',
       'getToken',
       'subscribeToTopic',
+      'createChannel',
       'addListener',
     ]),
   );
@@ -57,18 +66,22 @@ export class CapacitorPushService implements PushService {
   private plugin: Promise<MessagingPlugin> | undefined;
   private listening: Promise<MessagingPlugin> | undefined;
   private permission: Promise<boolean> | undefined;
+  private channel: Promise<void> | undefined;
 
   constructor(
     private readonly isNative: () => boolean = onPhone,
     private readonly load: () => Promise<MessagingPlugin> = loadPushPlugin,
+    private readonly platform: () => unknown = platformOf,
   ) {}
 
   async subscribe(topic: string): Promise<void> {
     if (!this.isNative()) return;
-    // The app root joins push with this call, so the permission is asked here; the topic is
-    // joined whatever the answer.
+    // The app root joins push with this call, so the permission is asked and the channel made
+    // here, before the first message of the topic can arrive; the topic is joined whatever the
+    // answers.
     await this.allowed().catch(() => false);
     const plugin = await this.listen();
+    await this.channelMade(plugin);
     await plugin.subscribeToTopic({ topic });
   }
 
@@ -106,6 +119,18 @@ export class CapacitorPushService implements PushService {
       .then((status) => status?.receive === 'granted');
     this.permission.catch(() => (this.permission = undefined));
     return this.permission;
+  }
+
+  /** Channels are Android's alone; without ours messages still arrive, in the plugin's fallback channel. */
+  private channelMade(plugin: MessagingPlugin): Promise<void> {
+    if (this.platform() !== 'android') return Promise.resolve();
+    this.channel ??= plugin
+      .createChannel({ id: PUSH_CHANNEL.id, name: PUSH_CHANNEL.name, importance: PUSH_CHANNEL.importance })
+      .catch((err) => {
+        this.channel = undefined;
+        console.error('The push message channel could not be made', err);
+      });
+    return this.channel;
   }
 
   private listen(): Promise<MessagingPlugin> {

@@ -13,9 +13,12 @@ const flush = async () => {
 };
 
 /** The messaging plugin as the phone gives it; `emit` plays the native events. */
-function fakeMessaging(opts: { permission?: string; token?: string; subscribe?: () => Promise<void> } = {}) {
+function fakeMessaging(
+  opts: { permission?: string; token?: string; subscribe?: () => Promise<void>; createChannel?: () => Promise<void> } = {},
+) {
   const on: Record<string, (x: any) => void> = {};
   const plugin = {
+    createChannel: vi.fn(opts.createChannel ?? (async () => {})),
     requestPermissions: vi.fn(async () => ({ receive: opts.permission ?? 'granted' })),
     getToken: vi.fn(async () => ({ token: opts.token ?? 'fcm-1' })),
     subscribeToTopic: vi.fn(opts.subscribe ?? (async () => {})),
@@ -25,8 +28,8 @@ function fakeMessaging(opts: { permission?: string; token?: string; subscribe?: 
 }
 
 /** The app root on a phone with the real adapter over the faked plugin. */
-async function phoneApp(messaging: ReturnType<typeof fakeMessaging>) {
-  const push = new CapacitorPushService(() => true, messaging.load);
+async function phoneApp(messaging: ReturnType<typeof fakeMessaging>, platform = 'android') {
+  const push = new CapacitorPushService(() => true, messaging.load, () => platform);
   const kv = new FakeKeyValueStore();
   const storage = new LocalStorageProvider(new FakeTextStore(), kv);
   const nav = {
@@ -78,6 +81,38 @@ describe('push on a phone', () => {
     } else {
       expect(app.kv.peek('fcmTocken')).toBe('fcm-1');
     }
+  });
+
+  it('makes the "QDX" channel on Android before it joins "all", and no channel on iOS', async () => {
+    const android = fakeMessaging();
+    await phoneApp(android);
+    expect(android.plugin.createChannel).toHaveBeenCalledWith({ id: 'qdx', name: 'QDX', importance: 3 });
+    expect(android.plugin.createChannel.mock.invocationCallOrder[0]).toBeLessThan(
+      android.plugin.subscribeToTopic.mock.invocationCallOrder[0]!,
+    );
+
+    const ios = fakeMessaging();
+    await phoneApp(ios, 'ios');
+    expect(ios.plugin.createChannel).not.toHaveBeenCalled();
+    expect(ios.plugin.subscribeToTopic).toHaveBeenCalledWith({ topic: 'all' });
+  });
+
+  it('joins "all" only once the channel is made, and still joins when it cannot be made', async () => {
+    let made!: () => void;
+    const slow = fakeMessaging({ createChannel: () => new Promise<void>((resolve) => (made = resolve)) });
+    await phoneApp(slow);
+    expect(slow.plugin.subscribeToTopic).not.toHaveBeenCalled();
+    made();
+    await flush();
+    expect(slow.plugin.subscribeToTopic).toHaveBeenCalledWith({ topic: 'all' });
+
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const refused = fakeMessaging({ createChannel: async () => Promise.reject(new Error('no channel')) });
+    const app = await phoneApp(refused);
+    expect(refused.plugin.subscribeToTopic).toHaveBeenCalledWith({ topic: 'all' });
+    expect(app.kv.peek('fcmTocken')).toBe('fcm-1');
+    expect(app.alerts.presented).toEqual([]);
+    expect(errors).toHaveBeenCalledWith('The push message channel could not be made', expect.any(Error));
   });
 
   it('hands received and tapped messages to the app root as its payload', async () => {

@@ -1,13 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import {
+  type AndroidRes,
   androidAppId,
   androidPermissions,
   androidPlugins,
+  backupProblems,
+  entitlementsProblems,
   iosAppIds,
   iosPlugins,
+  notificationIconProblems,
   plistArray,
   plistString,
+  pushPresentationProblems,
   syncProblems,
+  versionProblems,
 } from '../../scripts/native-check';
 
 describe('cap sync output', () => {
@@ -65,5 +73,133 @@ project(':some-plugin').projectDir = new File('../node_modules/some-plugin/nativ
       'com.lab.qdx',
       'com.lab.qdx.debug',
     ]);
+  });
+});
+
+/** The committed Android resources and manifest, for the checks to pass on and for faults to be made in. */
+const androidDir = join(__dirname, '../../android/app/src/main');
+const committedRes = (): AndroidRes => {
+  const res: AndroidRes = {};
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else res[relative(join(androidDir, 'res'), path)] = name.endsWith('.xml') ? readFileSync(path, 'utf8') : '';
+    }
+  };
+  walk(join(androidDir, 'res'));
+  return res;
+};
+const manifest = readFileSync(join(androidDir, 'AndroidManifest.xml'), 'utf8');
+
+describe('backups', () => {
+  it('pass on the committed project', () => {
+    expect(backupProblems(manifest, committedRes())).toEqual([]);
+  });
+
+  it.each<[string, (m: string, r: AndroidRes) => [string, AndroidRes], RegExp]>([
+    ['backups allowed', (m, r) => [m.replace('android:allowBackup="false"', 'android:allowBackup="true"'), r], /allowBackup is "true"/],
+    ['backups left at their default', (m, r) => [m.replace('android:allowBackup="false"', ''), r], /allowBackup is "\(unset: true\)"/],
+    ['no rules for Android 12', (m, r) => [m.replace(/android:dataExtractionRules="[^"]*"/, ''), r], /missing android:dataExtractionRules/],
+    [
+      'a rules file that is not there',
+      (m, r) => {
+        const { 'xml/backup_rules.xml': _gone, ...rest } = r;
+        return [m, rest];
+      },
+      /fullBackupContent names @xml\/backup_rules, which does not exist/,
+    ],
+    [
+      'device transfers left out of the rules',
+      (m, r) => [m, { ...r, 'xml/data_extraction_rules.xml': r['xml/data_extraction_rules.xml']!.replace(/<device-transfer>[\s\S]*<\/device-transfer>/, '') }],
+      /<device-transfer>, so it is backed up whole/,
+    ],
+    [
+      'the preferences let through',
+      (m, r) => [m, { ...r, 'xml/backup_rules.xml': r['xml/backup_rules.xml']!.replace('<exclude domain="sharedpref" path="." />', '') }],
+      /<full-backup-content> does not exclude the domain "sharedpref"/,
+    ],
+    [
+      'an include beside the excludes',
+      (m, r) => [
+        m,
+        { ...r, 'xml/data_extraction_rules.xml': r['xml/data_extraction_rules.xml']!.replace('<cloud-backup>', '<cloud-backup><include domain="root" path="app_webview" />') },
+      ],
+      /<cloud-backup> includes files/,
+    ],
+  ])('fail on %s', (_case, fault, problem) => {
+    const problems = backupProblems(...fault(manifest, committedRes()));
+    expect(problems.join('\n')).toMatch(problem);
+  });
+});
+
+describe('push message presentation on Android', () => {
+  it('passes on the committed project', () => {
+    expect(pushPresentationProblems(manifest, committedRes(), 'qdx')).toEqual([]);
+  });
+
+  it.each<[string, (m: string, r: AndroidRes) => [string, AndroidRes], string, RegExp]>([
+    ['no icon meta-data', (m, r) => [m.replace('messaging.default_notification_icon', 'messaging.other'), r], 'qdx', /missing meta-data .*default_notification_icon/],
+    ['an icon that is not there', (m, r) => [m.replace('@drawable/ic_stat_qdx', '@drawable/ic_stat_gone'), r], 'qdx', /@drawable\/ic_stat_gone, which does not exist/],
+    ['the launcher icon', (m, r) => [m.replace('@drawable/ic_stat_qdx', '@mipmap/ic_launcher'), r], 'qdx', /@mipmap\/ic_launcher, not a drawable/],
+    ['a colour that is not there', (m, r) => [m.replace('@color/notification_color', '@color/brand'), r], 'qdx', /@color\/brand, which does not exist/],
+    ['a commented-out channel', (m, r) => [m.replace(/(<meta-data\s+android:name="com.google.firebase.messaging.default_notification_channel_id"[^>]*>)/, '<!-- $1 -->'), r], 'qdx', /missing meta-data .*channel_id/],
+    ['a channel the app does not make', (m, r) => [m, r], 'other', /is "qdx", the app makes the channel "other"/],
+  ])('fails on %s', (_case, fault, channel, problem) => {
+    expect(pushPresentationProblems(...fault(manifest, committedRes()), channel).join('\n')).toMatch(problem);
+  });
+
+  const pixels = (...rgba: number[][]) => Uint8Array.from(rgba.flat());
+  it.each<[string, Uint8Array, string[]]>([
+    ['white on transparent, edges half seen', pixels([255, 255, 255, 255], [255, 255, 255, 128], [0, 0, 0, 0]), []],
+    ['an opaque picture', pixels([255, 255, 255, 255], [94, 184, 228, 255]), ['has no transparent pixel: it shows as a white square', 'has 1 pixels that are not white']],
+    ['a coloured drop', pixels([94, 184, 228, 255], [0, 0, 0, 0]), ['has 1 pixels that are not white']],
+    ['nothing drawn', pixels([0, 0, 0, 0]), ['is empty']],
+  ])('tells an icon %s', (_case, rgba, problems) => {
+    expect(notificationIconProblems(rgba)).toEqual(problems);
+  });
+});
+
+describe('iOS push entitlements and the version of both projects', () => {
+  const config = (name: string, extra: string) => `		504EC3171FED79650016851F /* ${name} */ = {
+			isa = XCBuildConfiguration;
+			buildSettings = {
+${extra}				CURRENT_PROJECT_VERSION = 100;
+				MARKETING_VERSION = 0.1.0;
+				PRODUCT_BUNDLE_IDENTIFIER = com.example.qdx;
+			};
+			name = ${name};
+		};`;
+  const projectLevel = `		504EC3141FED79650016851F /* Debug */ = {
+			isa = XCBuildConfiguration;
+			buildSettings = {
+				SDKROOT = iphoneos;
+			};
+			name = Debug;
+		};`;
+  const signed = '				CODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n';
+  const pbxproj = [projectLevel, config('Debug', signed), config('Release', signed)].join('\n');
+  const entitlements = '<dict>\n\t<key>aps-environment</key>\n\t<string>development</string>\n</dict>';
+
+  it.each<[string, string, string | undefined, string[]]>([
+    ['both configurations signed', pbxproj, entitlements, []],
+    ['the Release configuration without it', [projectLevel, config('Debug', signed), config('Release', '')].join('\n'), entitlements, ['Release: no CODE_SIGN_ENTITLEMENTS']],
+    ['a file that is not there', pbxproj, undefined, ['Debug: CODE_SIGN_ENTITLEMENTS names App/App.entitlements, which does not exist', 'Release: CODE_SIGN_ENTITLEMENTS names App/App.entitlements, which does not exist']],
+    ['a file without push', pbxproj, '<dict></dict>', ['Debug: App/App.entitlements has no aps-environment "development" or "production"', 'Release: App/App.entitlements has no aps-environment "development" or "production"']],
+  ])('entitlements: %s', (_case, project, file, problems) => {
+    expect(entitlementsProblems(project, (path) => (path === 'App/App.entitlements' ? file : undefined))).toEqual(problems);
+  });
+
+  const gradle = '        versionCode 100\n        versionName "0.1.0"\n';
+  it.each<[string, string, string, string, RegExp | null]>([
+    ['all in step', '0.1.0', gradle, pbxproj, null],
+    ['package.json moved on', '0.2.0', gradle, pbxproj, /versionName: 0.1.0, package.json gives 0.2.0[\s\S]*CURRENT_PROJECT_VERSION: 100, package.json gives 200/],
+    ['a build number by hand', '0.1.0', gradle.replace('100', '101'), pbxproj, /versionCode: 101, package.json gives 100/],
+    ['the iOS configurations apart', '0.1.0', gradle, pbxproj.replace('MARKETING_VERSION = 0.1.0;', 'MARKETING_VERSION = 1.0;'), /MARKETING_VERSION: 1.0, 0.1.0, package.json gives 0.1.0/],
+    ['a version without a build number', '1.0.0-rc.1', gradle, pbxproj, /package.json version "1.0.0-rc.1" is not three numbers/],
+  ])('versions: %s', (_case, version, g, p, problem) => {
+    const problems = versionProblems(version, g, p);
+    if (problem === null) expect(problems).toEqual([]);
+    else expect(problems.join('\n')).toMatch(problem);
   });
 });
