@@ -11,6 +11,14 @@ export interface TokenHolder {
   lisgateToken: string | null | undefined;
 }
 
+/** A token answer that holds no "access_token": told as a server that could not answer. */
+export class NoTokenFailure extends Error {
+  constructor() {
+    super('The token answer holds no access token');
+    this.name = 'NoTokenFailure';
+  }
+}
+
 /**
  * The lisgate access token of the whole app. A page that sends with no usable token held gets a
  * new one first, so one failed token request does not lock a signed-out patient out until a
@@ -26,11 +34,16 @@ export class LisgateTokens {
     private readonly holder: TokenHolder,
   ) {}
 
-  /** The token to send with: the stored one, else a new one (undefined when none could be had). */
-  async current(): Promise<string | undefined> {
+  /**
+   * The token to send with: the stored one, else a new one. Rejects when none can be had (the
+   * token request's failure, or `NoTokenFailure`): a call without a token would only be refused.
+   */
+  async current(): Promise<string> {
     const stored = await readLisgateToken(this.kv);
     if (stored !== undefined) return stored;
-    return this.refresh().catch(() => undefined);
+    const token = await this.refresh();
+    if (token === undefined) throw new NoTokenFailure();
+    return token;
   }
 
   /**

@@ -5,7 +5,7 @@
  */
 import { applicationMessage, isApplicationSuccess, isLisgateSuccess, serverMessage } from './envelope';
 import { HttpFailure } from './http.service';
-import type { LisgateTokens } from './lisgate-tokens';
+import { NoTokenFailure, type LisgateTokens } from './lisgate-tokens';
 import type { LoadingOverlay, NativeToast } from '../framework/types';
 
 export const TOAST_MS = 5000;
@@ -50,6 +50,7 @@ export const SERVER_FAILED_TEXT = 'The server could not answer. Please try again
 
 /** The words for a failed request: no connection and time-outs differ from a server fault. */
 export function failureText(error: unknown): string {
+  if (error instanceof NoTokenFailure) return SERVER_FAILED_TEXT;
   return error instanceof HttpFailure && (error.kind === 'status' || error.kind === 'not-json')
     ? SERVER_FAILED_TEXT
     : UNREACHABLE_TEXT;
@@ -108,9 +109,12 @@ export class PageRequests {
     this.overlays = new PageOverlays(() => deps.common.ionLoader());
   }
 
-  /** A lisgate call: the answer when it succeeded ("Status" 1 by default), else undefined. */
+  /**
+   * A lisgate call: the answer when it succeeded ("Status" 1 by default), else undefined. With
+   * no token to be had it is not sent: the token request's failure is told in its place.
+   */
   async lisgate<T = unknown>(
-    call: (token: string | undefined) => Promise<T>,
+    call: (token: string) => Promise<T>,
     options: RequestOptions = {},
   ): Promise<T | undefined> {
     return this.send(async () => call(await this.deps.tokens.current()), isLisgateSuccess, serverMessage, options);

@@ -95,14 +95,18 @@ describe('the lisgate token', () => {
     ]);
   });
 
-  it('after a failed token request the next send asks again', async () => {
+  it.each([
+    ['no connection', reply.refuse(), UNREACHABLE_TEXT],
+    ['an error status', reply.status(500), SERVER_FAILED_TEXT],
+    ['an answer that is not JSON', reply.text('<html>'), SERVER_FAILED_TEXT],
+    ['an answer without "access_token"', reply.json({ error: 'invalid_client' }), SERVER_FAILED_TEXT],
+  ])('with no token to be had (%s) the call is not sent, the failure is told once, and the next send asks again', async (_name, failed, text) => {
     let tries = 0;
-    const f = setUp({ stored: {}, token: () => (++tries === 1 ? reply.refuse() : reply.json({ access_token: 'tok-2' })) });
-    await f.send();
-    expect(f.bearerOf('GetSignUp')).toBeUndefined();
-    await f.send();
-    const bearers = f.transport.requests.filter((r) => r.url.endsWith('GetSignUp')).map((r) => r.headers['Authorization']);
-    expect([f.count('/token'), bearers]).toEqual([2, [undefined, 'Bearer tok-2']]);
+    const f = setUp({ stored: {}, token: () => (++tries === 1 ? failed : reply.json({ access_token: 'tok-2' })) });
+    expect(await f.send()).toBeUndefined();
+    expect([f.count('GetSignUp'), f.nativeToast.texts, f.loading.openOverlays()]).toEqual([0, [text], []]);
+    expect(await f.send()).toEqual({ Status: 1, Message: 'OK' });
+    expect([f.count('/token'), f.bearerOf('GetSignUp')]).toEqual([2, 'Bearer tok-2']);
   });
 
   it('a token answer without "access_token" removes the stored token from both stores, never "null"', async () => {

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { countryForTenant, matchCountryByPlaceName, noteCountryChoice, tenantByNumber } from '../../src/core/country';
-import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
+import { SERVER_FAILED_TEXT, TOAST_MS, UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, LoginpatientPage, SIGN_IN_INCOMPLETE } from '../../src/pages/loginpatient/loginpatient.page';
-import { reply } from '../support/fake-transport';
+import { reply, type ReplyFor } from '../support/fake-transport';
 import { flush, pageFixture, type Answers } from '../support/page-fixture';
 import { COUNTRIES, FORM_DATA, INDIA, INDIA_BRANCHES, INDIA_TENANT } from '../support/signin-data';
 
@@ -295,6 +295,47 @@ describe('the access token', () => {
     await f.page.loginWithMRN();
     await flush();
     expect(f.requestsTo('SignInByUserName')[0]!.headers.Authorization).toBe('Bearer tok-3');
+  });
+});
+
+describe('a sign-in with no token to be had', () => {
+  afterEach(() => vi.restoreAllMocks());
+  it.each<[string, ReplyFor, string]>([
+    ['no connection', reply.refuse(), UNREACHABLE_TEXT],
+    ['an HTTP error', reply.status(503), SERVER_FAILED_TEXT],
+    ['an answer that is not JSON', reply.text('Service Unavailable'), SERVER_FAILED_TEXT],
+    ['an answer without "access_token"', reply.json({ error: 'invalid_client' }), SERVER_FAILED_TEXT],
+  ])('(%s) is not sent: one toast of the token failure, the form kept, and the next tap asks again', async (_case, failed, words) => {
+    let tokenRequests = 0;
+    const f = pageFixture<LoginpatientPage>(create, {
+      stored: {},
+      answers: {
+        SignInByUserName: reply.json(ACCEPTED),
+        token: () => (++tokenRequests <= 2 ? failed : reply.json({ access_token: 'tok-2' })),
+      },
+    });
+    f.geolocation.fail();
+    f.page.pageWillEnter();
+    await flush();
+    typeCredentials(f.page);
+    // The entry's toast, if any, has gone by the time of the tap.
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + TOAST_MS + 1);
+    const before = f.nativeToast.texts.length;
+    await f.page.loginWithMRN();
+    await flush();
+
+    expect(f.requestsTo('token')).toHaveLength(2);
+    expect(f.requestsTo('SignInByUserName')).toEqual([]);
+    expect(f.nativeToast.texts.slice(before)).toEqual([words]);
+    expect(f.loading.openOverlays()).toEqual([]);
+    expect(f.page.applicationForm.getRawValue()).toEqual({ UserName: 'asha.menon', Password: 'secret' });
+    expect(f.page.canLogin).toBe(true);
+
+    await f.page.loginWithMRN();
+    await flush();
+    expect(f.requestsTo('token')).toHaveLength(3);
+    expect(f.requestsTo('SignInByUserName').map((r) => r.headers.Authorization)).toEqual(['Bearer tok-2']);
+    expect(f.nav.calls).toEqual([{ op: 'pushAndClearStack', name: 'SuccessAfterLoginPage' }]);
   });
 });
 
