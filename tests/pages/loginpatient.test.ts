@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { countryForTenant, matchCountryByPlaceName, noteCountryChoice, tenantByNumber } from '../../src/core/country';
 import { SERVER_FAILED_TEXT, TOAST_MS, UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, LoginpatientPage, SIGN_IN_INCOMPLETE } from '../../src/pages/loginpatient/loginpatient.page';
-import { reply, type ReplyFor } from '../support/fake-transport';
+import { reply, type FakeReply } from '../support/fake-transport';
 import { flush, pageFixture, type Answers } from '../support/page-fixture';
 import { COUNTRIES, FORM_DATA, INDIA, INDIA_BRANCHES, INDIA_TENANT } from '../support/signin-data';
 
@@ -300,7 +300,7 @@ describe('the access token', () => {
 
 describe('a sign-in with no token to be had', () => {
   afterEach(() => vi.restoreAllMocks());
-  it.each<[string, ReplyFor, string]>([
+  it.each<[string, FakeReply, string]>([
     ['no connection', reply.refuse(), UNREACHABLE_TEXT],
     ['an HTTP error', reply.status(503), SERVER_FAILED_TEXT],
     ['an answer that is not JSON', reply.text('Service Unavailable'), SERVER_FAILED_TEXT],
