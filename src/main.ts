@@ -32,11 +32,11 @@ const raw = <T extends object>(service: T): T => markRaw(service);
 const kv = raw(new PreferencesKeyValueStore());
 const storage = raw(new LocalStorageProvider(window.localStorage, kv));
 const constants = raw(new Constants(storage, settings));
-const phone = createPlatformServices(settings);
+const phone = createPlatformServices(constants);
 const loadingMaker = raw(new IonicLoadingMaker());
 const common = raw(new CommonProvider(storage, loadingMaker, screenUpdateContext, phone.places));
 const http = raw(new HttpService(onPhone() ? nativeHttpTransport() : fetchTransport, constants));
-const api = raw(new ApplicationServicesProvider(http, common));
+const api = raw(new ApplicationServicesProvider(http, common, constants));
 const files = raw(new WebFileService());
 // The picker brings Ionic's wheel and modal: loaded the first time it is opened.
 const datePicker: DatePickerService = {

@@ -8,7 +8,7 @@
  */
 import type { HttpAnswer, HttpService } from './http.service';
 import { LISGATE } from './http.service';
-import { settings, type Settings } from './settings';
+import type { Constants } from './constants';
 import type {
   AddFamilyMemberBody,
   AddressesData,
@@ -106,11 +106,6 @@ export function tokenFormText(userName: string, password: string): string {
   return `grant_type=password&UserName=${encodeURIComponent(userName)}&Password=${encodeURIComponent(password)}`;
 }
 
-/** The token request's form text from the settings' service account. */
-export function tokenFormFromSettings(settings: { lisgateUser: string; lisgatePassword: string }): string {
-  return tokenFormText(settings.lisgateUser, settings.lisgatePassword);
-}
-
 function parse<T>(answer: HttpAnswer): T {
   // HttpService has already refused a body that is not JSON.
   return JSON.parse(answer.body) as T;
@@ -132,13 +127,13 @@ export class ApplicationServicesProvider {
   categoryIndex: unknown = null;
 
   /**
-   * @param account the service account of the token request (the settings' by default), used by
+   * @param account the service account of the token request (that of `Constants`), used by
    *   `getToken()` when it is called without a form text.
    */
   constructor(
     private readonly http: HttpService,
     private readonly common: RequestContext,
-    private readonly account: Pick<Settings, 'lisgateUser' | 'lisgatePassword'> = settings,
+    private readonly account: Pick<Constants, 'lisgateUserName' | 'lisgatePassword'>,
   ) {}
 
   private async lisgate<T>(endpoint: string, body: unknown, token: LisgateToken): Promise<T> {
@@ -157,9 +152,9 @@ export class ApplicationServicesProvider {
 
   /**
    * POST "token" with the form text and `lisgateToken` of CommonProvider as bearer. Without a
-   * form text it sends the one built from the service account (`tokenFormFromSettings`).
+   * form text it sends the one built from the service account.
    */
-  async getToken(form: string = tokenFormFromSettings(this.account)): Promise<TokenResponse> {
+  async getToken(form: string = tokenFormText(this.account.lisgateUserName, this.account.lisgatePassword)): Promise<TokenResponse> {
     return parse<TokenResponse>(
       await this.http.post('token', this.common.countryId, form, undefined, LISGATE, this.common.lisgateToken),
     );

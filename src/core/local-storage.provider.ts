@@ -1,4 +1,5 @@
 import type { KeyValueStore, TextStore } from './kv-store';
+import type { StoredKeyName } from './stored-keys';
 
 /**
  * The storage wrapper. Every persisted value is written twice: as JSON text into
@@ -13,7 +14,7 @@ export class LocalStorageProvider {
   ) {}
 
   /** Writes the JSON text into local storage at once, then starts the key-value write. */
-  store(key: string, value: unknown): void {
+  store(key: StoredKeyName, value: unknown): void {
     // JSON.stringify gives undefined for undefined (and functions): keep valid JSON text instead.
     this.text.setItem(key, JSON.stringify(value) ?? 'null');
     this.kv.set(key, value).catch(() => {
@@ -23,7 +24,7 @@ export class LocalStorageProvider {
   }
 
   /** The value parsed from local storage; null when absent, empty, or not JSON text. */
-  get<T = unknown>(key: string): T | null {
+  get<T = unknown>(key: StoredKeyName): T | null {
     const text = this.text.getItem(key);
     if (text === null || text === '') return null;
     try {
@@ -34,7 +35,7 @@ export class LocalStorageProvider {
   }
 
   /** Removes the key from local storage only. */
-  remove(key: string): void {
+  remove(key: StoredKeyName): void {
     this.text.removeItem(key);
   }
 

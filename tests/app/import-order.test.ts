@@ -88,4 +88,10 @@ describe('imports flow one way: framework ← platform ← core ← pages ← ap
   it('no module imports itself through others', () => {
     expect(cycles()).toEqual([]);
   });
+
+  it('settings reach the app through Constants: only it and the start-up import them', () => {
+    const readers = (module: string) => [...graph].filter(([, tos]) => tos.includes(join(SRC, module))).map(([from]) => rel(from));
+    expect(readers('core/settings.ts').sort()).toEqual(['core/constants.ts', 'main.ts']);
+    expect(readers('core/defaults.ts')).toEqual(['core/settings.ts']);
+  });
 });

@@ -5,6 +5,7 @@ import type { NavController, PageContext, StackView } from '../../src/framework/
 import { TabsPage } from '../../src/pages/tabs/tabs.page';
 import { AboutPage } from '../../src/pages/about/about.page';
 import type { AppNav } from '../../src/core/pages';
+import type { Constants } from '../../src/core/constants';
 import { AppRoot, type RootApi } from '../../src/app/app-root';
 import type { BackButtonPages } from '../../src/app/back-button';
 import { LocalStorageProvider } from '../../src/core/local-storage.provider';
@@ -55,7 +56,7 @@ function registry(omit: string[] = []): PageRegistryLike {
   const add = (name: string, create: (ctx: PageContext<Services>) => object) =>
     entries.set(name, { name, segment: name, load: async () => ({ create, view: () => html`` }) });
   add('TabsPage', ({ nav, services }) => new TabsPage({ nav, api: services.api, common: services.common }));
-  add('AboutPage', ({ nav, params }) => new AboutPage({ nav: nav as AppNav, params }));
+  add('AboutPage', ({ nav, params }) => new AboutPage({ nav: nav as AppNav, params, constants: { webSite: 'https://site.test/' } as Constants }));
   for (const [name, cls] of Object.entries(classes)) if (!omit.includes(name)) add(name, ({ nav }) => new cls(nav));
   return { find: (n) => entries.get(n) };
 }

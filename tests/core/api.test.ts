@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ApplicationServicesProvider,
-  tokenFormFromSettings,
   tokenFormText,
 } from '../../src/core/application-services.provider';
 import { DEFAULT_SETTINGS } from '../../src/core/defaults';
@@ -129,7 +128,7 @@ beforeEach(() => {
     APIRequestTimeout: 25_000_000,
   };
   api = new ApplicationServicesProvider(new HttpService(fake.transport, constants, 'UTC'), common, {
-    lisgateUser: 'svc',
+    lisgateUserName: 'svc',
     lisgatePassword: 'p&ss=w@rd+1',
   });
 });
@@ -263,8 +262,8 @@ describe('the token form text', () => {
     expect(parsed.get('grant_type')).toBe('password');
   });
 
-  it('from the settings, and by default in getToken()', async () => {
-    expect(tokenFormFromSettings(DEFAULT_SETTINGS)).toBe(
+  it('from the service account, and by default in getToken()', async () => {
+    expect(tokenFormText(DEFAULT_SETTINGS.lisgateUser, DEFAULT_SETTINGS.lisgatePassword)).toBe(
       'grant_type=password&UserName=qdxmobileapp&Password=Demo%40Pass11',
     );
     await api.getToken();

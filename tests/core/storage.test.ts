@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalStorageProvider } from '../../src/core/local-storage.provider';
+import type { StoredKeyName } from '../../src/core/stored-keys';
 import { PreferencesKeyValueStore, type PreferencesLike } from '../../src/platform/preferences-kv-store';
 import { FakeKeyValueStore } from '../support/fake-kv-store';
 import { FakeTextStore } from '../support/fake-text-store';
@@ -53,8 +54,8 @@ describe('LocalStorageProvider', () => {
     ['a list', 'lstBranch', [{ TenantBranchNo: 57, Name: 'Main', CountryName: 'Qatar' }]],
     ['a record', 'tenantInfo', { TenantBranchNo: 57, TenantNo: 30 }],
     ['zero', 'CartCount', 0],
-    ['false', 'flag', false],
-  ])('store of %s round-trips through both stores', async (_what, key, value) => {
+    ['false', 'SignUpID', false],
+  ] as const)('store of %s round-trips through both stores', async (_what, key, value) => {
     const { text, kv, storage } = setUp();
     storage.store(key, value);
     expect(text.getItem(key)).toBe(JSON.stringify(value));
@@ -80,6 +81,10 @@ describe('LocalStorageProvider', () => {
     expect(result).toBeUndefined();
     expect(text.getItem('SignUpID')).toBe('1234');
     expect(kv.operations).toEqual([{ op: 'set', key: 'SignUpID', value: 1234 }]);
+    // A key the app does not keep (here a misspelt one) fails the type check.
+    // @ts-expect-error
+    const misspelt = () => storage.store('SignupID', 1);
+    expect(misspelt).toBeTypeOf('function');
   });
 
   it('a key-value read issued right after store sees the stored value', async () => {
@@ -105,13 +110,13 @@ describe('LocalStorageProvider', () => {
 
   it('store of null and of undefined reads back as null from both stores', async () => {
     const { kv, storage, text } = setUp();
-    storage.store('a', null);
-    storage.store('b', undefined);
-    expect(text.getItem('b')).toBe('null');
-    expect(storage.get('a')).toBeNull();
-    expect(storage.get('b')).toBeNull();
-    expect(await kv.get('a')).toBeNull();
-    expect(await kv.get('b')).toBeNull();
+    storage.store('SignUpID', null);
+    storage.store('CartCount', undefined);
+    expect(text.getItem('CartCount')).toBe('null');
+    expect(storage.get('SignUpID')).toBeNull();
+    expect(storage.get('CartCount')).toBeNull();
+    expect(await kv.get('SignUpID')).toBeNull();
+    expect(await kv.get('CartCount')).toBeNull();
   });
 
   it('remove and clear act on local storage only', async () => {
@@ -128,7 +133,7 @@ describe('LocalStorageProvider', () => {
 
   it('logout-style clearing empties both stores, keys written outside the wrapper included', async () => {
     const { kv, storage, text } = setUp();
-    for (const [key, value] of Object.entries({
+    const keys: [StoredKeyName, unknown][] = Object.entries({
       lisGateToken: 't',
       SignUpID: 11,
       primarySignUpID: 11,
@@ -138,14 +143,13 @@ describe('LocalStorageProvider', () => {
       selectedCountry: { id: 3, name: 'Qatar' },
       lstBranch: [],
       fcmTocken: 'f',
-    })) {
-      storage.store(key, value);
-    }
+    }) as [StoredKeyName, unknown][];
+    for (const [key, value] of keys) storage.store(key, value);
     await kv.set('testCart', [{ name: 'CBC' }]);
     // The logout: clear of the wrapper, then the key-value store's own clear.
     storage.clear();
     await kv.clear();
-    for (const key of ['lisGateToken', 'SignUpID', 'countryId', 'fcmTocken', 'testCart']) {
+    for (const key of ['lisGateToken', 'SignUpID', 'countryId', 'fcmTocken', 'testCart'] as const) {
       expect(storage.get(key)).toBeNull();
       expect(await kv.get(key)).toBeNull();
     }

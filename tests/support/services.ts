@@ -105,7 +105,7 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
   const constants = new Constants(storage, loadSettings({}));
   const common = new CommonProvider(storage, loading, screenUpdateContext, places);
   const http = new HttpService(transport.transport, constants, 'UTC', (line) => httpLog.push(line));
-  const api = new ApplicationServicesProvider(http, common);
+  const api = new ApplicationServicesProvider(http, common, constants);
   const native = !!options.nativeDevice;
   const clock = new FakeClock();
 

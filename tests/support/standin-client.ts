@@ -19,5 +19,8 @@ export function standinClient(
     options.timeZone,
     options.log,
   );
-  return new ApplicationServicesProvider(http, options.context, DEFAULT_SETTINGS);
+  return new ApplicationServicesProvider(http, options.context, {
+    lisgateUserName: DEFAULT_SETTINGS.lisgateUser,
+    lisgatePassword: DEFAULT_SETTINGS.lisgatePassword,
+  });
 }

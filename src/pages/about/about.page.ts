@@ -4,9 +4,12 @@ import type { PageFactory } from '../../framework/types';
 /** The static "About Us" page: no requests, no stored keys, no state. */
 export class AboutPage {
   readonly nav: PageDeps<never>['nav'];
+  /** The chain's web site, the page's link. */
+  readonly webSite: string;
 
-  constructor(deps: PageDeps<never>) {
+  constructor(deps: PageDeps<'constants'>) {
     this.nav = deps.nav;
+    this.webSite = deps.constants.webSite;
   }
 }
 

@@ -1,13 +1,9 @@
 import { html } from 'lit-html';
 import { pageHeader } from '../../framework/outlet';
-import { settings } from '../../core/settings';
 import type { AboutPage } from './about.page';
 
 // The link shows the site as people know it (its host name) and leads to the full address;
 // the app's outside-link handling opens it in the in-app browser.
-const siteAddress = settings.webSite;
-const siteName = hostNameOf(siteAddress);
-
 function hostNameOf(address: string): string {
   try {
     return new URL(address).hostname;
@@ -84,7 +80,7 @@ export const view = (page: AboutPage) => html`
         QDX is also certified to ISO 9001:2008 for its laboratory testing, home sample collection,
         corporate health check-ups and result reporting services.
       </p>
-      <p>Visit our website <a href=${siteAddress}>${siteName}</a></p>
+      <p>Visit our website <a href=${page.webSite}>${hostNameOf(page.webSite)}</a></p>
 
       <h2>Copyright Information</h2>
       <p>

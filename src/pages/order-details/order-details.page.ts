@@ -9,7 +9,7 @@ import { hasBookingId, recordsOf, statusCode, stepPicture } from '../shared/orde
 export const ORDER_REFUSED = 'The order could not be loaded.';
 export const ORDER_GONE = 'This order is no longer available.';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'geolocation'>;
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'geolocation' | 'constants'>;
 
 export interface LatLng {
   lat: number;
@@ -47,6 +47,10 @@ export class OrderDetailsPage implements PageHooks {
   /** Opened without an order to show (a push message, a name): nothing is asked. */
   readonly missing: boolean;
 
+  /** The map's tile address template and the driving directions service. */
+  readonly mapTiles: string;
+  readonly directions: string;
+
   readonly nav: Deps['nav'];
   private readonly requests: PageRequests;
   private signUpRead: Promise<unknown> = Promise.resolve(undefined);
@@ -54,6 +58,8 @@ export class OrderDetailsPage implements PageHooks {
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
+    this.mapTiles = deps.constants.mapTiles;
+    this.directions = deps.constants.directions;
     this.requests = new PageRequests(deps);
     const data = deps.params?.data;
     this.testData = isRecord(data) ? (data as TrackOrderDetail) : {};

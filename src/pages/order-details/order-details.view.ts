@@ -6,7 +6,6 @@ import { shown, statusCode } from '../shared/orders';
 import { goneNotice, ordersStyles } from '../shared/orders.view';
 import { ORDER_GONE, type OrderDetailsPage } from './order-details.page';
 import { leafletMap } from '../../platform/map-view';
-import { settings } from '../../core/settings';
 import { drawRoute } from './route-map';
 
 // The maps service's own zoom: the route, once drawn, is fitted into view.
@@ -139,8 +138,8 @@ function details(page: OrderDetailsPage) {
                 ? html`<div
                     class="od-map"
                     ${leafletMap(
-                      { tiles: settings.mapTiles, center: [page.PhileBotomyLatitude!, page.PhileBotomyLongitude!], zoom: ZOOM },
-                      drawRoute({ origin: page.origin, destination: page.destination, markers: page.markerOptions }),
+                      { tiles: page.mapTiles, center: [page.PhileBotomyLatitude!, page.PhileBotomyLongitude!], zoom: ZOOM },
+                      drawRoute({ directions: page.directions, origin: page.origin, destination: page.destination, markers: page.markerOptions }),
                     )}
                   ></div>`
                 : nothing}

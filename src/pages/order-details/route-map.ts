@@ -2,12 +2,13 @@
  * The phlebotomist's route on the map: the driving route from the device, drawn with our own
  * start and end markers (none of the directions service's).
  */
-import { settings } from '../../core/settings';
 import type { MapSetup } from '../../platform/map-view';
 import type { LatLng } from './order-details.page';
 import { directionsUrl, routePoints } from './route';
 
 export interface RouteOptions {
+  /** The driving directions service's address. */
+  directions: string;
   origin: LatLng | undefined;
   destination: LatLng | undefined;
   markers: { origin: { icon: string }; destination: { icon: string } };
@@ -21,7 +22,7 @@ export function drawRoute(o: RouteOptions): MapSetup {
     // Without the device's position there is no route to draw.
     if (!origin || !destination) return;
     let gone = false;
-    fetch(directionsUrl(settings.directions, origin, destination))
+    fetch(directionsUrl(o.directions, origin, destination))
       .then((r) => (r.ok ? r.json() : Promise.reject(new Error(`HTTP ${r.status}`))))
       .then((answer: unknown) => {
         const points = routePoints(answer);

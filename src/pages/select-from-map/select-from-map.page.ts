@@ -44,6 +44,8 @@ export class SelectFromMapPage implements PageHooks {
   /** The search input, for place autocompletion. */
   searchInput: unknown = undefined;
 
+  /** The map's tile address template. */
+  readonly mapTiles: string;
   readonly nav: Deps['nav'];
   private readonly geocoder: MapsGeocoder;
   private subscription: Subscription | undefined;
@@ -56,6 +58,7 @@ export class SelectFromMapPage implements PageHooks {
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
+    this.mapTiles = deps.constants.mapTiles;
     this.geocoder = deps.mapsGeocoder ?? new WebMapsGeocoder(deps.constants.reverseGeocode);
   }
 

@@ -7,7 +7,6 @@ import * as ionFooter from '@ionic/core/components/ion-footer.js';
 import { isPlatform } from '@ionic/core/components';
 import { close } from 'ionicons/icons';
 import { defineIon, registerIcons } from '../../framework/ionic';
-import { settings } from '../../core/settings';
 import { leafletMap, type MapView } from '../../platform/map-view';
 import type { SelectFromMapPage } from './select-from-map.page';
 
@@ -75,7 +74,7 @@ export const view = (page: SelectFromMapPage) => html`
           @ionInput=${(e: ValueEvent) => page.addressTyped(e.detail?.value ?? '')}
         ></ion-input>
       </div>
-      <div class="picker-map" ${leafletMap({ tiles: settings.mapTiles, center: [page.pickupLat, page.pickupLng], zoom: page.zoom }, setUpMap(page))}></div>
+      <div class="picker-map" ${leafletMap({ tiles: page.mapTiles, center: [page.pickupLat, page.pickupLng], zoom: page.zoom }, setUpMap(page))}></div>
     </div>
   </ion-content>
   <ion-footer class="picker-footer">
