@@ -197,10 +197,11 @@ describe('the orders', () => {
     const orders = await openMyOrders();
     const rows = await pictures(orders, '.qo-row-picture');
     expect(rows.length).toBeGreaterThanOrEqual(8);
-    expect(rows.filter((p) => !p.loaded).map((p) => p.src)).toEqual(['assets/imgs/test-order-status/status/7.png']);
-    // A status without a picture keeps its row; no broken-picture sign shows.
-    await expect.poll(() => orders.locator('.qo-row-picture[src$="/7.png"]').evaluate((e) => getComputedStyle(e).visibility)).toBe('hidden');
+    // A status without a picture of its own (the stand-in's 7) shows the neutral one; nothing missing is asked.
+    await expect.poll(async () => (await pictures(orders, '.qo-row-picture')).filter((p) => !p.loaded)).toEqual([]);
     expect(rows.map((p) => p.src)).toContain('assets/imgs/test-order-status/status/10.png');
+    expect(rows.map((p) => p.src)).toContain('assets/imgs/test-order-status/status/other.svg');
+    expect(h.requests.filter((r) => r.url.includes('/test-order-status/status/7'))).toEqual([]);
     expect(await orders.locator('.qo-row').first().textContent()).toMatch(/Test Count : \d+\s+Status : \S/);
     await shot('orders-list');
 

@@ -1,9 +1,11 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { create, MyOrdersPage } from '../../src/pages/my-orders/my-orders.page';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { MEMBER, ORDERS, bodies, ordersFixture } from './orders-fixtures';
 import { flush } from '../support/page-fixture';
+import { listPicture, OTHER_STATUS_PICTURE, stepPicture } from '../../src/pages/shared/orders';
 
 function setUp(orders: ReplyFor = reply.json({ Status: 1, Message: '', lstTrackorderRequestDetails: ORDERS }), user: ReplyFor = reply.json(MEMBER)) {
   return ordersFixture<MyOrdersPage>(create, { answers: { GetPatientTrackorderDetails: orders, GetUserDetails: user } });
@@ -112,5 +114,26 @@ describe('MyOrdersPage navigation', () => {
     expect(f.loading.openOverlays()).toEqual([]);
     f.page.bookTest();
     expect(f.nav.pushed).toEqual(['TestsPanelPage']);
+  });
+});
+
+describe('status pictures', () => {
+  const exists = (path: string) => existsSync(new URL(`../../src/${path}`, import.meta.url));
+
+  it.each<[string, unknown, string | null]>([
+    ['"1"', '1', '1.png'],
+    ['10 as a number', 10, '10.png'],
+    ['"5"', '5', '5.png'],
+    ['"7", which has none', '7', null],
+    ['"5-", a picture no status shows', '5-', null],
+    ['a name every object inherits', 'constructor', null],
+    ['no code', undefined, null],
+  ])('status %s: its own list picture, else the neutral one; the step picture only with its own', (_case, code, own) => {
+    const list = listPicture(code);
+    expect(list).toBe(own ? `assets/imgs/test-order-status/status/${own}` : OTHER_STATUS_PICTURE);
+    expect(exists(list)).toBe(true);
+    const step = stepPicture(code);
+    expect(step === null).toBe(own === null);
+    if (step) expect(exists(step)).toBe(true);
   });
 });

@@ -10,9 +10,6 @@ import type { MyOrdersPage } from './my-orders.page';
 
 registerIcons({ warning, 'chevron-forward': chevronForward });
 
-// A status without a picture of its own keeps its row, without a broken-picture sign.
-const hideBroken = (e: Event) => ((e.target as HTMLElement).style.visibility = 'hidden');
-
 export const view = (page: MyOrdersPage) => html`
   ${ordersStyles}
   ${pageHeader('My Orders', { nav: page.nav, color: 'primary' })}
@@ -25,7 +22,7 @@ export const view = (page: MyOrdersPage) => html`
           key: (order, i) => `${shown(order.BookingID)}#${i}`,
           rowHeight: 94,
           row: (order) => html`<button class="qo-row" type="button" @click=${() => page.gotoDetailsPage(order)}>
-          <img class="qo-row-picture" src=${listPicture(order.CurrentStatusID)} alt="" @error=${hideBroken} />
+          <img class="qo-row-picture" src=${listPicture(order.CurrentStatusID)} alt="" />
           <span class="qo-row-lines">
             <span class="qo-row-title">${shown(order.BookingNumber)} (${shown(order.BookingDate)})</span><br />
             Test Count : ${shown(order.CountTest)}<br />

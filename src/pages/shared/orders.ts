@@ -52,15 +52,22 @@ const STEP_PICTURES: Readonly<Record<string, string>> = {
   '6': '7-report-ready.png',
 };
 
+// A code from the server must not find the table's inherited names ("constructor").
+const hasPictures = (code: string): boolean => Object.hasOwn(STEP_PICTURES, code);
+
 /** The step picture of an order status on its details; null for a code outside the table. */
 export function stepPicture(code: unknown): string | null {
-  const name = STEP_PICTURES[statusCode(code)];
-  return name ? `assets/imgs/test-order-status/${name}` : null;
+  const c = statusCode(code);
+  return hasPictures(c) ? `assets/imgs/test-order-status/${STEP_PICTURES[c]}` : null;
 }
 
-/** The list picture of an order status; built from the code whatever it is. */
+/** Shown in the list for a status that has no picture of its own. */
+export const OTHER_STATUS_PICTURE = 'assets/imgs/test-order-status/status/other.svg';
+
+/** The list picture of an order status: the codes of the table have one each, named by the code. */
 export function listPicture(code: unknown): string {
-  return `assets/imgs/test-order-status/status/${statusCode(code)}.png`;
+  const c = statusCode(code);
+  return hasPictures(c) ? `assets/imgs/test-order-status/status/${c}.png` : OTHER_STATUS_PICTURE;
 }
 
 /** A field shown as received; nothing for a missing field or one that is not a text or number. */
