@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DEMO_SIGNED_IN,
+  pickTime,
   readAlert,
   readToasts,
   resetStandin,
@@ -161,15 +162,16 @@ describe('checkout', () => {
     await h.page.locator('ion-popover[data-field="AppointmentDateTime"]').waitFor({ state: 'hidden' });
 
     // A start time picked on the wheel shows and goes out as "hh:mm A".
-    await checkout.locator('ion-input[name="SlotFromTime"]').click();
-    const timeWheel = h.page.locator('ion-popover[data-field="SlotFromTime"] ion-datetime');
-    await timeWheel.waitFor({ state: 'visible' });
-    await timeWheel.evaluate((el) => {
-      const dt = el as HTMLElement & { value?: string };
-      dt.value = `${String(dt.value ?? '').slice(0, 10)}T09:30:00`;
-    });
-    await timeWheel.locator('ion-button', { hasText: /done/i }).click();
+    await pickTime(h.page, checkout, 'SlotFromTime', '09:30');
     await expect.poll(() => checkout.locator('ion-input[name="SlotFromTime"] input').inputValue()).toBe('09:30 AM');
+    // An end before the start is told under "Time to" and keeps Submit disabled.
+    await pickTime(h.page, checkout, 'SlotToTime', '09:00');
+    const slotError = checkout.locator('.form-error', { hasText: 'The end of the time slot must be after its start.' });
+    await slotError.waitFor();
+    const submit = checkout.locator('ion-button', { hasText: 'Submit' });
+    expect(await submit.evaluate((el) => (el as unknown as { disabled: boolean }).disabled)).toBe(true);
+    await pickTime(h.page, checkout, 'SlotToTime', '11:30');
+    await slotError.waitFor({ state: 'detached' });
 
     await checkout.locator('ion-select[name="collectionType"]').click();
     await h.page.locator('ion-popover ion-item', { hasText: 'From QDX Lab' }).click();
@@ -198,7 +200,7 @@ describe('checkout', () => {
     const booking = ((await standinRequests()) as { path?: string; body?: Record<string, unknown> }[]).find((r) =>
       String(r.path).endsWith('/InsertPayment'),
     );
-    expect(booking?.body).toMatchObject({ SlotFromTime: '09:30 AM', collectionType: 'fromLab', TenantBranchNo: 57 });
+    expect(booking?.body).toMatchObject({ SlotFromTime: '09:30 AM', SlotToTime: '11:30 AM', collectionType: 'fromLab', TenantBranchNo: 57 });
     expect(booking?.body?.AppointmentDateTime).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
   });
 
@@ -239,6 +241,9 @@ describe('checkout', () => {
     await picker.waitFor({ state: 'detached' });
     await expect.poll(() => address.inputValue()).toBe(picked);
 
+    // A slot of its own: the default one, from now, may run past midnight.
+    await pickTime(h.page, checkout, 'SlotFromTime', '09:30');
+    await pickTime(h.page, checkout, 'SlotToTime', '11:30');
     await checkout.locator('ion-button', { hasText: 'Submit' }).click();
     const thanks = shown('thankyou-after-checkout');
     await thanks.getByText('View My Orders').click();

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_SIGNED_IN, readAlert, resetStandin, standinRequests, startSignedIn, tapAlertButton, useBrowser } from './support/harness';
+import { DEMO_SIGNED_IN, pickTime, readAlert, resetStandin, standinRequests, startSignedIn, tapAlertButton, useBrowser } from './support/harness';
 
 const h = useBrowser();
 
@@ -87,6 +87,8 @@ describe('a double tap opens one screen', () => {
     expect(await pagesOf('checkout')).toBe(1);
 
     await expect.poll(() => checkout.locator('ion-input[name="Address"] input').inputValue()).not.toBe('');
+    await pickTime(h.page, checkout, 'SlotFromTime', '09:30');
+    await pickTime(h.page, checkout, 'SlotToTime', '11:30');
     await checkout.locator('ion-button', { hasText: 'Submit' }).click();
     const thanks = shown('thankyou-after-checkout');
     await thanks.getByText('View My Orders').waitFor();

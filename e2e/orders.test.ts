@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DEMO_SIGNED_IN,
+  pickTime,
   readAlert,
   readAlerts,
   readToasts,
@@ -242,10 +243,16 @@ describe('the orders', () => {
     await form.waitFor();
     const submit = form.locator('ion-button.rb-submit');
     expect(await submit.evaluate((el) => (el as unknown as { disabled: boolean }).disabled)).toBe(true);
-    for (const name of ['AppointmentDate', 'SlotFromTime', 'SlotToTime']) {
-      await form.locator(`ion-input[name="${name}"]`).click();
-      await pressDone(`ion-popover[data-field="${name}"]`);
-    }
+    await form.locator('ion-input[name="AppointmentDate"]').click();
+    await pressDone('ion-popover[data-field="AppointmentDate"]');
+    await pickTime(h.page, form, 'SlotFromTime', '09:30');
+    // A slot that ends as it starts is told under "Time to" and cannot be sent.
+    await pickTime(h.page, form, 'SlotToTime', '09:30');
+    const slotError = form.locator('.form-error', { hasText: 'The end of the time slot must be after its start.' });
+    await slotError.waitFor();
+    expect(await submit.evaluate((el) => (el as unknown as { disabled: boolean }).disabled)).toBe(true);
+    await pickTime(h.page, form, 'SlotToTime', '11:00');
+    await slotError.waitFor({ state: 'detached' });
     await shot('orders-reschedule');
     await submit.click();
     await expect.poll(() => readToasts(h.page), { timeout: 7000 }).toEqual([expect.stringMatching(/^Your booking has been rescheduled to /)]);
@@ -254,7 +261,7 @@ describe('the orders', () => {
     expect(sent!.body).toMatchObject({ TenantNo: 30, TenantBranchNo: 57, BookingStatus: '9', BookingID: 50001 });
     expect((sent!.body as { AppointmentDate: string }).AppointmentDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     // The time controls hold 24-hour texts, sent as held.
-    for (const key of ['SlotFromTime', 'SlotToTime']) expect((sent!.body as Record<string, string>)[key]).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
+    expect(sent!.body).toMatchObject({ SlotFromTime: '09:30', SlotToTime: '11:00' });
     await expect.poll(() => details.locator('.od-status span').textContent()).toBe('Booked (Rescheduled)');
   });
 });

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { launchBrowser, PHONE, seedKeys } from './browser';
 
@@ -229,4 +229,23 @@ export async function standinRequests(): Promise<unknown[]> {
 /** The tab bar's labels, left to right. */
 export async function tabTitles(page: Page): Promise<string[]> {
   return page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button ion-label').allInnerTexts();
+}
+
+/**
+ * Turns a time field's wheel (a field of the screens' date and time fields, by its input's name)
+ * to `time` ("HH:mm") and presses its "Done". Pages whose slot starts now pick one this way, so
+ * that a test run late in the evening does not meet a slot past midnight.
+ */
+export async function pickTime(page: Page, where: Locator, name: string, time: string): Promise<void> {
+  await where.locator(`ion-input[name="${name}"]`).click();
+  const popover = page.locator(`ion-popover[data-field="${name}"]`);
+  const wheel = popover.locator('ion-datetime');
+  await wheel.waitFor({ state: 'visible' });
+  await wheel.evaluate((el, t) => {
+    const dt = el as HTMLElement & { value?: string };
+    const day = /^\d{4}-\d{2}-\d{2}/.exec(String(dt.value ?? ''))?.[0] ?? '2027-01-05';
+    dt.value = `${day}T${t}:00`;
+  }, time);
+  await wheel.locator('ion-button', { hasText: /done/i }).click();
+  await popover.waitFor({ state: 'hidden' });
 }

@@ -163,6 +163,25 @@ describe('collection place', () => {
   });
 });
 
+describe('the time slot', () => {
+  it.each<[string, Date, string | undefined, string | undefined, boolean]>([
+    ['the default slot, two hours from 14:07', new Date(2027, 0, 5, 14, 7), undefined, undefined, false],
+    ['the default slot built at 21:59, ending 23:59', new Date(2027, 0, 5, 21, 59), undefined, undefined, false],
+    ['the default slot built at 23:00, past midnight', new Date(2027, 0, 5, 23, 0), undefined, undefined, true],
+    ['the default slot built at 22:00, ending at midnight', new Date(2027, 0, 5, 22, 0), undefined, undefined, true],
+    ['an end picked before the start', new Date(2027, 0, 5, 14, 7), '2027-01-05T18:00:00', '2027-01-05T09:30:00', true],
+    ['an end picked equal to the start', new Date(2027, 0, 5, 14, 7), '2027-01-05T20:29:00', '2027-01-05T20:29:00', true],
+    ['an end picked after the start, on another date of the picker', new Date(2027, 0, 5, 14, 7), '2027-01-05T09:30:00', '2027-01-04T10:00:00', false],
+  ])('%s', async (_case, now, from, to, wrong) => {
+    const f = await built({ now });
+    if (from !== undefined) f.page.controls.SlotFromTime.input(from);
+    if (to !== undefined) f.page.controls.SlotToTime.input(to);
+    expect([f.page.slotEndsTooEarly, f.page.canSubmit]).toEqual([wrong, !wrong]);
+    await f.page.checkout();
+    expect(f.to('InsertPayment')).toHaveLength(wrong ? 0 : 1);
+  });
+});
+
 describe('booking', () => {
   it('sends the converted values in order, empties the count, opens the thank-you page and sends the notice', async () => {
     const f = await built({ branch: null });
@@ -191,12 +210,11 @@ describe('booking', () => {
     expect(f.loading.openOverlays()).toEqual([]);
   });
 
-  it('built at 23:00 ends the slot at 01:00 AM; picked values are sent in their patterns', async () => {
-    const f = await built({ now: new Date(2027, 0, 5, 23, 0) });
-    expect(f.page.formatDate()).toMatchObject({ SlotFromTime: '11:00 PM', SlotToTime: '01:00 AM' });
+  it('picked values are sent in their patterns', async () => {
+    const f = await built();
     f.page.controls.AppointmentDateTime.input('2027-02-14T23:00:00');
     f.page.controls.SlotFromTime.input('2027-01-05T09:30:00');
-    expect(f.page.formatDate()).toMatchObject({ AppointmentDateTime: '14/02/2027', SlotFromTime: '09:30 AM', Pincode: '560038' });
+    expect(f.page.formatDate()).toMatchObject({ AppointmentDateTime: '14/02/2027', SlotFromTime: '09:30 AM', SlotToTime: '04:07 PM', Pincode: '560038' });
   });
 
   it('a refusal toasts the message and a second Submit sends the same values', async () => {

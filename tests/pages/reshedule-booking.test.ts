@@ -35,17 +35,31 @@ describe('ResheduleBookingPage form', () => {
 
   it('sends the date as "DD/MM/YYYY", the times as held, the stored tenant and the order id; closes and toasts on success', async () => {
     const f = await open();
-    pick(f.page, '2027-01-20T00:00:00', '17:30', '09:00'); // a "to" before the "from" goes as picked
+    pick(f.page, '2027-01-20T00:00:00', '09:00', '17:30');
     await f.page.reSheduleNow();
     await flush();
     const sent = f.requestsTo('UpdateBookingReschedule');
     expect(sent[0]!.body).toBe(
-      JSON.stringify({ AppointmentDate: '20/01/2027', SlotFromTime: '17:30', SlotToTime: '09:00', TenantNo: 30, TenantBranchNo: 57, BookingStatus: '9', BookingID: 50001 }),
+      JSON.stringify({ AppointmentDate: '20/01/2027', SlotFromTime: '09:00', SlotToTime: '17:30', TenantNo: 30, TenantBranchNo: 57, BookingStatus: '9', BookingID: 50001 }),
     );
     expect(sent[0]!.headers.Authorization).toBe('Bearer tok-0');
     expect(f.nav.calls).toEqual([{ op: 'dismiss', result: undefined, withResult: false }]);
     expect(f.nativeToast.texts).toEqual(['Your booking has been rescheduled.']);
     expect(f.loading.openOverlays()).toEqual([]);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['ends before it starts', '17:30', '09:00', true],
+    ['ends as it starts', '20:29', '20:29', true],
+    ['ends a minute after it starts', '20:29', '20:30', false],
+    ['runs past midnight', '23:30', '00:30', true],
+  ])('a slot that %s: the message shows and nothing is sent while it does', async (_case, from, to, wrong) => {
+    const f = await open();
+    pick(f.page, '2027-01-20', from, to);
+    expect([f.page.slotEndsTooEarly, f.page.canSubmit]).toEqual([wrong, !wrong]);
+    await f.page.reSheduleNow();
+    await flush();
+    expect(f.requestsTo('UpdateBookingReschedule')).toHaveLength(wrong ? 0 : 1);
   });
 
   it.each<[string, ReplyFor, string]>([

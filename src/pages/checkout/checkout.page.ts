@@ -10,6 +10,7 @@ import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { branchNumber } from '../shared/branch';
 import { readPosition } from '../shared/position';
+import { slotEndsTooEarly } from '../shared/time-slot';
 
 const BOOKING_REFUSED = 'The booking could not be made. Please try again.';
 export const CART_NOT_LOADED = 'Could not load your cart. Please try again.';
@@ -95,9 +96,14 @@ export class CheckoutPage implements PageHooks {
     return this.busy.active;
   }
 
+  /** The slot picked (or the default one, past midnight) ends at or before its start. */
+  get slotEndsTooEarly(): boolean {
+    return slotEndsTooEarly(this.controls.SlotFromTime.value, this.controls.SlotToTime.value);
+  }
+
   /** Only a cart whose lines at this branch have loaded, and are some, can be booked. */
   get canSubmit(): boolean {
-    return this.applicationForm.valid && this.cartState === 'ready' && !this.booking;
+    return this.applicationForm.valid && !this.slotEndsTooEarly && this.cartState === 'ready' && !this.booking;
   }
 
   /** Why Submit waits on the cart, when it does. */

@@ -8,6 +8,8 @@ import { defineIon, registerIcons } from '../../framework/ionic';
 import { pageHeader } from '../../framework/outlet';
 import { field, form } from '../../framework/forms-view';
 import { dateTimeField, dateTimeStyles } from '../../framework/datetime-field';
+import { fieldError, formStyles } from '../shared/form.view';
+import { SLOT_ORDER_ERROR } from '../shared/time-slot';
 import type { CheckoutPage } from './checkout.page';
 
 defineIon(ionContent, ionInput, ionSelect, ionSelectOption);
@@ -34,7 +36,7 @@ const error = (show: boolean, text: string) => (show ? html`<p class="checkout-e
 export const view = (page: CheckoutPage) => {
   const c = page.applicationForm.controls;
   return html`
-    ${styles} ${dateTimeStyles}
+    ${formStyles} ${styles} ${dateTimeStyles}
     ${pageHeader('checkout', { nav: page.nav, color: 'primary' })}
     <ion-content>
       <div class="checkout-body">
@@ -57,6 +59,7 @@ export const view = (page: CheckoutPage) => {
             <div>
               ${dateTimeField({ control: c.SlotToTime, presentation: 'time', pattern: 'hh:mm A', label: 'Time to*', name: 'SlotToTime' })}
               ${error(c.SlotToTime.showError, 'To time slot is required')}
+              ${fieldError(page.slotEndsTooEarly, SLOT_ORDER_ERROR)}
             </div>
           </div>
           <ion-input

@@ -8,6 +8,7 @@ import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { loadTenant } from '../../core/stored-keys';
 import { hasBookingId } from '../shared/orders';
+import { slotEndsTooEarly } from '../shared/time-slot';
 
 export const RESCHEDULE_REFUSED = 'The booking could not be rescheduled.';
 export const ORDER_GONE = 'This order is no longer available.';
@@ -68,8 +69,14 @@ export class ResheduleBookingPage implements PageHooks {
     this.applicationForm = buildForm(this.TenantNo, this.TenantBranchNo);
   }
 
+  /** Both slot times picked, and the end at or before the start. */
+  get slotEndsTooEarly(): boolean {
+    const f = this.applicationForm.controls;
+    return slotEndsTooEarly(f.SlotFromTime.value, f.SlotToTime.value);
+  }
+
   get canSubmit(): boolean {
-    return !this.missing && this.applicationForm.valid && this.applicationForm.dirty && !this.sending;
+    return !this.missing && this.applicationForm.valid && !this.slotEndsTooEarly && this.applicationForm.dirty && !this.sending;
   }
 
   /** The body to send: the picked date as "DD/MM/YYYY" (the control keeps the picked value) and the order's id. */

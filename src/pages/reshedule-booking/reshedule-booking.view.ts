@@ -1,7 +1,9 @@
 import { html, nothing } from 'lit-html';
 import { dateTimeField, dateTimeStyles } from '../../framework/datetime-field';
 import { form } from '../../framework/forms-view';
+import { fieldError, formStyles } from '../shared/form.view';
 import { goneNotice, ordersStyles } from '../shared/orders.view';
+import { SLOT_ORDER_ERROR } from '../shared/time-slot';
 import { ORDER_GONE, SLOT_TIME_TEXT, type ResheduleBookingPage } from './reshedule-booking.page';
 
 const styles = html`<style>
@@ -28,7 +30,7 @@ export const view = (page: ResheduleBookingPage) => {
   const from = f.get('SlotFromTime');
   const to = f.get('SlotToTime');
   return html`
-    ${ordersStyles} ${dateTimeStyles} ${styles}
+    ${ordersStyles} ${formStyles} ${dateTimeStyles} ${styles}
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
@@ -48,6 +50,7 @@ export const view = (page: ResheduleBookingPage) => {
           ${from.showError ? html`<p class="rb-error">From time slot is required</p>` : nothing}
           ${dateTimeField({ control: to, presentation: 'time', pattern: 'hh:mm A', label: 'To time slot*', name: 'SlotToTime', className: 'rb-field', placeholder: 'hh:mm', holds: SLOT_TIME_TEXT })}
           ${to.showError ? html`<p class="rb-error">To time slot is required</p>` : nothing}
+          ${fieldError(page.slotEndsTooEarly, SLOT_ORDER_ERROR)}
           <ion-button class="qo-button rb-submit" type="submit" expand="block" ?disabled=${!page.canSubmit}>Reshedule Now</ion-button>
         </form>`}
       </div>
