@@ -42,6 +42,22 @@ describe('OrderDetailsPage opening', () => {
     expect(f.page.trackingImage).toBe(picture);
   });
 
+  it.each<[unknown, boolean, boolean]>([
+    ['1', true, false],
+    [1, true, false],
+    ['2', false, false],
+    ['6', false, true],
+    [6, false, true],
+    ['10', false, false],
+    ['7', false, false],
+    ['constructor', false, false],
+    [undefined, false, false],
+  ])('fetched status %o: reschedule offered %s, report ready %s', async (code, reschedule, report) => {
+    const f = await open(ORDERS[0]!, fetched({ CurrentStatusID: code }));
+    expect([f.page.canReschedule, f.page.reportReady]).toEqual([reschedule, report]);
+    if (code === 'constructor') expect(f.page.trackingImage).toBeNull();
+  });
+
   it('the phlebotomist follows the listed status: listed "2" fetched "4" asks; listed "4" fetched "2" does not', async () => {
     const asks = await open({ ...ORDERS[1], CurrentStatusID: '2' }, fetched({ BookingID: 50002, CurrentStatusID: '4' }));
     expect(bodies(asks.requestsTo('GetPhileBotomyLocationByBookingID'))).toEqual([

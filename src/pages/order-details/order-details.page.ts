@@ -4,7 +4,7 @@ import { PageRequests } from '../../core/page-requests';
 import type { TrackOrderDetail } from '../../core/records';
 import { loadTenant, readKey } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
-import { hasBookingId, recordsOf, statusCode, stepPicture } from '../shared/orders';
+import { canReschedule, hasBookingId, phlebotomistAssigned, recordsOf, reportReady, stepPicture } from '../shared/orders';
 
 export const ORDER_REFUSED = 'The order could not be loaded.';
 export const ORDER_GONE = 'This order is no longer available.';
@@ -122,8 +122,7 @@ export class OrderDetailsPage implements PageHooks {
 
   /** Asked once per opening, and only for an order listed with a phlebotomist on the way. */
   async getPhleboLocation(): Promise<void> {
-    const listed = statusCode(this.testData.CurrentStatusID);
-    if (listed !== '2' && listed !== '3') return;
+    if (!phlebotomistAssigned(this.testData.CurrentStatusID)) return;
     await Promise.all([this.signUpRead, this.tenantRead]);
     const answer = await this.requests.lisgate(
       (token) =>
@@ -147,6 +146,16 @@ export class OrderDetailsPage implements PageHooks {
   /** The "Track your Phlebotomist" toggle. */
   setMapOpen(open: boolean): void {
     this.isMapOpen = open;
+  }
+
+  /** The order as fetched here can still be moved. */
+  get canReschedule(): boolean {
+    return canReschedule(this.bookingDetails?.CurrentStatusID);
+  }
+
+  /** The order as fetched here has its report. */
+  get reportReady(): boolean {
+    return reportReady(this.bookingDetails?.CurrentStatusID);
   }
 
   get showsMap(): boolean {

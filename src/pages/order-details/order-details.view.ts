@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import * as ionToggle from '@ionic/core/components/ion-toggle.js';
 import { sync } from 'ionicons/icons';
 import { defineIon, registerIcons } from '../../framework/ionic';
-import { shown, statusCode } from '../shared/orders';
+import { shown } from '../shared/orders';
 import { goneNotice, ordersStyles } from '../shared/orders.view';
 import { ORDER_GONE, type OrderDetailsPage } from './order-details.page';
 import { leafletMap } from '../../platform/map-view';
@@ -119,7 +119,7 @@ function details(page: OrderDetailsPage) {
           </ul>
         </div>
 
-        ${statusCode(b?.CurrentStatusID) === '1'
+        ${page.canReschedule
           ? html`<div class="od-actions">
               <ion-button class="qo-button" expand="block" @click=${() => page.resheduleBooking()}> Reschedule Booking</ion-button>
             </div>`
@@ -154,7 +154,7 @@ function details(page: OrderDetailsPage) {
                 </button>
               </div>
               <img class="od-step" src=${page.trackingImage} alt="" />
-              ${statusCode(b?.CurrentStatusID) === '6'
+              ${page.reportReady
                 ? html`<ion-button class="qo-button" expand="block" @click=${() => page.myReports()}>My Reports</ion-button>`
                 : nothing}
             </div>`

@@ -42,23 +42,44 @@ export function statusCode(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-const STEP_PICTURES: Readonly<Record<string, string>> = {
-  '1': '1-booked.png',
-  '2': '2-assigned.png',
-  '3': '2-assigned.png',
-  '4': '3-sample-collected.png',
-  '10': '4-payment-collected.png',
-  '5': '6-analysing.png',
-  '6': '7-report-ready.png',
+/** What an order's status shows and offers on its details. */
+export interface OrderStatus {
+  /** The step picture, under "assets/imgs/test-order-status/". */
+  readonly step: string;
+  /** The booking can still be moved ("Reschedule Booking"). */
+  readonly canReschedule?: boolean;
+  /** A phlebotomist is assigned: his position is asked, for the route. */
+  readonly phlebotomistAssigned?: boolean;
+  /** The report is ready ("My Reports"). */
+  readonly reportReady?: boolean;
+}
+
+/** The order statuses by "CurrentStatusID"; the status's words are always the server's own. */
+export const ORDER_STATUSES: Readonly<Record<string, OrderStatus>> = {
+  '1': { step: '1-booked.png', canReschedule: true },
+  '2': { step: '2-assigned.png', phlebotomistAssigned: true },
+  '3': { step: '2-assigned.png', phlebotomistAssigned: true },
+  '4': { step: '3-sample-collected.png' },
+  '10': { step: '4-payment-collected.png' },
+  '5': { step: '6-analysing.png' },
+  '6': { step: '7-report-ready.png', reportReady: true },
 };
 
-// A code from the server must not find the table's inherited names ("constructor").
-const hasPictures = (code: string): boolean => Object.hasOwn(STEP_PICTURES, code);
+/** The status of a code; undefined for one outside the table. */
+export function orderStatus(code: unknown): OrderStatus | undefined {
+  const key = statusCode(code);
+  // A code from the server must not find the table's inherited names ("constructor").
+  return Object.prototype.hasOwnProperty.call(ORDER_STATUSES, key) ? ORDER_STATUSES[key] : undefined;
+}
+
+export const canReschedule = (code: unknown): boolean => orderStatus(code)?.canReschedule === true;
+export const phlebotomistAssigned = (code: unknown): boolean => orderStatus(code)?.phlebotomistAssigned === true;
+export const reportReady = (code: unknown): boolean => orderStatus(code)?.reportReady === true;
 
 /** The step picture of an order status on its details; null for a code outside the table. */
 export function stepPicture(code: unknown): string | null {
-  const c = statusCode(code);
-  return hasPictures(c) ? `assets/imgs/test-order-status/${STEP_PICTURES[c]}` : null;
+  const status = orderStatus(code);
+  return status ? `assets/imgs/test-order-status/${status.step}` : null;
 }
 
 /** Shown in the list for a status that has no picture of its own. */
@@ -66,8 +87,7 @@ export const OTHER_STATUS_PICTURE = 'assets/imgs/test-order-status/status/other.
 
 /** The list picture of an order status: the codes of the table have one each, named by the code. */
 export function listPicture(code: unknown): string {
-  const c = statusCode(code);
-  return hasPictures(c) ? `assets/imgs/test-order-status/status/${c}.png` : OTHER_STATUS_PICTURE;
+  return orderStatus(code) ? `assets/imgs/test-order-status/status/${statusCode(code)}.png` : OTHER_STATUS_PICTURE;
 }
 
 /** A field shown as received; nothing for a missing field or one that is not a text or number. */
