@@ -240,6 +240,10 @@ describe('checkout', () => {
     await picker.locator('ion-button', { hasText: 'Select location' }).click();
     await picker.waitFor({ state: 'detached' });
     await expect.poll(() => address.inputValue()).toBe(picked);
+    // The pin code is the picked place's, which its address names.
+    const pincode = await checkout.locator('ion-input[name="Pincode"] input').inputValue();
+    expect(pincode).toMatch(/^\d{6}$/);
+    expect(picked).toContain(pincode);
 
     // A slot of its own: the default one, from now, may run past midnight.
     await pickTime(h.page, checkout, 'SlotFromTime', '09:30');

@@ -3,6 +3,8 @@ import { browserFetch, isRecord, textOf, deviceLocale, type FetchJson } from './
 /** One address of a point, as the maps service's geocoder gives it. */
 export interface MapsGeocoderResult {
   formatted_address: string;
+  /** Only when the service knows the address's postal code. */
+  postal_code?: string;
 }
 /** "OK" with at least one result; otherwise "ZERO_RESULTS" (nothing there) or "ERROR" (no answer). */
 export type MapsGeocoderStatus = 'OK' | 'ZERO_RESULTS' | 'ERROR';
@@ -37,10 +39,12 @@ export class WebMapsGeocoder implements MapsGeocoder {
       if (!res.ok) return { status: 'ERROR', results: [] };
       const body = await res.json();
       const items = Array.isArray(body) ? body : [body];
-      const results = items
-        .map((item) => (isRecord(item) ? textOf(item.display_name) : undefined))
-        .filter((a): a is string => a !== undefined)
-        .map((formatted_address) => ({ formatted_address }));
+      const results = items.flatMap((item): MapsGeocoderResult[] => {
+        const formatted_address = isRecord(item) ? textOf(item.display_name) : undefined;
+        if (formatted_address === undefined) return [];
+        const postal_code = isRecord(item.address) ? textOf(item.address.postcode)?.trim() : undefined;
+        return [postal_code ? { formatted_address, postal_code } : { formatted_address }];
+      });
       return results.length ? { status: 'OK', results } : { status: 'ZERO_RESULTS', results: [] };
     } catch (err) {
       console.error('Geocoding failed', err);

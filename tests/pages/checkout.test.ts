@@ -36,6 +36,12 @@ function setUp(options: { now?: Date; branch?: string | null; answers?: Record<s
   return { ...t, nav, page, to };
 }
 
+/** Closes the map picker with a pick at Andheri, with what `over` changes. */
+function pickOnMap(f: { page: CheckoutPage; nav: FakeNav }, over: Record<string, unknown>) {
+  f.page.openMapModal();
+  f.nav.closeModal({ latitude: 19.1364, longitude: 72.8296, selectedAddress: 'Link Road, Andheri West', ...over });
+}
+
 async function built(options: Parameters<typeof setUp>[0] = {}) {
   const f = setUp(options);
   f.page.pageDidLoad();
@@ -135,6 +141,30 @@ describe('collection place', () => {
     f.page.openMapModal();
     f.nav.closeModal(undefined);
     expect(f.page.controls.Address.value).toBe('CMH Road, Indiranagar');
+  });
+
+  it.each<[string, (f: Awaited<ReturnType<typeof built>>) => void, string, string]>([
+    ['the device position', () => undefined, '560038', '560038'],
+    ['a map pick with a postal code', (f) => pickOnMap(f, { postalCode: '400053' }), '400053', '400053'],
+    ['a map pick without one', (f) => pickOnMap(f, {}), '', '0000'],
+    ['a map pick without a position, without one', (f) => pickOnMap(f, { latitude: undefined, longitude: undefined }), '', '0000'],
+    ['a pin code typed after a pick, and a late address of the device position', (f) => {
+      pickOnMap(f, { postalCode: '400053' });
+      f.page.controls.Pincode.input('400058');
+      void f.page.setAddress(12.9716, 77.5946);
+    }, '400058', '400058'],
+    ['a lab', (f) => {
+      f.page.controls.collectionType.input('fromLab');
+      f.page.collectionOptionChange('fromLab');
+      f.nav.closeModal({ ...LAB });
+    }, '560038', '560038'],
+  ])('the pin code after %s', async (_, act, held, sent) => {
+    const f = await built();
+    act(f);
+    await flush();
+    expect(f.page.controls.Pincode.value).toBe(held);
+    await f.page.checkout();
+    expect((f.to('InsertPayment')[0]!.json as { Pincode: unknown }).Pincode).toBe(sent);
   });
 
   it('a lab sets its name and address and its coordinates as numbers, and the button finds a lab again', async () => {

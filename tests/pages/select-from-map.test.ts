@@ -138,6 +138,31 @@ describe('SelectFromMapPage', () => {
     expect(f.page.currentlySelectedAddress).toBe('second');
   });
 
+  it('returns the postal code of the pick\'s own look-up only', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const f = setUp();
+    f.geolocation.fail();
+    f.geocoder.answer = null;
+    f.page.pageWillEnter();
+    f.page.mapClicked(12.97, 77.64);
+    f.geocoder.pending[0]!({ status: 'OK', results: [{ formatted_address: '100 Feet Road, Indiranagar', postal_code: '560038' }] });
+    await flush();
+    expect(f.page.picked).toMatchObject({ selectedAddress: '100 Feet Road, Indiranagar', postalCode: '560038' });
+    // A typed address does not move the pick: its code stays.
+    f.page.addressTyped('Flat 4, 100 Feet Road');
+    expect(f.page.picked.postalCode).toBe('560038');
+    // A new point without a code, or whose look-up fails or is still on its way, has none.
+    const answers: (MapsGeocoderAnswer | undefined)[] = [{ status: 'OK', results: [{ formatted_address: 'Al Barsha Road, Dubai' }] }, { status: 'ERROR', results: [] }, undefined];
+    for (const answer of answers) {
+      f.page.mapClicked(25.11, 55.2);
+      if (answer) f.geocoder.pending.at(-1)!(answer);
+      await flush();
+      expect(f.page.picked.postalCode).toBeUndefined();
+    }
+    f.page.setThisPlace();
+    expect(f.result()[0]).not.toHaveProperty('postalCode');
+  });
+
   it('after closing, a late position, timer or place changes nothing', async () => {
     vi.useFakeTimers();
     const f = setUp();

@@ -17,6 +17,15 @@ describe('WebMapsGeocoder', () => {
     expect([url.searchParams.get('lat'), url.searchParams.get('lon'), url.searchParams.get('accept-language')]).toEqual(['12.5', '77.25', 'en-GB']);
   });
 
+  it.each<[string, unknown, Record<string, string>]>([
+    ['a postal code', '560038', { postal_code: '560038' }],
+    ['an empty one', '', {}],
+    ['none', undefined, {}],
+  ])('with %s in the address, the result says so', async (_case, postcode, extra) => {
+    const g = new WebMapsGeocoder('http://maps.test/reverse', fetchOf({ body: { display_name: 'Indiranagar', address: { postcode } } }));
+    expect((await g.geocode({ location: { lat: 1, lng: 2 } })).results).toEqual([{ formatted_address: 'Indiranagar', ...extra }]);
+  });
+
   it.each([
     ['an error answer', { body: { error: 'Unable to geocode' } }, 'ZERO_RESULTS'],
     ['an HTTP error', { ok: false, status: 500 }, 'ERROR'],

@@ -200,7 +200,7 @@ export class CheckoutPage implements PageHooks {
   openMapModal(): void {
     if (this.controls.collectionType.value !== 'fromLocation') return;
     // "Cancel" and the back button hand back nothing; a pick without an address or a position
-    // leaves the one held.
+    // leaves the one held. A pick brings its own pin code, or none.
     void this.nav.modal(this.mapModal, undefined, (result) => {
       if (!isRecord(result)) return;
       const { latitude, longitude, selectedAddress } = result;
@@ -208,6 +208,9 @@ export class CheckoutPage implements PageHooks {
       const hasAddress = typeof selectedAddress === 'string' && selectedAddress.trim() !== '';
       if (!hasPosition && !hasAddress) return;
       this.placeChosen = true;
+      // The pin code of an earlier place must not go with this one.
+      const postal = result.postalCode;
+      this.controls.Pincode.setValue(typeof postal === 'string' ? postal.trim() : '');
       if (hasAddress) this.controls.Address.setValue(selectedAddress);
       if (hasPosition) {
         this.controls.Latitude.setValue(latitude);

@@ -20,6 +20,8 @@ export interface PickedLocation {
   currentLat?: number;
   currentLong?: number;
   selectedAddress?: string;
+  /** The pick's postal code, when its address look-up gave one. */
+  postalCode?: string;
 }
 
 /** What the page asks of the map on its screen. */
@@ -38,6 +40,8 @@ export class SelectFromMapPage implements PageHooks {
   currentLat: number | undefined = undefined;
   currentLong: number | undefined = undefined;
   currentlySelectedAddress: string | undefined = undefined;
+  /** The postal code of the pick's address; none until a look-up for this pick gives one. */
+  postalCode: string | undefined = undefined;
   readonly zoom = MAP_ZOOM;
   /** Set by the screen once its map exists. */
   map: PickerMap | undefined = undefined;
@@ -135,11 +139,15 @@ export class SelectFromMapPage implements PageHooks {
 
   async getPlaceAddress(latitude: number, longitude: number): Promise<void> {
     const lookup = ++this.lookups;
+    // The code of the point before belongs to another place.
+    this.postalCode = undefined;
     const answer = await this.geocoder.geocode({ location: { lat: latitude, lng: longitude } }).catch(() => undefined);
     // A late answer for an earlier pick would put the wrong address under the marker.
     if (this.closed || lookup !== this.lookups) return;
-    const address = answer?.status === 'OK' ? answer.results?.[0]?.formatted_address : undefined;
-    if (typeof address === 'string') this.currentlySelectedAddress = address;
+    const first = answer?.status === 'OK' ? answer.results?.[0] : undefined;
+    if (typeof first?.formatted_address === 'string') this.currentlySelectedAddress = first.formatted_address;
+    const postal = first?.postal_code;
+    if (typeof postal === 'string' && postal.trim() !== '') this.postalCode = postal.trim();
   }
 
   get picked(): PickedLocation {
@@ -147,6 +155,7 @@ export class SelectFromMapPage implements PageHooks {
     if (this.currentLat !== undefined) out.currentLat = this.currentLat;
     if (this.currentLong !== undefined) out.currentLong = this.currentLong;
     if (this.currentlySelectedAddress !== undefined) out.selectedAddress = this.currentlySelectedAddress;
+    if (this.postalCode !== undefined) out.postalCode = this.postalCode;
     return out;
   }
 
