@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SERVER_FAILED_TEXT } from '../../src/core/page-requests';
-import { CART_NOT_LOADED, CartPage, create } from '../../src/pages/cart/cart.page';
+import { CartPage, create } from '../../src/pages/cart/cart.page';
+import { CART_NOT_LOADED } from '../../src/pages/shared/cart';
 import { reply } from '../support/fake-transport';
 import { flush, pageFixture, type Answers } from '../support/page-fixture';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SERVER_FAILED_TEXT, UNREACHABLE_TEXT } from '../../src/core/page-requests';
-import { CART_EMPTY, CART_NOT_LOADED, CheckoutPage, create } from '../../src/pages/checkout/checkout.page';
+import { CART_EMPTY, CheckoutPage, create } from '../../src/pages/checkout/checkout.page';
+import { CART_NOT_LOADED } from '../../src/pages/shared/cart';
 import { FakeNav } from '../support/fake-nav';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { createTestServices } from '../support/services';

@@ -4,10 +4,9 @@ import { PageRequests, toastCentre } from '../../core/page-requests';
 import type { CartDetail, Country, MyCartDetails } from '../../core/records';
 import { readCount, readCountry, readKey, loadTenant } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
+import { CART_NOT_LOADED } from '../shared/cart';
 
 type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
-
-export const CART_NOT_LOADED = 'Could not load your cart. Please try again.';
 
 /** The member's server cart at the catalogue's branch. */
 export class CartPage implements PageHooks {

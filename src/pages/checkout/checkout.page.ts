@@ -9,11 +9,11 @@ import { formatWritten, localIsoText, utcDateText } from '../../framework/dateti
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { branchNumber } from '../shared/branch';
+import { CART_NOT_LOADED } from '../shared/cart';
 import { readPosition } from '../shared/position';
 import { slotEndsTooEarly } from '../shared/time-slot';
 
 const BOOKING_REFUSED = 'The booking could not be made. Please try again.';
-export const CART_NOT_LOADED = 'Could not load your cart. Please try again.';
 export const CART_EMPTY = 'Your cart is empty, please add more test';
 const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
 
