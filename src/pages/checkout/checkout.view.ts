@@ -31,8 +31,6 @@ const styles = html`<style>
   .checkout-submit { margin-top: 18px; }
 </style>`;
 
-const error = (show: boolean, text: string) => (show ? html`<p class="checkout-error">${text}</p>` : nothing);
-
 export const view = (page: CheckoutPage) => {
   const c = page.applicationForm.controls;
   return html`
@@ -50,15 +48,15 @@ export const view = (page: CheckoutPage) => {
             min: page.minDate,
             max: page.maxDate,
           })}
-          ${error(c.AppointmentDateTime.showError, 'Appointment date is required')}
+          ${fieldError(c.AppointmentDateTime.showError, 'Appointment date is required')}
           <div class="checkout-row">
             <div>
               ${dateTimeField({ control: c.SlotFromTime, presentation: 'time', pattern: 'hh:mm A', label: 'Time from*', name: 'SlotFromTime' })}
-              ${error(c.SlotFromTime.showError, 'From time slot is required')}
+              ${fieldError(c.SlotFromTime.showError, 'From time slot is required')}
             </div>
             <div>
               ${dateTimeField({ control: c.SlotToTime, presentation: 'time', pattern: 'hh:mm A', label: 'Time to*', name: 'SlotToTime' })}
-              ${error(c.SlotToTime.showError, 'To time slot is required')}
+              ${fieldError(c.SlotToTime.showError, 'To time slot is required')}
               ${fieldError(page.slotEndsTooEarly, SLOT_ORDER_ERROR)}
             </div>
           </div>
@@ -74,7 +72,7 @@ export const view = (page: CheckoutPage) => {
               page.openMapModal();
             }}
           ></ion-input>
-          ${error(c.Address.showError, 'Address is required')}
+          ${fieldError(c.Address.showError, 'Address is required')}
           <ion-button class="checkout-locate" size="small" fill="outline" @click=${() => page.locationButton()}>
             <ion-icon slot="start" name=${page.showMapBtn ? 'map' : 'locate'}></ion-icon>
             ${page.showMapBtn ? 'Get location from Map' : 'Find Nearest Lab'}

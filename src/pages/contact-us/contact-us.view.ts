@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import * as ionInput from '@ionic/core/components/ion-input.js';
 import * as ionSelect from '@ionic/core/components/ion-select.js';
 import * as ionSelectOption from '@ionic/core/components/ion-select-option.js';
@@ -7,6 +7,7 @@ import * as ionAlert from '@ionic/core/components/ion-alert.js';
 import { defineIon } from '../../framework/ionic';
 import { field, form } from '../../framework/forms-view';
 import { pageHeader } from '../../framework/outlet';
+import { fieldError, formStyles } from '../shared/form.view';
 import type { ContactUsPage } from './contact-us.page';
 
 defineIon(ionInput, ionSelect, ionSelectOption, ionPopover, ionAlert);
@@ -17,17 +18,14 @@ const styles = html`<style>
   .contact-card { background: #fff; border-radius: 14px; padding: 16px; box-shadow: 0 2px 8px rgba(20, 60, 90, 0.08); }
   .contact-card h2 { font-size: 17px; font-weight: 700; color: #1b5e85; margin: 0 0 14px; }
   .contact-card ion-input, .contact-card ion-select { margin-top: 12px; --highlight-color-focused: #5eb8e4; }
-  .contact-error { color: #d0342c; font-size: 12px; margin: 4px 2px 0; }
   .contact-send { margin-top: 18px; --background: var(--ion-color-primary); text-transform: none; font-weight: 600; letter-spacing: 0; }
   .contact-note { font-size: 11px; color: #6a7a86; text-align: justify; line-height: 1.45; margin: 14px 2px 0; }
 </style>`;
 
-const error = (show: boolean, text: string) => (show ? html`<p class="contact-error">${text}</p>` : nothing);
-
 export const view = (page: ContactUsPage) => {
   const c = page.contactForm.controls;
   return html`
-    ${styles}
+    ${formStyles}${styles}
     ${pageHeader('Contact Us', { nav: page.nav, color: 'primary' })}
     <ion-content class="contact-content">
       <div class="contact-body">
@@ -37,15 +35,15 @@ export const view = (page: ContactUsPage) => {
             <ion-select interface="popover" fill="outline" name="subject" label="Select Query" label-placement="floating" ${field(c.subject)}>
               ${page.queries.map((q) => html`<ion-select-option value=${q.query}>${q.query}</ion-select-option>`)}
             </ion-select>
-            ${error(c.subject.showError, 'Subject is required')}
+            ${fieldError(c.subject.showError, 'Subject is required')}
             <ion-input fill="outline" name="message" placeholder="Message" aria-label="Message" ${field(c.message)}></ion-input>
-            ${error(c.message.showError, 'Message is required')}
+            ${fieldError(c.message.showError, 'Message is required')}
             <ion-input fill="outline" name="name" placeholder="First and last name" aria-label="First and last name" autocomplete="name" ${field(c.name)}></ion-input>
-            ${error(c.name.showError, 'Name is required')}
+            ${fieldError(c.name.showError, 'Name is required')}
             <ion-input fill="outline" name="email" type="email" inputmode="email" placeholder="Email address" aria-label="Email address" autocomplete="email" ${field(c.email)}></ion-input>
-            ${error(c.email.showError, 'Valid email is required')}
+            ${fieldError(c.email.showError, 'Valid email is required')}
             <ion-input fill="outline" name="phone" type="tel" placeholder="Contact number" aria-label="Contact number" autocomplete="tel" ${field(c.phone)}></ion-input>
-            ${error(c.phone.showError, 'Mobile number is required')}
+            ${fieldError(c.phone.showError, 'Mobile number is required')}
             <ion-button class="contact-send" type="submit" expand="block" ?disabled=${!page.canSend}>Send</ion-button>
           </form>
           <p class="contact-note">

@@ -1,10 +1,11 @@
 import { hiddenTitle } from '../../framework/outlet';
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import * as ionContent from '@ionic/core/components/ion-content.js';
 import * as ionInput from '@ionic/core/components/ion-input.js';
 import * as ionButton from '@ionic/core/components/ion-button.js';
 import { defineIon } from '../../framework/ionic';
 import { field, form } from '../../framework/forms-view';
+import { fieldError } from '../shared/form.view';
 import { signinStyles } from '../shared/signin.view';
 import type { LoginpatientPage } from './loginpatient.page';
 
@@ -32,7 +33,7 @@ export const view = (page: LoginpatientPage) => {
             placeholder="Type user name"
             ${field(userName)}
           ></ion-input>
-          ${userName.showError ? html`<p class="form-error">User name is required</p>` : nothing}
+          ${fieldError(userName.showError, 'User name is required')}
 
           <ion-input
             class="form-field"
@@ -43,7 +44,7 @@ export const view = (page: LoginpatientPage) => {
             placeholder="Type Password"
             ${field(password)}
           ></ion-input>
-          ${password.showError ? html`<p class="form-error">Password is required</p>` : nothing}
+          ${fieldError(password.showError, 'Password is required')}
 
           <ion-button class="signin-primary" type="submit" expand="block" ?disabled=${!page.canLogin}>
             Login Now
