@@ -26,9 +26,10 @@ function setUp() {
   const page = new SelectFromMapPage({ ...t.services, nav, params: {}, mapsGeocoder: geocoder });
   const moves: string[] = [];
   page.map = { centreOn: (lat, lng) => moves.push(`centre ${lat},${lng}`), remeasure: () => moves.push('remeasure') };
-  page.searchInput = { id: 'input' };
+  const input = { id: 'input' };
+  page.searchInputDrawn(input);
   const result = () => nav.calls.filter((c) => c.op === 'dismiss').map((c) => (c.op === 'dismiss' ? c.result : undefined));
-  return { ...t, nav, geocoder, page, moves, result };
+  return { ...t, nav, geocoder, page, moves, result, input };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -68,7 +69,7 @@ describe('SelectFromMapPage', () => {
     f.geocoder.answer = null;
     f.page.pageWillEnter();
     vi.advanceTimersByTime(AUTOSEARCH_DELAY_MS);
-    expect(f.places.attached.map((a) => a.input)).toEqual([f.page.searchInput]);
+    expect(f.places.attached.map((a) => a.input)).toEqual([f.input]);
     f.places.enterText('somewhere');
     expect(f.page.pickupLat).toBe(DEFAULT_PICK.latitude);
     f.places.pick(placeResult(12.98, 77.6, 'QDX Indiranagar', '12 CMH Road, Bengaluru'));
@@ -161,6 +162,26 @@ describe('SelectFromMapPage', () => {
     }
     f.page.setThisPlace();
     expect(f.result()[0]).not.toHaveProperty('postalCode');
+  });
+
+  it('puts autocompletion on the search input when the screen draws it after the page was entered', async () => {
+    vi.useFakeTimers();
+    const t = createTestServices();
+    const page = new SelectFromMapPage({ ...t.services, nav: new FakeNav(), params: {}, mapsGeocoder: new FakeMapsGeocoder() });
+    t.geolocation.fail();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    page.pageWillEnter();
+    vi.advanceTimersByTime(AUTOSEARCH_DELAY_MS * 2);
+    expect(t.places.attached).toEqual([]);
+    const input = { id: 'late input' };
+    // Every render hands the input again (and nothing in between).
+    page.searchInputDrawn(input);
+    page.searchInputDrawn(undefined);
+    page.searchInputDrawn(input);
+    vi.advanceTimersByTime(AUTOSEARCH_DELAY_MS);
+    expect(t.places.attached.map((a) => a.input)).toEqual([input]);
+    t.places.pick(placeResult(12.93, 77.62, 'Koramangala', 'Bengaluru, Karnataka'));
+    expect([page.pickupLat, page.pickupLng, page.currentlySelectedAddress]).toEqual([12.93, 77.62, 'Koramangala, Bengaluru, Karnataka']);
   });
 
   it('after closing, a late position, timer or place changes nothing', async () => {

@@ -20,7 +20,7 @@ const STORED = {
 };
 const CBC = { ServiceNo: 11, ServiceCode: 'CBC', ServiceType: 'T', IsFasting: 'N', ServiceAmount: '150', CurrencyCode: 'INR', ServiceName: 'Complete Blood Count', ServiceCount: 1, ServiceContents: '', Remarks: '' };
 
-function setUp(options: { answers?: Answers; stored?: Record<string, unknown> } = {}) {
+function setUp(options: { answers?: Answers; stored?: Record<string, unknown>; drawn?: boolean } = {}) {
   const f = pageFixture<TestsPanelPage>(create, {
     stored: { ...STORED, ...options.stored },
     answers: {
@@ -31,8 +31,9 @@ function setUp(options: { answers?: Answers; stored?: Record<string, unknown> } 
     },
   });
   const opened: number[] = [];
-  f.page.branchSelect = { open: () => opened.push(Date.now()) };
-  return { ...f, opened };
+  const select = { open: () => void opened.push(Date.now()) };
+  if (options.drawn !== false) f.page.branchSelectDrawn(select);
+  return { ...f, opened, select };
 }
 
 async function entered(f: ReturnType<typeof setUp>) {
@@ -61,6 +62,19 @@ describe('the branch rule', () => {
     expect(f.page.TotalCartCount).toBe(2);
     expect(f.opened).toHaveLength(0);
     vi.advanceTimersByTime(150);
+    expect(f.opened).toHaveLength(1);
+  });
+
+  it('a chooser due before the screen drew the select opens when it is drawn, once', async () => {
+    vi.useFakeTimers();
+    const f = setUp({ drawn: false });
+    f.services.api.tempTenantBranchNo = null;
+    await entered(f);
+    vi.advanceTimersByTime(150);
+    expect(f.opened).toHaveLength(0);
+    f.page.branchSelectDrawn(f.select);
+    f.page.branchSelectDrawn(undefined);
+    f.page.branchSelectDrawn(f.select);
     expect(f.opened).toHaveLength(1);
   });
 

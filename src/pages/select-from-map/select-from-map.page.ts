@@ -45,14 +45,15 @@ export class SelectFromMapPage implements PageHooks {
   readonly zoom = MAP_ZOOM;
   /** Set by the screen once its map exists. */
   map: PickerMap | undefined = undefined;
-  /** The search input, for place autocompletion. */
-  searchInput: unknown = undefined;
 
   /** The map's tile address template. */
   readonly mapTiles: string;
   readonly nav: Deps['nav'];
   private readonly geocoder: MapsGeocoder;
   private subscription: Subscription | undefined;
+  /** The search input as the screen drew it, and the one autocompletion was put on. */
+  private searchInput: unknown = undefined;
+  private autosearchOn: unknown = undefined;
   private closed = false;
   private entered = false;
   /** The user tapped, dragged or typed: a device position arriving later does not move the pick. */
@@ -70,7 +71,7 @@ export class SelectFromMapPage implements PageHooks {
     if (this.entered) return;
     this.entered = true;
     void this.locate();
-    this.deps.common.setAutosearch(this.searchInput);
+    this.bindSearch();
     this.subscription = this.deps.common.locationValuesChanged.subscribe((v: LocationValues) => {
       if (this.closed || !v) return;
       this.changeLocationDetected(v.latitude, v.longitude, v.location, v.element);
@@ -80,6 +81,21 @@ export class SelectFromMapPage implements PageHooks {
   pageWillUnload(): void {
     this.closed = true;
     this.subscription?.unsubscribe();
+  }
+
+  /** The screen drew its search input, which may come after the picker has been entered. */
+  searchInputDrawn(input: unknown): void {
+    if (input === undefined || input === null || input === this.searchInput) return;
+    this.searchInput = input;
+    this.bindSearch();
+  }
+
+  /** Place autocompletion goes on the drawn input once the picker is open, once an input. */
+  private bindSearch(): void {
+    const input = this.searchInput;
+    if (!this.entered || this.closed || input === undefined || input === this.autosearchOn) return;
+    this.autosearchOn = input;
+    this.deps.common.setAutosearch(input);
   }
 
   private async locate(): Promise<void> {

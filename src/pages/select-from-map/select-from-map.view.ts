@@ -68,9 +68,7 @@ export const view = (page: SelectFromMapPage) => html`
           placeholder="Type your location"
           aria-label="Type your location"
           .value=${page.currentlySelectedAddress ?? ''}
-          ${ref((el) => {
-            if (el) page.searchInput = el;
-          })}
+          ${ref((el) => page.searchInputDrawn(el))}
           @ionInput=${(e: ValueEvent) => page.addressTyped(e.detail?.value ?? '')}
         ></ion-input>
       </div>

@@ -46,13 +46,15 @@ export class TestsPanelPage implements PageHooks {
   TotalCartCount: unknown = null;
   TenantNo: unknown = undefined;
   TenantBranchNo: unknown = undefined;
-  branchSelect: BranchSelect | undefined = undefined;
   /** The last catalogue read failed: said in place of the list, until a later read answers. */
   loadError: string | undefined = undefined;
 
   readonly nav: Deps['nav'];
   private readonly requests: PageRequests;
   private left = false;
+  /** The branch select as the screen drew it; the chooser asked for before that opens with it. */
+  private branchSelect: BranchSelect | undefined = undefined;
+  private chooserAsked = false;
   /** Services whose add is under way: a second tap does not put them in the cart twice. */
   private readonly adding = new Set<unknown>();
 
@@ -238,7 +240,16 @@ export class TestsPanelPage implements PageHooks {
   }
 
   openChangeBranch(): void {
-    this.branchSelect?.open();
+    if (this.branchSelect) this.branchSelect.open();
+    else this.chooserAsked = true;
+  }
+
+  /** The screen drew the branch select (undefined: took it away). */
+  branchSelectDrawn(select: BranchSelect | undefined): void {
+    this.branchSelect = select;
+    if (!select || !this.chooserAsked || this.left) return;
+    this.chooserAsked = false;
+    select.open();
   }
 
   changeAccount(): void {

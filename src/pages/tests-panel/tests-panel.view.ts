@@ -91,9 +91,12 @@ const row = (page: TestsPanelPage, s: ServiceDetail) => html`<div class="tests-r
 const bindSelect = (page: TestsPanelPage) =>
   ref((el) => {
     const select = el as (HTMLElement & { open?: () => Promise<unknown> }) | undefined;
-    page.branchSelect = select
-      ? markRaw({ open: () => void select.open?.().catch((err: unknown) => console.error('Branch chooser', err)) })
-      : undefined;
+    // Opened after the render that drew it, once its options are drawn too.
+    const open = () =>
+      void Promise.resolve()
+        .then(() => select?.open?.())
+        .catch((err: unknown) => console.error('Branch chooser', err));
+    page.branchSelectDrawn(select ? markRaw({ open }) : undefined);
   });
 
 const emptyState = (page: TestsPanelPage) => html`<div class="tests-empty">
