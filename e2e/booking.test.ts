@@ -50,6 +50,29 @@ async function openCatalogue() {
   return tests;
 }
 
+/**
+ * Types a place into the map picker's search and picks the first suggestion naming it; gives
+ * the suggestion's text. Autocompletion comes on the input a moment after the picker opened,
+ * so the text is typed again until suggestions show.
+ */
+async function searchPlace(picker: Locator, text: string): Promise<string> {
+  const input = picker.locator('ion-input[name="location"] input');
+  const suggestion = h.page.locator('.qdx-places:visible [role="option"]', { hasText: text }).first();
+  await expect
+    .poll(
+      async () => {
+        await input.fill('');
+        await input.pressSequentially(text, { delay: 10 });
+        return suggestion.waitFor({ timeout: 1000 }).then(() => true, () => false);
+      },
+      { timeout: 8000 },
+    )
+    .toBe(true);
+  const chosen = await suggestion.innerText();
+  await suggestion.click();
+  return chosen;
+}
+
 async function openCheckoutFromCart() {
   const tests = await openCatalogue();
   await tests.locator('.tests-cart-button').click();
@@ -236,7 +259,13 @@ describe('checkout', () => {
     await expect.poll(markerCentre).toEqual([0, 0]);
     await expect.poll(() => picker.locator('.leaflet-tile:not(.leaflet-tile-loaded)').count()).toBe(0);
     await screenshot(h.page, 'booking-map-picker');
-    const picked = await picker.locator('ion-input[name="location"] input').inputValue();
+    // A place found by name moves the pick there, and its address comes into the search.
+    const chosen = await searchPlace(picker, 'Koramangala');
+    const search = picker.locator('ion-input[name="location"] input');
+    await expect.poll(() => search.inputValue()).toBe(chosen);
+    await expect.poll(markerCentre).toEqual([0, 0]);
+    const picked = await search.inputValue();
+    expect(picked).toContain('Koramangala');
     await picker.locator('ion-button', { hasText: 'Select location' }).click();
     await picker.waitFor({ state: 'detached' });
     await expect.poll(() => address.inputValue()).toBe(picked);
