@@ -1,6 +1,17 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_SIGNED_IN, pickTime, readAlert, resetStandin, standinRequests, startSignedIn, tapAlertButton, useBrowser } from './support/harness';
+import {
+  DEMO_SIGNED_IN,
+  pickTime,
+  readAlert,
+  resetStandin,
+  settled,
+  standinRequests,
+  startSignedIn,
+  tabButton,
+  tapAlertButton,
+  useBrowser,
+} from './support/harness';
 
 const h = useBrowser();
 
@@ -9,16 +20,9 @@ const INDIA_BRANCHES = [
   { TenantBranchNo: 58, Name: 'Mumbai - Andheri West', CountryName: 'India' },
 ];
 
-const tabButton = (title: string) => h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: title });
 const shown = (segment: string) => h.page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`).last();
 /** How many pages of this segment the document holds, shown or not. */
 const pagesOf = (segment: string) => h.page.locator(`.ion-page.page-${segment}`).count();
-
-/** Lets whatever a second tap would have started arrive: no request in flight, no overlay up. */
-async function settled(): Promise<void> {
-  await h.page.waitForLoadState('networkidle');
-  await expect.poll(() => h.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
-}
 
 interface Logged {
   path?: string;
@@ -30,7 +34,7 @@ async function sent(operation: string): Promise<Logged[]> {
 
 async function doubleTap(target: Locator): Promise<void> {
   await target.dblclick();
-  await settled();
+  await settled(h.page, { requests: true });
 }
 
 beforeEach(async () => {
@@ -45,20 +49,20 @@ describe('a double tap opens one screen', () => {
     await home.waitFor();
     await doubleTap(home.locator('.home-tile', { hasText: 'Packages' }));
     await shown('package').waitFor();
-    await settled();
+    await settled(h.page, { requests: true });
     expect(await pagesOf('package')).toBe(1);
     expect(await h.page.locator('.qdx-tab-stack[data-tab="0"] > .ion-page').count()).toBe(2);
   });
 
   it('an order row opens one details modal, which loads once', async () => {
     await startSignedIn(h.page, DEMO_SIGNED_IN);
-    await tabButton('My Orders').click();
+    await tabButton(h.page, 'My Orders').click();
     const orders = shown('my-orders');
     await orders.locator('.qo-row').first().waitFor();
-    await settled();
+    await settled(h.page, { requests: true });
     await doubleTap(orders.locator('.qo-row').first());
     await shown('order-details').waitFor();
-    await settled();
+    await settled(h.page, { requests: true });
     expect(await h.page.locator('.qdx-modal').count()).toBe(1);
     expect(await pagesOf('order-details')).toBe(1);
     const detailLoads = (await sent('GetPatientTrackorderDetails')).filter((r) => r.body?.BookingID !== '');
@@ -69,7 +73,7 @@ describe('a double tap opens one screen', () => {
     await h.context.grantPermissions(['geolocation']);
     await h.context.setGeolocation({ latitude: 12.9716, longitude: 77.6412 });
     await startSignedIn(h.page, { ...DEMO_SIGNED_IN, lstBranch: INDIA_BRANCHES });
-    await tabButton('Book a Test').click();
+    await tabButton(h.page, 'Book a Test').click();
     const tests = shown('tests-panel');
     await tests.waitFor();
     expect((await readAlert(h.page)).header).toBe('Select Branch');
@@ -78,12 +82,12 @@ describe('a double tap opens one screen', () => {
     await tests.locator('.tests-cart-button').click();
     const cart = shown('cart');
     await cart.locator('.cart-line').first().waitFor();
-    await settled();
+    await settled(h.page, { requests: true });
 
     await doubleTap(cart.locator('ion-button', { hasText: 'CHECK OUT' }));
     const checkout = shown('checkout');
     await checkout.waitFor();
-    await settled();
+    await settled(h.page, { requests: true });
     expect(await pagesOf('checkout')).toBe(1);
 
     await expect.poll(() => checkout.locator('ion-input[name="Address"] input').inputValue()).not.toBe('');
@@ -92,12 +96,12 @@ describe('a double tap opens one screen', () => {
     await checkout.locator('ion-button', { hasText: 'Submit' }).click();
     const thanks = shown('thankyou-after-checkout');
     await thanks.getByText('View My Orders').waitFor();
-    await settled();
+    await settled(h.page, { requests: true });
     const before = (await sent('GetPatientTrackorderDetails')).length;
 
     await doubleTap(thanks.getByText('View My Orders'));
     await shown('my-orders').waitFor();
-    await settled();
+    await settled(h.page, { requests: true });
     // The outer shell and the one opened from the thank-you page.
     expect(await pagesOf('tabs')).toBe(2);
     expect(await pagesOf('my-orders')).toBe(1);

@@ -1,11 +1,12 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DEMO_SIGNED_IN,
   pressBack,
   readToasts,
   resetStandin,
-  screenshot,
+  settled,
+  shot,
   standinRequests,
   standinUrl,
   startSignedIn,
@@ -17,23 +18,11 @@ const h = useBrowser();
 const shown = (segment: string) => h.page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`);
 const home = () => shown('home');
 
-/** Waits until no loading overlay is up. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('ion-loading')).every((l) => l.classList.contains('overlay-hidden')),
-  );
-}
-
 /** Every picture of the page has loaded (so a screenshot shows them). */
 async function picturesLoaded(page: Locator): Promise<void> {
   await expect
     .poll(() => page.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0)))
     .toBe(true);
-}
-
-async function shot(name: string): Promise<void> {
-  await settled(h.page);
-  await screenshot(h.page, name);
 }
 
 async function openTile(title: string, segment: string): Promise<Locator> {
@@ -85,7 +74,7 @@ describe('health tools', () => {
     await expect.poll(result).toBe('Calculated BMI = 2422.15');
     await height.pressSequentially('0');
     await expect.poll(result).toBe('Calculated BMI = 24.22');
-    await shot('bmi-metric');
+    await shot(h.page, 'bmi-metric');
 
     await page.locator('ion-segment-button', { hasText: 'Imperial Measurements' }).click();
     await page.locator('.bmi-form[data-system="imperial"]').waitFor();
@@ -111,7 +100,7 @@ describe('health tools', () => {
     expect(await page.locator('ion-input[disabled] input').inputValue()).toBe('18.016');
     await page.locator('ion-input[name="userValue"] input').fill('5.5');
     await expect.poll(result).toBe('Result = 99.09 mg/dL');
-    await shot('unit-converter');
+    await shot(h.page, 'unit-converter');
 
     await page.locator('ion-segment-button', { hasText: 'To SI' }).click();
     await page.locator('.units-card[data-type="si"]').waitFor();
@@ -129,7 +118,7 @@ describe('information pages', () => {
     await settled(h.page);
     await picturesLoaded(page);
     expect(await page.locator('.info-heading').textContent()).toBe('TOP STORIES');
-    await shot('newsletters');
+    await shot(h.page, 'newsletters');
 
     const scrollToEnd = () => page.locator('ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await scrollToEnd();
@@ -151,7 +140,7 @@ describe('information pages', () => {
     const file = await fetch(link!);
     expect(file.headers.get('content-type')).toContain('pdf');
     await picturesLoaded(details);
-    await shot('newsletter-details');
+    await shot(h.page, 'newsletter-details');
 
     await pressBack(h.page);
     await page.waitFor();
@@ -166,7 +155,7 @@ describe('information pages', () => {
     const dates = await page.locator('.event-date b').allTextContents();
     for (const d of dates) expect(d).toMatch(/^\d{2}\/\d{2}\/\d{4}, \d{1,2}:\d{2} (AM|PM)$/);
     await picturesLoaded(page);
-    await shot('events');
+    await shot(h.page, 'events');
     const [popup] = await Promise.all([h.page.waitForEvent('popup'), cards.first().locator('.event-view').click()]);
     expect(popup.url()).toMatch(new RegExp(`^${standinUrl()}/site/event-detail/[^/]+$`));
     await popup.close();
@@ -180,7 +169,7 @@ describe('information pages', () => {
     expect(await page.locator('h2').textContent()).toBe('QDX Departments');
     expect(await rows.first().textContent()).toContain('Haematology');
     await settled(h.page);
-    await shot('departments');
+    await shot(h.page, 'departments');
 
     await rows.first().click();
     const details = shown('department-details');
@@ -189,7 +178,7 @@ describe('information pages', () => {
     expect(await details.locator('.detail-title').textContent()).toBe('Haematology');
     expect(await details.locator('.detail-description strong').textContent()).toBe('haemoglobin');
     await picturesLoaded(details);
-    await shot('department-details');
+    await shot(h.page, 'department-details');
 
     await pressBack(h.page);
     await page.waitFor();
@@ -206,7 +195,7 @@ describe('information pages', () => {
     await entries.nth(2).click();
     await expect.poll(() => page.locator('.faq-answer').count()).toBe(2);
     expect(await entries.nth(0).locator('ion-icon').getAttribute('name')).toBe('remove-circle-outline');
-    await shot('faq');
+    await shot(h.page, 'faq');
     await entries.nth(2).locator('.faq-answer').click();
     await expect.poll(() => page.locator('.faq-answer').count()).toBe(1);
   });
@@ -231,7 +220,7 @@ describe('information pages', () => {
     expect(await disabled()).toBe(true);
     await chooseInPopover(page.locator('ion-select[name="subject"]'), 'Lab visit');
     await expect.poll(disabled).toBe(false);
-    await shot('contact-us');
+    await shot(h.page, 'contact-us');
 
     await send.click();
     await expect.poll(() => readToasts(h.page), { timeout: 7000 }).toContain('Thank you for contacting us. We will get back to you shortly.');

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, readAlert, resetStandin, standinRequests, tapAlertButton, useBrowser } from './support/harness';
+import { openApp, readAlert, resetStandin, standinRequests, tabButton, tapAlertButton, useBrowser } from './support/harness';
 
 const h = useBrowser();
 
 const ASHA = { user: 'asha.menon', password: 'Qdx@2027', name: 'Asha Menon', email: 'asha.menon@example.com' };
 const OMAR = { user: 'omar.haddad', password: 'Qdx@2027', name: 'Omar Haddad' };
 
-const tabButton = (title: string) => h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: title });
 const shown = (segment: string) => h.page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`).last();
 const rootStack = (page: Page) =>
   page.locator('.qdx-root > .ion-page').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.page));
@@ -26,7 +25,7 @@ async function signIn(account: { user: string; password: string }): Promise<void
 
 /** The booking numbers My Orders lists, once it has loaded for the named member. */
 async function myOrders(name: string): Promise<string[]> {
-  await tabButton('My Orders').click();
+  await tabButton(h.page, 'My Orders').click();
   const orders = shown('my-orders');
   await expect.poll(() => orders.locator('.qo-notice b').textContent()).toBe(name);
   await orders.locator('.qo-row').first().waitFor();
@@ -58,7 +57,7 @@ describe('log-out hands over a clean phone', () => {
     const ashaOrders = await myOrders(ASHA.name);
     expect(ashaOrders.length).toBeGreaterThan(0);
 
-    await tabButton('Profile').click();
+    await tabButton(h.page, 'Profile').click();
     const menu = shown('menu');
     await expect.poll(() => menu.locator('.menu-name').textContent()).toContain(ASHA.name);
     await menu.locator('.menu-logout').click();

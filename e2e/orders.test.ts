@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DEMO_SIGNED_IN,
@@ -8,31 +8,21 @@ import {
   readAlerts,
   readToasts,
   resetStandin,
-  screenshot,
+  settled,
+  shot,
   standinRequests,
   standinUrl,
   startSignedIn,
+  tabButton,
   tapAlertButton,
   useBrowser,
 } from './support/harness';
 
 const h = useBrowser();
 
-const tabButton = (title: string) => h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: title });
 /** The page of this segment showing on a tab's stack or in the top modal. */
 const onTab = (tab: number, segment: string) => h.page.locator(`.qdx-tab-stack[data-tab="${tab}"] > .ion-page.page-${segment}:not(.ion-page-hidden)`);
 const inModal = (segment: string) => h.page.locator(`.qdx-modal .ion-page.page-${segment}:not(.ion-page-hidden)`).last();
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('ion-loading')).every((l) => l.classList.contains('overlay-hidden')),
-  );
-}
-
-async function shot(name: string): Promise<void> {
-  await settled(h.page);
-  await screenshot(h.page, name);
-}
 
 /** Every picture of the locator's element: its address and whether it loaded. */
 const pictures = (where: Locator, selector = 'img') =>
@@ -60,7 +50,7 @@ async function pressDone(container: string): Promise<void> {
 
 /** The catalogue's "Book now"; the branch the catalogue asks for on its first entry is taken as offered. */
 async function openUpload(): Promise<void> {
-  await tabButton('Book a Test').click();
+  await tabButton(h.page, 'Book a Test').click();
   const catalogue = onTab(2, 'tests-panel');
   await catalogue.waitFor();
   const chooser = h.page.locator('ion-alert:not(.overlay-hidden)');
@@ -74,7 +64,7 @@ async function openUpload(): Promise<void> {
 
 async function openMyOrders(): Promise<Locator> {
   await startSignedIn(h.page, DEMO_SIGNED_IN);
-  await tabButton('My Orders').click();
+  await tabButton(h.page, 'My Orders').click();
   const orders = onTab(3, 'my-orders');
   await orders.locator('.qo-row').first().waitFor();
   await expect.poll(() => orders.locator('.qo-notice b').textContent()).toBe('Asha Menon');
@@ -115,12 +105,12 @@ describe('the prescription booking', () => {
     await upload.locator('ion-input[name="phone"] input').fill('9000000001');
     await upload.locator('ion-input[name="homeCollectionDate"]').click();
     await h.page.locator('ion-modal.qdx-date-picker ion-datetime').waitFor();
-    await shot('orders-upload-date-picker');
+    await shot(h.page, 'orders-upload-date-picker');
     await pressDone('ion-modal.qdx-date-picker');
     const collection = await upload.locator('ion-input[name="homeCollectionDate"]').evaluate((el) => (el as unknown as { value: string }).value);
     expect(collection).toMatch(/^\d{2}\/[A-Z][a-z]{2}\/\d{4} \d{2}:\d{2} (am|pm)$/);
     await upload.locator('ion-input[name="message"] input').fill('Please call before coming');
-    await shot('orders-upload-form');
+    await shot(h.page, 'orders-upload-form');
 
     // The stand-in fails the next upload once.
     await fetch(`${standinUrl()}/__standin/fail-uploads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 1 }) });
@@ -134,7 +124,7 @@ describe('the prescription booking', () => {
     });
     await settled(h.page);
     expect(await onTab(2, 'thankyou').count()).toBe(0);
-    await shot('orders-upload-failed');
+    await shot(h.page, 'orders-upload-failed');
     await tapAlertButton(h.page, 'Retry');
 
     const thanks = onTab(2, 'thankyou');
@@ -158,7 +148,7 @@ describe('the prescription booking', () => {
       expect(photo.headers?.authorization).toBeUndefined();
       expect(photo.headers?.['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     }
-    await shot('orders-upload-thankyou');
+    await shot(h.page, 'orders-upload-thankyou');
 
     await thanks.locator('.ty-home').click();
     await onTab(2, 'home').waitFor();
@@ -204,7 +194,7 @@ describe('the orders', () => {
     expect(rows.map((p) => p.src)).toContain('assets/imgs/test-order-status/status/other.svg');
     expect(h.requests.filter((r) => r.url.includes('/test-order-status/status/7'))).toEqual([]);
     expect(await orders.locator('.qo-row').first().textContent()).toMatch(/Test Count : \d+\s+Status : \S/);
-    await shot('orders-list');
+    await shot(h.page, 'orders-list');
 
     const details = await openOrder(orders, 50002);
     expect(await details.locator('ion-title').textContent()).toBe('Order Details');
@@ -221,7 +211,7 @@ describe('the orders', () => {
       ['assets/imgs/to.png', true],
     ]);
     expect((await map.boundingBox())!.height).toBe(400);
-    await shot('orders-details-route');
+    await shot(h.page, 'orders-details-route');
 
     await details.locator('ion-toggle').click();
     await map.waitFor({ state: 'detached' });
@@ -253,7 +243,7 @@ describe('the orders', () => {
     expect(await submit.evaluate((el) => (el as unknown as { disabled: boolean }).disabled)).toBe(true);
     await pickTime(h.page, form, 'SlotToTime', '11:00');
     await slotError.waitFor({ state: 'detached' });
-    await shot('orders-reschedule');
+    await shot(h.page, 'orders-reschedule');
     await submit.click();
     await expect.poll(() => readToasts(h.page), { timeout: 7000 }).toEqual([expect.stringMatching(/^Your booking has been rescheduled to /)]);
     await form.waitFor({ state: 'detached' });
@@ -278,7 +268,7 @@ describe('the reports', () => {
     const statuses = await list.locator('.qo-row-lines').allTextContents();
     statuses.forEach((s, i) => expect(arrows[i]).toBe(s.includes('Status: Not Completed') ? 'rgb(211, 211, 211)' : 'rgb(13, 145, 215)'));
     expect(statuses.join('\n')).toContain('Tests : QDX Essential H... ');
-    await shot('orders-reports');
+    await shot(h.page, 'orders-reports');
 
     await list.locator('.qo-row', { hasText: 'IN57-V-240711' }).click();
     const report = inModal('report-details');
@@ -295,7 +285,7 @@ describe('the reports', () => {
     const href = await link.getAttribute('href');
     expect(href).toMatch(new RegExp(`^${standinUrl()}/MobileAPP/FinalReports/7001-[A-Za-z0-9_-]+\\.pdf$`));
     expect((await link.textContent())?.replace(/\u00a0/g, ' ').trim()).toBe('Download Report');
-    await shot('orders-report-details');
+    await shot(h.page, 'orders-report-details');
 
     // The browser's own PDF viewer is not ours to load: record what the in-app browser is asked to open.
     await h.page.evaluate(() => {

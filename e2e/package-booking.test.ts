@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_SIGNED_IN, readToasts, resetStandin, screenshot, standinRequests, startSignedIn, useBrowser } from './support/harness';
+import { DEMO_SIGNED_IN, readToasts, resetStandin, shot, standinRequests, startSignedIn, useBrowser } from './support/harness';
 
 const h = useBrowser();
 
@@ -8,14 +8,6 @@ const shown = (segment: string) => h.page.locator(`.ion-page.page-${segment}:not
 const inModal = (segment: string) => h.page.locator(`.qdx-modal .ion-page.page-${segment}:not(.ion-page-hidden)`).last();
 const valueOf = (input: Locator) => input.evaluate((el) => String((el as unknown as { value: unknown }).value ?? ''));
 const disabled = (el: Locator) => el.evaluate((e) => !!(e as unknown as { disabled: boolean }).disabled);
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.querySelectorAll('ion-loading')).every((l) => l.classList.contains('overlay-hidden')));
-}
-async function shot(name: string): Promise<void> {
-  await settled(h.page);
-  await screenshot(h.page, name);
-}
 
 async function sentTo(operation: string): Promise<Record<string, unknown>[]> {
   const log = (await standinRequests()) as { path?: string; body?: Record<string, unknown> }[];
@@ -74,7 +66,7 @@ describe('package booking request', () => {
     expect(await disabled(form.locator('ion-input[name="phoneCode"]'))).toBe(true);
     const submit = form.locator('ion-button.form-submit');
     expect(await disabled(submit)).toBe(true);
-    await shot('package-booking-prefilled');
+    await shot(h.page, 'package-booking-prefilled');
 
     // A short phone tells the user once the field is left.
     await form.locator('ion-input[name="phone"] input').fill('90000');
@@ -98,7 +90,7 @@ describe('package booking request', () => {
     expect(collection).toMatch(/^\d{2}\/[A-Z][a-z]{2}\/\d{4} \d{2}:\d{2} (am|pm)$/);
     await expect.poll(() => disabled(submit)).toBe(false);
     expect(await form.locator('.form-error').count()).toBe(0);
-    await shot('package-booking-filled');
+    await shot(h.page, 'package-booking-filled');
 
     await submit.click();
     const thanks = inModal('thankyou-package-booking');
@@ -113,7 +105,7 @@ describe('package booking request', () => {
     expect(Object.keys(sent!.form as object)).toEqual(['dob', 'homeCollectionDate', 'homeCollectionAddress', 'laboratory', 'name', 'email', 'phone', 'age']);
     expect(sent).toMatchObject({ userid: null, form: { laboratory: '12', name: 'Asha Menon', phone: '9000000001', homeCollectionDate: collection } });
     expect(sent!.packageId).not.toBeUndefined();
-    await shot('package-booking-thankyou');
+    await shot(h.page, 'package-booking-thankyou');
 
     // "Home" opens a tab shell inside the modal, above the thank-you page.
     await thanks.locator('.ty-home').click();
@@ -148,7 +140,7 @@ describe('symptom checker', () => {
     await expect.poll(() => checker.locator('.sc-head img').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
     const next = checker.locator('ion-button.sc-next');
     const active = () => checker.locator('.sc-slides').evaluate((el) => (el as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex);
-    await shot('symptom-checker-start');
+    await shot(h.page, 'symptom-checker-start');
 
     // Nothing moves before an age and a gender are given.
     await next.click();
@@ -173,14 +165,14 @@ describe('symptom checker', () => {
     await expect.poll(() => list.count()).toBe(all);
     await list.filter({ hasText: 'Frequent urination' }).click();
     await expect.poll(() => checker.locator('ion-chip').allInnerTexts()).toEqual(['Fatigue', 'Frequent urination']);
-    await shot('symptom-checker-symptoms');
+    await shot(h.page, 'symptom-checker-symptoms');
 
     await next.click();
     await expect.poll(active).toBe(2);
     expect(await checker.locator('.sc-confirm').innerText()).toBe('Is this correct?');
     expect(await checker.locator('.sc-summary-gender').innerText()).toBe('Gender: Female');
     await expect.poll(() => checker.locator('.sc-chosen-list li').allInnerTexts()).toEqual(['Fatigue', 'Frequent urination']);
-    await shot('symptom-checker-confirm');
+    await shot(h.page, 'symptom-checker-confirm');
 
     await checker.locator('ion-button.sc-search').click();
     const found = shown('package-symptom-filter');
@@ -192,7 +184,7 @@ describe('symptom checker', () => {
     const [search] = await sentTo('findPackages');
     expect(search).toEqual({ age: 45, gender: 'female', symptoms: expect.any(Array) });
     expect((search!.symptoms as unknown[]).length).toBe(2);
-    await shot('symptom-checker-found');
+    await shot(h.page, 'symptom-checker-found');
 
     await found.locator('.qp-card-details').first().click();
     await shown('packagedetail').locator('.qpd-row').first().waitFor();
@@ -214,6 +206,6 @@ describe('symptom checker', () => {
     await expect
       .poll(() => page.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0)))
       .toBe(true);
-    await shot(`static-${segment}`);
+    await shot(h.page, `static-${segment}`);
   });
 });

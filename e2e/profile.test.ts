@@ -1,13 +1,14 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DEMO_SIGNED_IN,
   readAlert,
   readToasts,
   resetStandin,
-  screenshot,
+  shot,
   standinRequests,
   startSignedIn,
+  tabButton,
   tapAlertButton,
   useBrowser,
 } from './support/harness';
@@ -18,19 +19,6 @@ const h = useBrowser();
 const shown = (segment: string) => h.page.locator(`.qdx-tab-stack[data-tab="1"] > .ion-page.page-${segment}:not(.ion-page-hidden)`);
 const profileStack = () =>
   h.page.locator('.qdx-tab-stack[data-tab="1"] > .ion-page').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.page));
-const tabButton = (title: string) => h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: title });
-
-/** Waits until no loading overlay is up, so a screenshot shows the screen itself. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('ion-loading')).every((l) => l.classList.contains('overlay-hidden')),
-  );
-}
-
-async function shot(name: string): Promise<void> {
-  await settled(h.page);
-  await screenshot(h.page, name);
-}
 
 async function expectToast(text: string): Promise<void> {
   await expect.poll(() => readToasts(h.page), { timeout: 7000 }).toContain(text);
@@ -47,7 +35,7 @@ async function chooseInPopover(select: Locator, label: string): Promise<void> {
 
 async function openProfileTab(): Promise<Locator> {
   await startSignedIn(h.page, DEMO_SIGNED_IN);
-  await tabButton('Profile').click();
+  await tabButton(h.page, 'Profile').click();
   const menu = shown('menu');
   await expect.poll(() => menu.locator('.menu-name').textContent()).toBe('Ms.Asha Menon / F');
   return menu;
@@ -98,7 +86,7 @@ describe('the Profile tab', () => {
     expect(pictures).toEqual(Array(7).fill(true));
     // A tab root: no back control, the tab bar stays.
     expect(await menu.locator('.qdx-back-button').count()).toBe(0);
-    await shot('profile-tab');
+    await shot(h.page, 'profile-tab');
   });
 
   it('the profile update saves, and the tab shows the new name on return', async () => {
@@ -113,7 +101,7 @@ describe('the Profile tab', () => {
     expect(await form.locator('ion-input[name="MobileNumber"] input').isDisabled()).toBe(true);
     const save = form.locator('ion-button', { hasText: 'Update profile' });
     expect(await save.getAttribute('disabled')).not.toBeNull();
-    await shot('profile-update');
+    await shot(h.page, 'profile-update');
 
     await name.fill('Asha R Menon');
     await expect.poll(() => save.getAttribute('disabled')).toBeNull();
@@ -133,7 +121,7 @@ describe('the Profile tab', () => {
     await list.waitFor();
     await expect.poll(() => list.locator('.family-card h2').allTextContents()).toEqual(['Asha Menon', 'Ravi Menon', 'Diya Menon']);
     expect(await list.locator('.family-card-relation').allTextContents()).toEqual(['Self', 'Spouse', 'Daughter']);
-    await shot('family-members');
+    await shot(h.page, 'family-members');
 
     await list.locator('ion-button', { hasText: 'ADD FAMILY MEMBER' }).click();
     const form = shown('create-family');
@@ -150,7 +138,7 @@ describe('the Profile tab', () => {
     await picker.locator('ion-button', { hasText: /done/i }).click();
     await expect.poll(() => form.locator('ion-input[name="DOB"] input').inputValue()).toBe('25/12/2015');
     await expect.poll(() => add.getAttribute('disabled')).toBeNull();
-    await shot('family-member-form');
+    await shot(h.page, 'family-member-form');
     await add.click();
 
     await list.waitFor();
@@ -222,6 +210,6 @@ describe('the Profile tab', () => {
     const keys = await storedKeys();
     expect(keys.text.filter((k) => !written.includes(k))).toEqual([]);
     expect(keys.kv.filter((k) => !written.includes(k))).toEqual([]);
-    await shot('profile-logout');
+    await shot(h.page, 'profile-logout');
   });
 });

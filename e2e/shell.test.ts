@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
-  DEMO_SIGNED_IN,
-  PHONE,
   appUrl,
+  DEMO_SIGNED_IN,
   openApp,
+  PHONE,
   pressBack,
   readAlert,
   readAlerts,
   screenshot,
-  tapAlertButton,
   standinUrl,
   startSignedIn,
+  tabButton,
   tabTitles,
+  tapAlertButton,
   useBrowser,
 } from './support/harness';
 import { backTwiceShowsOneExitAlert } from './support/exit-alert';
@@ -19,7 +20,6 @@ import { backTwiceShowsOneExitAlert } from './support/exit-alert';
 const h = useBrowser();
 
 const selectedTab = () => h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-bar').first().evaluate((el) => (el as unknown as { selectedTab?: string }).selectedTab);
-const tabButton = (title: string) => h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: title });
 const aboutPage = () => h.page.locator('.ion-page.page-about:not(.ion-page-hidden)');
 
 describe('the tab shell', () => {
@@ -31,7 +31,7 @@ describe('the tab shell', () => {
     expect(Math.round(bar!.y + bar!.height)).toBe(PHONE.height);
     expect(await selectedTab()).toBe('0');
 
-    await tabButton('About Us').click();
+    await tabButton(h.page, 'About Us').click();
     await aboutPage().waitFor();
     expect(await selectedTab()).toBe('4');
     const about = aboutPage();
@@ -76,7 +76,7 @@ describe('the tab shell', () => {
 
   it('back on the About Us root selects Home, without an alert', async () => {
     await startSignedIn(h.page, DEMO_SIGNED_IN);
-    await tabButton('About Us').click();
+    await tabButton(h.page, 'About Us').click();
     await aboutPage().waitFor();
     await pressBack(h.page);
     await expect.poll(selectedTab).toBe('0');
@@ -86,7 +86,7 @@ describe('the tab shell', () => {
 
   it('the web site link opens in the in-app browser and the app stays where it was', async () => {
     await startSignedIn(h.page, DEMO_SIGNED_IN);
-    await tabButton('About Us').click();
+    await tabButton(h.page, 'About Us').click();
     await aboutPage().waitFor();
     const [popup] = await Promise.all([h.page.waitForEvent('popup'), aboutPage().locator('a').click()]);
     expect(popup.url()).toBe(`${standinUrl()}/site`);

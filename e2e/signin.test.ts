@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { lastCode, openApp, pressBack, readAlert, readToasts, resetStandin, screenshot, standinRequests, useBrowser } from './support/harness';
+import {
+  lastCode,
+  openApp,
+  pressBack,
+  readAlert,
+  readToasts,
+  resetStandin,
+  shot,
+  standinRequests,
+  useBrowser,
+} from './support/harness';
 
 const h = useBrowser();
 
@@ -14,20 +24,6 @@ const rootStack = (page: Page) =>
 
 async function typeInto(input: ReturnType<Page['locator']>, text: string): Promise<void> {
   await input.locator('input').fill(text);
-}
-
-/** Waits until no loading overlay is up and no slider is moving, so a screenshot shows the screen itself. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const loading = Array.from(document.querySelectorAll('ion-loading')).some((l) => !l.classList.contains('overlay-hidden'));
-    const moving = Array.from(document.querySelectorAll('.swiper')).some((el) => (el as unknown as { swiper?: { animating?: boolean } }).swiper?.animating);
-    return !loading && !moving;
-  });
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, name);
 }
 
 /** Waits for a toast with exactly this text. */

@@ -65,8 +65,12 @@ export const shownPage = (page: Page, segment: string): Locator =>
 export const tabButton = (page: Page, title: string): Locator =>
   page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: title });
 
-/** No loading overlay and no moving slides on screen; with `pictures`, every picture shown loaded too. */
-export async function settled(page: Page, options: { pictures?: boolean } = {}): Promise<void> {
+/**
+ * No loading overlay and no moving slides on screen; with `pictures`, every picture shown loaded
+ * too; with `requests`, no request in flight first (what a second tap would have started has come).
+ */
+export async function settled(page: Page, options: { pictures?: boolean; requests?: boolean } = {}): Promise<void> {
+  if (options.requests) await page.waitForLoadState('networkidle');
   await page.waitForFunction((pictures) => {
     const loading = Array.from(document.querySelectorAll('ion-loading')).some((l) => !l.classList.contains('overlay-hidden'));
     // Auto-playing slides of covered pages go on moving: only what shows counts.

@@ -2,9 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
-import { launchBrowser, PHONE, seedKeys } from './browser';
+import { launchBrowser, PHONE, seedKeys, settled } from './browser';
 
-export { DEMO_SIGNED_IN, launchBrowser, PHONE, seedKeys } from './browser';
+export { DEMO_SIGNED_IN, launchBrowser, PHONE, seedKeys, settled, shownPage, tabButton } from './browser';
 
 /** The built app's address (static server). */
 export const appUrl = (): string => inject('appUrl');
@@ -203,6 +203,12 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = `${ARTIFACTS}${name.replace(/[^a-z0-9._-]+/gi, '-')}.png`;
   await page.screenshot({ path, animations: 'disabled' });
   return path;
+}
+
+/** A screenshot once the screen has settled (no loading overlay, no moving slides). */
+export async function shot(page: Page, name: string): Promise<string> {
+  await settled(page);
+  return screenshot(page, name);
 }
 
 /** Puts the stand-in back to its seed state. */
