@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
-import SummaryReporter from './scripts/summary-reporter';
+import SummaryReporter from './scripts/summary-reporter.ts';
 
 export default defineConfig({
   // As in the build: the push plugin's web half is never used, so Firebase's web SDK is a stub.

@@ -9,6 +9,7 @@ import type {
   StatusBarService,
 } from '../platform/types';
 import { createBackButtonRule, type BackButtonPages, type BackNav } from './back-button';
+import { FIRST_SCREENS, START_KEY, startOf } from './first-screens';
 
 /** What the root component needs of the screens framework's navigator. */
 export interface RootNavigation {
@@ -96,9 +97,9 @@ export class AppRoot {
       this.common.countryId = value;
     });
     // An unreadable store reads as absent: the app starts signed out rather than on an empty screen.
-    void readKey(this.kv, 'SignUpID').then((value) => {
+    void readKey(this.kv, START_KEY).then((value) => {
       this.userData = value;
-      this.rootPage = value !== null ? 'TabsPage' : 'LoginpatientPage';
+      this.rootPage = FIRST_SCREENS[startOf(value)].root;
     });
   }
 

@@ -2,8 +2,9 @@ import type { PageFactory, PageView } from '../framework/types';
 import { lateView } from '../framework/render';
 import { PAGE_NAMES } from '../core/pages';
 import { fetchOnce } from '../platform/later';
+import { segmentOf } from './first-screens';
 
-export { PAGE_NAMES };
+export { PAGE_NAMES, segmentOf };
 
 export interface PageModule {
   create: PageFactory<any>;
@@ -19,18 +20,11 @@ export interface RegistryEntry {
 /** Lazy module loaders keyed by path, as `import.meta.glob` gives them. */
 export type ModuleLoaders = Record<string, () => Promise<unknown>>;
 
-/** "BmiCalculatorPage" → "bmi-calculator", "AddfamilyPage" → "addfamily". */
-export function segmentOf(name: string): string {
-  return name
-    .replace(/Page$/, '')
-    .replace(/(?!^)(?=[A-Z])/g, '-')
-    .toLowerCase();
-}
-
-// The first screens' modules (those of FIRST_SCREENS in vite.config.ts) are named here; the
-// table of every page's chunks is large, and comes after start (`fetchPageTable`) or when a
-// navigation first needs it. A failed fetch is tried again by the next navigation.
-const firstLoaders: ModuleLoaders = import.meta.glob('../pages/{loginpatient,tabs,home}/*.{page,view}.ts');
+// The first screens' pages (`FIRST_PAGES` of first-screens.ts; a glob must be written out) are
+// named here; the table of every page's chunks is large, and comes after start
+// (`fetchPageTable`) or when a navigation first needs it. A failed fetch is tried again by the
+// next navigation.
+export const firstLoaders: ModuleLoaders = import.meta.glob('../pages/{loginpatient,tabs,home}/*.{page,view}.ts');
 
 export const fetchPageTable = fetchOnce(() => import('./page-loaders'), 'the table of pages');
 

@@ -1,5 +1,6 @@
 import { onPhone, pluginMethods } from './native';
 import type { KeyValueStore } from './types';
+import { parseStoredText, WEB_PREFIX } from './web-preferences-text';
 
 /** The parts of the browser's localStorage read here. */
 export type WebStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
@@ -11,9 +12,6 @@ export interface PreferencesLike {
   remove(options: { key: string }): Promise<void>;
   clear(): Promise<void>;
 }
-
-/** The prefix under which @capacitor/preferences keeps its keys in a browser's localStorage. */
-const WEB_PREFIX = 'CapacitorStorage.';
 
 /**
  * What @capacitor/preferences does in a browser, written here: every start reads the sign-in
@@ -76,13 +74,7 @@ export class PreferencesKeyValueStore implements KeyValueStore {
   get<T = unknown>(key: string): Promise<T | null> {
     return this.enqueue(async () => {
       const { value } = await this.prefs.get({ key });
-      if (value === null || value === undefined) return null;
-      try {
-        return JSON.parse(value) as T;
-      } catch {
-        // A text some other writer left unencoded: hand it over as the text itself.
-        return value as unknown as T;
-      }
+      return parseStoredText(value) as T | null;
     });
   }
 

@@ -38,12 +38,6 @@ export function inPairs<T>(items: readonly T[]): T[][] {
   return pairs;
 }
 
-/** The address of a server file under the image base; undefined when the item names none. */
-export function postPicture(imageBasePath: string, item: unknown): string | undefined {
-  const file = fieldOf(fieldOf(item, 'posts'), 'file');
-  return typeof file === 'string' && file !== '' ? imageBasePath + file : undefined;
-}
-
 /** The home hub: the Home tab's root, a menu of tiles over promotions, the health tip and brands. */
 export class HomePage implements PageHooks {
   imageBasePath = '';

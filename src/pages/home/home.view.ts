@@ -6,7 +6,7 @@ import { defineIon, registerIcons } from '../../framework/ionic';
 import { onEnter } from '../../framework/forms-view';
 import { slides } from '../../framework/slides-view';
 import { fieldOf } from '../../core/envelope';
-import { postPicture, type HomePage } from './home.page';
+import type { HomePage } from './home.page';
 
 // The country select is shown disabled: its large chunk need not hold up the hub's first paint.
 Promise.all([import('@ionic/core/components/ion-select.js'), import('@ionic/core/components/ion-select-option.js')]).then(
@@ -14,6 +14,12 @@ Promise.all([import('@ionic/core/components/ion-select.js'), import('@ionic/core
   (err: unknown) => console.error('Could not load the country select', err),
 );
 registerIcons({ search, 'chevron-forward': chevronForward });
+
+/** The address of a post's picture under the image base; undefined when the item names none. */
+function postPicture(imageBasePath: string, item: unknown): string | undefined {
+  const file = fieldOf(fieldOf(item, 'posts'), 'file');
+  return typeof file === 'string' && file !== '' ? imageBasePath + file : undefined;
+}
 
 interface Tile {
   title: string;

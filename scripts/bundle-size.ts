@@ -5,13 +5,16 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { FIRST_SCREEN_FILES_ID, type FirstScreenFiles } from '../src/app/first-screens';
+
+type Manifest = Record<string, { file: string; isEntry?: boolean; imports?: string[] }>;
 
 const ENTRY_BUDGET_KB = 30;
 const FIRST_SCREEN_BUDGET_KB = 105;
 const dist = process.argv[2] ?? 'dist';
 
-let manifest;
-let html;
+let manifest: Manifest;
+let html: string;
 try {
   manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
   html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -21,8 +24,8 @@ try {
 }
 
 const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-const seen = new Set();
-const walk = (key) => {
+const seen = new Set<string>();
+const walk = (key: string) => {
   if (seen.has(key) || !manifest[key]) return;
   seen.add(key);
   for (const imported of manifest[key].imports ?? []) walk(imported);
@@ -30,23 +33,23 @@ const walk = (key) => {
 entries.forEach(walk);
 const entryFiles = [...seen].map((key) => manifest[key].file).filter((file) => file.endsWith('.js'));
 
-// The first screens' lists, as the preload script in index.html holds them.
-const lists = /var l=(\{.*?\}),s=null/.exec(html);
-if (!lists) {
-  console.error('bundle-size: index.html has no first-screen preload lists');
+// The first screens' files, as the page gives them to its preload script.
+const data = new RegExp(`<script type="application/json" id="${FIRST_SCREEN_FILES_ID}">([^<]*)</script>`).exec(html);
+if (!data) {
+  console.error('bundle-size: index.html has no first-screen files');
   process.exit(2);
 }
-const screens = JSON.parse(lists[1]);
+const { screens } = JSON.parse(data[1]!) as FirstScreenFiles;
 
-const sizes = new Map();
-const sizeOf = (file) => {
+const sizes = new Map<string, number>();
+const sizeOf = (file: string): number => {
   if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
-  return sizes.get(file);
+  return sizes.get(file)!;
 };
-const kb = (n) => (n / 1024).toFixed(1) + ' KB';
+const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
 let over = false;
-const report = (title, files, budgetKb) => {
-  const rows = files.map((file) => [file, sizeOf(file)]).sort((a, b) => b[1] - a[1]);
+const report = (title: string, files: string[], budgetKb: number) => {
+  const rows = files.map((file): [string, number] => [file, sizeOf(file)]).sort((a, b) => b[1] - a[1]);
   const total = rows.reduce((sum, [, size]) => sum + size, 0);
   console.log(`${title} (gzip):`);
   for (const [file, size] of rows) console.log(`  ${kb(size).padStart(9)}  ${file}`);
