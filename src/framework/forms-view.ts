@@ -140,7 +140,8 @@ class FormDirective extends Directive {
       });
       el.addEventListener('keydown', (e) => {
         const k = e as KeyboardEvent;
-        if (k.key !== 'Enter' || k.isComposing || !isTextEntry(k.target as HTMLElement)) return;
+        // A field's own Enter (onEnter: a picker behind a read-only field) goes first.
+        if (k.key !== 'Enter' || k.isComposing || k.defaultPrevented || !isTextEntry(k.target as HTMLElement)) return;
         // Handled here, so the browser's own implicit submission does not run it twice.
         k.preventDefault();
         this.trySubmit();
@@ -177,9 +178,13 @@ class EnterDirective extends Directive {
     this.handler = handler;
     if (part.element !== this.el) {
       this.el = part.element;
-      part.element.addEventListener('keydown', (e) => {
+      const el = part.element;
+      el.addEventListener('keydown', (e) => {
         const k = e as KeyboardEvent;
-        if (k.key !== 'Enter' || k.isComposing) return;
+        if (k.isComposing) return;
+        // A box that acts as a button is pressed with Space too, as a button is.
+        const press = k.key === 'Enter' || (k.key === ' ' && k.target === el && el.getAttribute('role') === 'button');
+        if (!press) return;
         k.preventDefault();
         this.handler?.();
       });
@@ -188,7 +193,10 @@ class EnterDirective extends Directive {
   }
 }
 
-/** Runs the handler when Enter is pressed in the field: `<ion-input ${onEnter(() => page.sendOTP())}>`. */
+/**
+ * Runs the handler when Enter is pressed in the field: `<ion-input ${onEnter(() => page.sendOTP())}>`;
+ * on a box with `role="button" tabindex="0"`, when Enter or Space is pressed on it.
+ */
 export const onEnter = directive(EnterDirective);
 
 /*

@@ -55,9 +55,26 @@ type ConnectedCallback = (this: HTMLElement) => void;
 /*
  * What assistive technology needs of every screen, given once here rather than in each view:
  * an icon is decorative unless it has its own aria-label (the control around it carries the
- * name), and a toolbar title is the page's heading.
+ * name), a toolbar title is the page's heading, and a field has a name.
  */
+/*
+ * A text field shown with only a placeholder is named by the placeholder's words (without the
+ * star of a required one): Ionic hands the field's aria attributes to its inner input as it
+ * loads, and a placeholder alone leaves that input without a name.
+ */
+const nameByPlaceholder = (field: HTMLElement) => {
+  if (field.hasAttribute('data-qdx-named')) return;
+  field.setAttribute('data-qdx-named', '');
+  if (['label', 'aria-label', 'aria-labelledby'].some((a) => field.hasAttribute(a))) return;
+  if (field.querySelector(':scope > [slot="label"]')) return;
+  const words = (field.getAttribute('placeholder') ?? '').replace(/\s*\*\s*$/, '').trim();
+  if (words) field.setAttribute('aria-label', words);
+};
+
 const PREPARE: Record<string, (el: HTMLElement) => void> = {
+  'ion-input': nameByPlaceholder,
+  'ion-textarea': nameByPlaceholder,
+  'ion-searchbar': nameByPlaceholder,
   'ion-icon': (icon) => {
     if (!icon.hasAttribute('aria-label') && !icon.hasAttribute('aria-hidden')) icon.setAttribute('aria-hidden', 'true');
   },

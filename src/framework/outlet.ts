@@ -4,6 +4,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { ReactiveEffect } from '@vue/reactivity';
 import { linkFieldErrors } from './forms-view';
+import { followFocus } from './focus';
 import { bindView, type LateView, type RenderFn, type ViewBinding } from './render';
 import type { Navigator, NavEntry, PageRenderer } from './navigator';
 import type { NavController, StackView, TabSet } from './types';
@@ -184,12 +185,17 @@ export interface PageHeaderOptions {
   color?: string;
   /** Buttons at the end of the toolbar. */
   end?: unknown;
+  /** False when the title holds the page's heading itself (an `<h1>` of its own). */
+  heading?: boolean;
 }
 
 /** The title of a page that shows no title bar, for screen readers: `${hiddenTitle('Home')}` in its ion-content. */
 export const hiddenTitle = (title: string): TemplateResult => html`<h1 class="qdx-visually-hidden">${title}</h1>`;
 
-/** The usual title bar, with a back control when there is a page to go back to. */
+/**
+ * The usual title bar, with a back control when there is a page to go back to. Its title is the
+ * page's heading; an empty one is none (give the page a `hiddenTitle` then).
+ */
 export function pageHeader(title: unknown, options: PageHeaderOptions): TemplateResult {
   const { nav } = options;
   const back = (options.back ?? true) && nav.canGoBack();
@@ -202,7 +208,7 @@ export function pageHeader(title: unknown, options: PageHeaderOptions): Template
             </ion-button>
           </ion-buttons>`
         : nothing}
-      <ion-title>${title}</ion-title>
+      <ion-title role=${ifDefined(options.heading === false || title === '' ? 'none' : undefined)}>${title}</ion-title>
       ${options.end ? html`<ion-buttons slot="end">${options.end}</ion-buttons>` : nothing}
     </ion-toolbar>
   </ion-header>`;
@@ -233,8 +239,10 @@ function appView(navigator: Navigator): TemplateResult {
 export function mountApp(container: HTMLElement, navigator: Navigator): { unmount(): void } {
   navigator.setRenderer(domRenderer);
   const binding = bindView(container, appView as (page: object) => TemplateResult, navigator, { render });
+  const stopFocus = followFocus(container, navigator);
   return {
     unmount() {
+      stopFocus();
       binding.stop();
       render(nothing, container);
     },

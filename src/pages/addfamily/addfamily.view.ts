@@ -84,7 +84,7 @@ export const view = (page: AddfamilyPage) => html`
       <h1>Add Family Members</h1>
       <p>Book a test for your loved ones by adding them as family members and access real-time tracking of test reports.</p>
     </div>`,
-    { nav: page.nav, color: 'primary' },
+    { nav: page.nav, color: 'primary', heading: false },
   )}
   <ion-content class="family-content">
     <div class="family-body">

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { pageHeader } from '../../framework/outlet';
+import { hiddenTitle, pageHeader } from '../../framework/outlet';
 import type { CardPage } from './card.page';
 
 const DETAILS: [string, string][] = [
@@ -42,6 +42,7 @@ export const view = (page: CardPage) => html`
   ${styles}
   ${pageHeader('', { nav: page.nav, color: 'primary' })}
   <ion-content>
+    ${hiddenTitle('Patient card')}
     <div class="card">
       <div class="card-head">
         <img class="card-photo" src="assets/img/home/prf.png" alt="" />

@@ -15,7 +15,7 @@ const styles = html`<style>
   }
   .cp-title { display: flex; align-items: center; padding: 12px 14px; border-bottom: 1px solid #e6edf2; background: #eaf6fc; }
   .cp-title h2 { flex: 10 1 0; margin: 0; font-size: 17px; color: #1f4e79; font-weight: 600; }
-  .cp-close { flex: 2 1 0; border: 0; background: none; text-align: right; color: var(--ion-color-primary); font-size: 15px; font-weight: 600; cursor: pointer; padding: 4px 0; }
+  .cp-close { flex: 2 1 0; border: 0; background: none; text-align: right; color: var(--ion-color-primary-shade); font-size: 15px; font-weight: 600; cursor: pointer; padding: 4px 0; }
   .cp-list { flex: 1 1 auto; overflow-y: auto; padding: 4px 0; }
   .cp-note { text-align: center; color: #5b6b78; font-size: 14px; margin: 28px 14px; }
   .cp-row { display: flex; align-items: center; gap: 8px; padding: 11px 14px; border-bottom: 1px solid #eef2f5; font-size: 15px; color: #23323d; }
@@ -29,7 +29,7 @@ export const view = (page: CartPopoverPage) => html`
   <div class="cp-box" role="dialog" aria-label="My Tests">
     <div class="cp-title">
       <h2 aria-level="1">My Tests</h2>
-      <button class="cp-close" type="button" @click=${() => page.closeModal()}>Close</button>
+      <button class="cp-close" type="button" data-modal-close @click=${() => page.closeModal()}>Close</button>
     </div>
     <div class="cp-list">
       ${page.cartsCount === 0 ? html`<p class="cp-note">Please add your tests to the cart.</p>` : nothing}

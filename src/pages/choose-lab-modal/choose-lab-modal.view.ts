@@ -5,6 +5,7 @@ import * as ionSelectOption from '@ionic/core/components/ion-select-option.js';
 import { isPlatform } from '@ionic/core/components';
 import { close, flask, gitBranch, navigate } from 'ionicons/icons';
 import { defineIon, registerIcons } from '../../framework/ionic';
+import { onEnter } from '../../framework/forms-view';
 import type { Lab } from '../../core/records';
 import { labKind, type ChooseLabModalPage } from './choose-lab-modal.page';
 
@@ -38,8 +39,9 @@ const tag = (lab: Lab) => {
   return nothing;
 };
 
-const card = (page: ChooseLabModalPage, lab: Lab) => html`<div class="lab-card" role="button" @click=${() => page.selectLab(lab)}>
-  <div class="lab-lines">
+// The card takes the tap; the keyboard and screen readers press its lines (the map button stays apart).
+const card = (page: ChooseLabModalPage, lab: Lab) => html`<div class="lab-card" @click=${() => page.selectLab(lab)}>
+  <div class="lab-lines" role="button" tabindex="0" ${onEnter(() => page.selectLab(lab))}>
     <h3>${lab.firm_name ?? ''}</h3>
     <div><b>Address:</b> ${dash(lab.firm_address)}</div>
     <div><b>Phone:</b> ${dash(lab.firm_phone)}</div>
@@ -59,8 +61,8 @@ export const view = (page: ChooseLabModalPage) => html`
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         ${isPlatform('ios')
-          ? html`<ion-button @click=${() => page.dismiss(null)}>Cancel</ion-button>`
-          : html`<ion-button aria-label="Cancel" @click=${() => page.dismiss(null)}><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>`}
+          ? html`<ion-button data-modal-close @click=${() => page.dismiss(null)}>Cancel</ion-button>`
+          : html`<ion-button data-modal-close aria-label="Cancel" @click=${() => page.dismiss(null)}><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>`}
       </ion-buttons>
       <ion-title>Find Lab</ion-title>
     </ion-toolbar>

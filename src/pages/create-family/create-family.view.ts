@@ -43,7 +43,7 @@ export const view = (page: CreateFamilyPage) => {
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="member-close" @click=${() => page.dismiss()}>Close</ion-button>
+          <ion-button class="member-close" data-modal-close @click=${() => page.dismiss()}>Close</ion-button>
         </ion-buttons>
         <ion-title>Add your family</ion-title>
       </ion-toolbar>

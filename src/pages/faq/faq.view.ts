@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { addIcons } from 'ionicons/components';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { onEnter } from '../../framework/forms-view';
 import { pageHeader } from '../../framework/outlet';
 import { ICON_OPEN, type FaqPage } from './faq.page';
 
@@ -25,7 +26,13 @@ export const view = (page: FaqPage) => html`
       <h2>Frequently Asked Questions</h2>
       ${page.data.map(
         (entry) => html`<div class="faq-entry" @click=${() => page.toggleDetails(entry)}>
-          <p class="faq-question">
+          <p
+            class="faq-question"
+            role="button"
+            tabindex="0"
+            aria-expanded=${entry.showDetails ? 'true' : 'false'}
+            ${onEnter(() => page.toggleDetails(entry))}
+          >
             <span>${entry.title}</span>
             <ion-icon name=${entry.icon === ICON_OPEN ? 'remove-circle-outline' : 'add-circle-outline'} data-icon=${entry.icon}></ion-icon>
           </p>

@@ -125,7 +125,7 @@ const heading = (title: string, more?: () => void) => html`
     <h2>${title}</h2>
     ${more
       ? html`<button class="home-more" type="button" @click=${more}>
-          View More <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+          View More<span class="qdx-visually-hidden"> ${title}</span> <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
         </button>`
       : nothing}
   </div>

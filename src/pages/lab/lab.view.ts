@@ -15,7 +15,7 @@ const styles = html`<style>
   .lb-row .lb-our { font-size: 16px; font-weight: 600; white-space: nowrap; }
   .lb-city { flex: 1 1 auto; --color: #fff; --placeholder-color: #dbeaf5; color: #fff; min-height: 40px; border-bottom: 1px solid rgba(255, 255, 255, 0.5); }
   .lb-pin { width: 22px; height: 22px; flex: 0 0 auto; }
-  .lb-hero h1 { margin: 18px 0 0; font-size: 26px; line-height: 1.25; font-weight: 700; text-shadow: 0 1px 3px rgba(0, 0, 0, 0.35); }
+  .lb-hero h2 { margin: 18px 0 0; font-size: 26px; line-height: 1.25; font-weight: 700; text-shadow: 0 1px 3px rgba(0, 0, 0, 0.35); }
   .lb-panel { margin: -12px 12px 24px; background: #fff; border-radius: 14px; box-shadow: 0 4px 16px rgba(31, 78, 121, 0.16); overflow: hidden; }
   .lb-banner { display: block; width: 100%; height: auto; }
   .lb-cols { display: flex; padding: 12px 12px 6px; font-size: 13px; color: #4b5b68; gap: 10px; }
@@ -48,9 +48,9 @@ export const view = (page: LabPage) => html`
         >
           ${CITY_OPTIONS.map((o) => html`<ion-select-option value=${o.value}>${o.label}</ion-select-option>`)}
         </ion-select>
-        <img class="lb-pin" src="assets/img/lab/lab-pin.png" alt="" role="button" />
+        <img class="lb-pin" src="assets/img/lab/lab-pin.png" alt="" />
       </div>
-      <h1>Commited For better HealthCare</h1>
+      <h2>Commited For better HealthCare</h2>
     </div>
     <div class="lb-panel">
       <img class="lb-banner" src="assets/img/lab/lab-banner.png" alt="" />

@@ -9,7 +9,7 @@ const FEATURES = [
 ];
 
 const styles = html`<style>
-  .page-oops .oops-title { white-space: pre; }
+  .page-oops .oops-title { white-space: break-spaces; }
   .page-oops ion-content { --background: #f3f8fc; }
   .page-oops .oops-body { display: flex; flex-direction: column; align-items: center; padding: 24px 20px; text-align: center; }
   .page-oops .oops-picture { width: 62%; max-width: 240px; }

@@ -88,7 +88,7 @@ export const view = (page: OrderDetailsPage) => {
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="od-close" @click=${() => page.dismiss()}>Close</ion-button>
+          <ion-button class="od-close" data-modal-close @click=${() => page.dismiss()}>Close</ion-button>
         </ion-buttons>
         <ion-title>Order Details</ion-title>
       </ion-toolbar>
@@ -97,6 +97,12 @@ export const view = (page: OrderDetailsPage) => {
       ${page.missing ? html`<div class="qo-body">${goneNotice(ORDER_GONE)}</div>` : details(page)}
     </ion-content>
   `;
+};
+
+/** The tracker picture says where the order is, in the order's own words. */
+const trackerText = (name: unknown): string => {
+  const words = typeof name === 'string' ? name.trim() : '';
+  return words ? `Status: ${words}` : 'Status';
 };
 
 function details(page: OrderDetailsPage) {
@@ -153,7 +159,7 @@ function details(page: OrderDetailsPage) {
                   <ion-icon name="sync"></ion-icon>
                 </button>
               </div>
-              <img class="od-step" src=${page.trackingImage} alt="" />
+              <img class="od-step" src=${page.trackingImage} alt=${trackerText(b?.CurrentStatusName)} />
               ${page.reportReady
                 ? html`<ion-button class="qo-button" expand="block" @click=${() => page.myReports()}>My Reports</ion-button>`
                 : nothing}

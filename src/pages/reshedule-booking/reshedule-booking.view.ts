@@ -34,7 +34,7 @@ export const view = (page: ResheduleBookingPage) => {
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="rb-close" @click=${() => page.dismiss()}>Close</ion-button>
+          <ion-button class="rb-close" data-modal-close @click=${() => page.dismiss()}>Close</ion-button>
         </ion-buttons>
         <ion-title>Reschedule Booking</ion-title>
       </ion-toolbar>

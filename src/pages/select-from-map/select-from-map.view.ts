@@ -53,8 +53,8 @@ export const view = (page: SelectFromMapPage) => html`
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         ${isPlatform('ios')
-          ? html`<ion-button @click=${() => page.dismiss()}>Cancel</ion-button>`
-          : html`<ion-button aria-label="Cancel" @click=${() => page.dismiss()}><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>`}
+          ? html`<ion-button data-modal-close @click=${() => page.dismiss()}>Cancel</ion-button>`
+          : html`<ion-button data-modal-close aria-label="Cancel" @click=${() => page.dismiss()}><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>`}
       </ion-buttons>
       <ion-title>Choose location from map</ion-title>
     </ion-toolbar>

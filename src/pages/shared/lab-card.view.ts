@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { flask, gitBranch, navigate } from 'ionicons/icons';
 import { registerIcons } from '../../framework/ionic';
+import { onEnter } from '../../framework/forms-view';
 import type { Lab } from '../../core/records';
 import { labKind, orDash, shown } from './labs';
 
@@ -26,7 +27,12 @@ const badge = (lab: Lab) => {
   return nothing;
 };
 
-const lines = (lab: Lab) => html`<div class="lc-lines">
+const lines = (lab: Lab, press?: () => void) => html`<div
+  class="lc-lines"
+  role=${press ? 'button' : nothing}
+  tabindex=${press ? '0' : nothing}
+  ${onEnter(() => press?.())}
+>
   <h3>${shown(lab.firm_name)}</h3>
   <div><b>Address:</b> ${orDash(lab.firm_address)}</div>
   <div><b>Phone:</b> ${orDash(lab.firm_phone)}</div>
@@ -41,7 +47,7 @@ const lines = (lab: Lab) => html`<div class="lc-lines">
  */
 export function labCard(lab: Lab, open: { onIcon?: () => void; onCard?: () => void }) {
   return html`<div class="lc-card ${open.onCard ? 'lc-tappable' : ''}" @click=${() => open.onCard?.()}>
-    ${lines(lab)}
+    ${lines(lab, open.onCard)}
     ${open.onIcon
       ? html`<button class="lc-nav" type="button" aria-label="Show on map" @click=${() => open.onIcon?.()}>
           <ion-icon name="navigate"></ion-icon>

@@ -4,6 +4,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import * as ionInput from '@ionic/core/components/ion-input.js';
 import * as ionChip from '@ionic/core/components/ion-chip.js';
 import { defineIon } from '../../framework/ionic';
+import { onEnter } from '../../framework/forms-view';
 import { pageHeader } from '../../framework/outlet';
 import { slides } from '../../framework/slides-view';
 import type { Symptom } from '../../core/records';
@@ -213,12 +214,13 @@ const ageAndGender = (page: SymptomCheckerPage) => html`<div class="sc-slide sc-
     ></ion-input>
   </div>
   <div class="sc-gender">
-    <p class="sc-label">Gender</p>
-    <div class="sc-genders">
+    <p class="sc-label" id="sc-gender-label">Gender</p>
+    <div class="sc-genders" role="group" aria-labelledby="sc-gender-label">
       ${(['male', 'female'] as const).map(
         (g) => html`<button
           type="button"
           class="sc-gender-${g} ${page.symptomConditions.gender === g ? 'sc-chosen' : ''}"
+          aria-pressed=${page.symptomConditions.gender === g ? 'true' : 'false'}
           @click=${() => page.gender(g)}
         >
           ${g === 'male' ? 'Male' : 'Female'}
@@ -232,7 +234,14 @@ const chosenChips = (page: SymptomCheckerPage) => html`<div class="sc-slide">
   <p class="sc-label">Selected Symptom/s:</p>
   <div class="sc-chips">
     ${page.selctedSymptoms.map(
-      (name) => html`<ion-chip class="sc-chip" @click=${() => page.removeSymptom(name)}>${name}</ion-chip>`,
+      (name) => html`<ion-chip
+        class="sc-chip"
+        role="button"
+        tabindex="0"
+        @click=${() => page.removeSymptom(name)}
+        ${onEnter(() => page.removeSymptom(name))}
+        >${name}</ion-chip
+      >`,
     )}
   </div>
 </div>`;
@@ -268,12 +277,19 @@ const picker = (page: SymptomCheckerPage) => html`<div class="sc-picker">
       @keyup=${() => page.filterSymptom()}
     ></ion-input>
     ${page.allSymptoms.length > 0
-      ? html`<ul class="sc-symptoms">
+      ? html`<ul class="sc-symptoms" tabindex="0" aria-label="Symptoms">
           ${repeat(
             page.allSymptoms,
             (s: Symptom, i) => `${String(s?.id)}:${i}`,
+            // The row takes the tap; the keyboard and screen readers press its text.
             (s: Symptom) => html`<li class=${classMap(page.getCSSClasses(s?.id))} @click=${() => page.symptomSelected(s?.id, s?.symptom)}>
-              ${s?.symptom ?? ''}
+              <span
+                role="button"
+                tabindex="0"
+                aria-pressed=${page.getCSSClasses(s?.id).symptemSelected ? 'true' : 'false'}
+                ${onEnter(() => page.symptomSelected(s?.id, s?.symptom))}
+                >${s?.symptom ?? ''}</span
+              >
             </li>`,
           )}
         </ul>`

@@ -78,7 +78,7 @@ export const view = (page: TestDetailsPopupPage) => html`
   ${styles}
   <ion-header>
     <ion-toolbar color="primary">
-      <ion-buttons slot="start"><ion-button @click=${() => page.dismiss()}>Close</ion-button></ion-buttons>
+      <ion-buttons slot="start"><ion-button data-modal-close @click=${() => page.dismiss()}>Close</ion-button></ion-buttons>
       <ion-title>Test Details</ion-title>
     </ion-toolbar>
   </ion-header>
