@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, DEMO_SIGNED_IN, launchBrowser, PHONE, readToasts, resetStandin, seedKeys, standinUrl, tapAlertButton } from './support/harness';
 import { settled, shownPage, tabButton } from './support/browser';
+import { PAGE_NAMES, type PageName } from '../src/core/pages';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -18,6 +19,8 @@ type Road = 'signedOut' | 'signedIn';
 
 interface Row {
   readonly name: string;
+  /** The registered pages the row checks. */
+  readonly pages: readonly PageName[];
   readonly road: Road;
   /** The row whose screen this row starts from; without it, the app is opened afresh. */
   readonly after?: string;
@@ -52,6 +55,7 @@ async function windowFor(road: Road) {
       errors.push(`request for another address: ${route.request().url()}`);
       return route.abort('blockedbyclient');
     });
+    await exposeNavigator(context);
     const page = await context.newPage();
     page.setDefaultTimeout(10_000);
     page.on('pageerror', (e) => errors.push(e.message));
@@ -62,6 +66,60 @@ async function windowFor(road: Road) {
   }
   return w;
 }
+
+/**
+ * Pages no control opens (a tapped push message does, on a phone) are opened by name: the test
+ * reaches the app's navigator by handing it to the window as the start-up script mounts the app.
+ */
+async function exposeNavigator(context: BrowserContext): Promise<void> {
+  await context.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    const res = await route.fetch();
+    const text = await res.text();
+    const hooked = text.replace(/getElementById\(`app`\),(\w+)(,[\w$.]+)?\)/, (m, nav: string) => `${m.slice(0, -1)},window.__qdxNav=${nav})`);
+    if (hooked === text) throw new Error('the start-up script no longer mounts the app as expected');
+    await route.fulfill({ response: res, body: hooked });
+  });
+}
+
+/** Opens a page by name from the page on top: pushed onto its stack, or as a modal. */
+async function openByName(page: Page, name: PageName, how: 'push' | 'modal' = 'push'): Promise<Locator> {
+  const opened = await page.evaluate(
+    ([n, h]) => {
+      interface Stack {
+        active?: object;
+      }
+      const navigator = (window as unknown as {
+        __qdxNav: {
+          modals: readonly { stack: Stack }[];
+          activeNavs(): Stack[];
+          navOf(entry: object): Record<string, (name: string, params: object) => Promise<boolean>> | undefined;
+        };
+      }).__qdxNav;
+      const modals = navigator.modals;
+      const top = modals.length ? modals[modals.length - 1]!.stack.active : navigator.activeNavs()[0]?.active;
+      return top ? (navigator.navOf(top)?.[h]!(n, {}) ?? false) : false;
+    },
+    [name, how] as const,
+  );
+  if (!opened) throw new Error(`${name} did not open`);
+  const segment = name
+    .replace(/Page$/, '')
+    .replace(/(?!^)(?=[A-Z])/g, '-')
+    .toLowerCase();
+  return shown(page, segment);
+}
+
+/** A row that opens its page by name, going on from the row before it. */
+const byName = (name: string, pageName: PageName, after?: string, how: 'push' | 'modal' = 'push'): Row => ({
+  name,
+  pages: [pageName],
+  road: 'signedIn',
+  after,
+  reach: async (page) => {
+    if (!after) await shown(page, 'home').waitFor();
+    return openByName(page, pageName, how);
+  },
+});
 
 async function openAfresh(page: Page, road: Road): Promise<void> {
   await page.goto(appUrl());
@@ -116,7 +174,7 @@ const structure = (page: Page) =>
     const live = (el: Element) => !el.closest('[inert], [aria-hidden="true"], .ion-page-hidden, .qdx-hidden') && (el as HTMLElement).getClientRects().length > 0;
     const mains = Array.from(document.querySelectorAll('main, [role="main"]')).filter(live);
     const headings = Array.from(document.querySelectorAll('h1, [aria-level="1"]')).filter(live);
-    return { mains: mains.length, headings: headings.map((h) => (h.textContent ?? '').trim()).filter(Boolean) };
+    return { mains: mains.length, headings: headings.map((h) => (h.textContent ?? '').trim()) };
   });
 
 const ionValue = (l: Locator) => l.evaluate((el) => (el as unknown as { value: unknown }).value);
@@ -141,9 +199,10 @@ async function homeTile(page: Page, title: string, segment: string): Promise<Loc
 }
 
 const ROWS: readonly Row[] = [
-  { name: 'sign-in entry', road: 'signedOut', reach: async (page) => shown(page, 'loginpatient') },
+  { name: 'sign-in entry', pages: ['LoginpatientPage'], road: 'signedOut', reach: async (page) => shown(page, 'loginpatient') },
   {
     name: 'mobile sign-in',
+    pages: ['LoginPage'],
     road: 'signedOut',
     after: 'sign-in entry',
     reach: async (page, entry) => {
@@ -153,6 +212,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'sign-up',
+    pages: ['NewAccountPage'],
     road: 'signedOut',
     reach: async (page) => {
       await shown(page, 'loginpatient').locator('ion-button', { hasText: 'Create an account' }).click();
@@ -161,6 +221,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'Home',
+    pages: ['TabsPage', 'HomePage'],
     road: 'signedIn',
     reach: async (page) => {
       const home = shown(page, 'home');
@@ -170,6 +231,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'catalogue with rows',
+    pages: ['TestsPanelPage'],
     road: 'signedIn',
     reach: async (page) => {
       await tab(page, 'Book a Test').click();
@@ -184,6 +246,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'cart',
+    pages: ['CartPage'],
     road: 'signedIn',
     after: 'catalogue with rows',
     reach: async (page, tests) => {
@@ -195,6 +258,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'checkout',
+    pages: ['CheckoutPage'],
     road: 'signedIn',
     after: 'cart',
     reach: async (page, cart) => {
@@ -206,6 +270,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'checkout map',
+    pages: ['SelectFromMapPage'],
     road: 'signedIn',
     after: 'checkout',
     reach: async (page, checkout) => {
@@ -217,6 +282,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'My Orders',
+    pages: ['MyOrdersPage'],
     road: 'signedIn',
     reach: async (page) => {
       await tab(page, 'My Orders').click();
@@ -227,6 +293,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'order details',
+    pages: ['OrderDetailsPage'],
     road: 'signedIn',
     after: 'My Orders',
     reach: async (page, orders) => {
@@ -238,6 +305,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'reports',
+    pages: ['DownloadReportsPage'],
     road: 'signedIn',
     after: 'order details',
     reach: async (page, details) => {
@@ -249,6 +317,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'report details',
+    pages: ['ReportDetailsPage'],
     road: 'signedIn',
     after: 'reports',
     reach: async (page, list) => {
@@ -260,6 +329,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'Profile',
+    pages: ['MenuPage'],
     road: 'signedIn',
     reach: async (page) => {
       await tab(page, 'Profile').click();
@@ -270,6 +340,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'family list',
+    pages: ['AddfamilyPage'],
     road: 'signedIn',
     after: 'Profile',
     reach: async (page, menu) => {
@@ -281,6 +352,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'family add form',
+    pages: ['CreateFamilyPage'],
     road: 'signedIn',
     after: 'family list',
     reach: async (page, family) => {
@@ -290,6 +362,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'packages',
+    pages: ['PackagePage'],
     road: 'signedIn',
     reach: async (page) => {
       const packages = await homeTile(page, 'Packages', 'package');
@@ -299,6 +372,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'package category',
+    pages: ['CategoryPage'],
     road: 'signedIn',
     after: 'packages',
     reach: async (page, packages) => {
@@ -310,6 +384,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'package details',
+    pages: ['PackagedetailPage'],
     road: 'signedIn',
     after: 'package category',
     reach: async (page, category) => {
@@ -321,6 +396,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'package booking form',
+    pages: ['PackageBookingPage'],
     road: 'signedIn',
     after: 'package details',
     reach: async (page, details) => {
@@ -332,6 +408,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'test reference',
+    pages: ['SearchTestPage'],
     road: 'signedIn',
     reach: async (page) => {
       await shown(page, 'home').locator('.home-search').click();
@@ -343,6 +420,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'test details',
+    pages: ['TestDetailsPopupPage'],
     road: 'signedIn',
     after: 'test reference',
     reach: async (page, search) => {
@@ -354,13 +432,15 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'lab finder',
+    pages: ['FindLabPage'],
     road: 'signedIn',
     reach: (page) => homeTile(page, 'Find a Lab', 'find-lab'),
   },
-  { name: 'BMI', road: 'signedIn', reach: (page) => homeTile(page, 'BMI Calculator', 'bmi-calculator') },
-  { name: 'unit converter', road: 'signedIn', reach: (page) => homeTile(page, 'Unit Converter', 'unit-converter') },
+  { name: 'BMI', pages: ['BmiCalculatorPage'], road: 'signedIn', reach: (page) => homeTile(page, 'BMI Calculator', 'bmi-calculator') },
+  { name: 'unit converter', pages: ['UnitConverterPage'], road: 'signedIn', reach: (page) => homeTile(page, 'Unit Converter', 'unit-converter') },
   {
     name: 'newsletters',
+    pages: ['ArticlesPage'],
     road: 'signedIn',
     reach: async (page) => {
       const list = await homeTile(page, 'Newsletters', 'articles');
@@ -370,6 +450,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'events',
+    pages: ['OfferPage'],
     road: 'signedIn',
     reach: async (page) => {
       const list = await homeTile(page, 'Events at QDX', 'offer');
@@ -379,6 +460,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'enquiry form',
+    pages: ['ContactUsPage'],
     road: 'signedIn',
     reach: async (page) => {
       await tab(page, 'Profile').click();
@@ -388,12 +470,140 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'About',
+    pages: ['AboutPage'],
     road: 'signedIn',
     reach: async (page) => {
       await tab(page, 'About Us').click();
       return shown(page, 'about');
     },
   },
+  {
+    name: 'profile form',
+    pages: ['RegistrationPage'],
+    road: 'signedIn',
+    after: 'Profile',
+    reach: async (page, menu) => {
+      await menu!.locator('.menu-edit').click();
+      const form = shown(page, 'registration');
+      await expect.poll(() => ionValue(form.locator('ion-input[name="EmailId"]'))).not.toBe('');
+      return form;
+    },
+  },
+  {
+    name: 'rescheduling',
+    pages: ['ResheduleBookingPage'],
+    road: 'signedIn',
+    after: 'My Orders',
+    reach: async (page, orders) => {
+      await orders!.locator('.qo-row', { hasText: '-0001 (' }).click();
+      const details = shown(page, 'order-details');
+      await details.locator('ion-button', { hasText: 'Reschedule Booking' }).click();
+      return shown(page, 'reshedule-booking');
+    },
+  },
+  {
+    name: 'newsletter',
+    pages: ['NewsletterDetailsPage'],
+    road: 'signedIn',
+    after: 'newsletters',
+    reach: async (page, list) => {
+      await list!.locator('.newsletter-card').first().click();
+      const details = shown(page, 'newsletter-details');
+      await expect.poll(() => details.locator('.detail-title').textContent()).not.toBe('');
+      return details;
+    },
+  },
+  {
+    name: 'FAQ',
+    pages: ['FaqPage'],
+    road: 'signedIn',
+    reach: async (page) => {
+      const faq = await homeTile(page, 'FAQs', 'faq');
+      await faq.locator('.faq-entry').first().waitFor();
+      return faq;
+    },
+  },
+  {
+    name: 'departments',
+    pages: ['DepartmentsPage'],
+    road: 'signedIn',
+    reach: async (page) => {
+      const list = await homeTile(page, 'Departments', 'departments');
+      await list.locator('.department-row').first().waitFor();
+      return list;
+    },
+  },
+  {
+    name: 'department',
+    pages: ['DepartmentDetailsPage'],
+    road: 'signedIn',
+    after: 'departments',
+    reach: async (page, list) => {
+      await list!.locator('.department-row').first().click();
+      return shown(page, 'department-details');
+    },
+  },
+  {
+    name: 'all labs',
+    pages: ['AllLabsPage'],
+    road: 'signedIn',
+    after: 'lab finder',
+    reach: async (page, find) => {
+      await find!.locator('.fl-all', { hasText: 'View All' }).click();
+      const all = shown(page, 'all-labs');
+      await all.locator('.lc-card').first().waitFor();
+      return all;
+    },
+  },
+  {
+    name: 'lab chooser',
+    pages: ['ChooseLabModalPage'],
+    road: 'signedIn',
+    after: 'checkout',
+    reach: async (page, checkout) => {
+      await checkout!.locator('ion-select[name="collectionType"]').click();
+      await page.locator('ion-popover ion-item', { hasText: 'From QDX Lab' }).click();
+      await page.locator('ion-popover.select-popover').waitFor({ state: 'detached' });
+      const lab = shown(page, 'choose-lab-modal');
+      await lab.locator('ion-button', { hasText: 'Search Lab' }).click();
+      await lab.locator('.lab-card').first().waitFor();
+      return lab;
+    },
+  },
+  // Opened by name, one above the other.
+  byName('success page', 'SuccessAfterLoginPage'),
+  byName('symptom checker', 'SymptomCheckerPage', 'success page'),
+  {
+    name: 'symptom checker, symptoms slide',
+    pages: [],
+    road: 'signedIn',
+    after: 'symptom checker',
+    reach: async (_page, checker) => {
+      await checker!.locator('ion-input[name="age"] input').fill('34');
+      await checker!.locator('.sc-gender-female').click();
+      await checker!.locator('ion-button.sc-next').click();
+      await checker!.locator('.sc-symptoms li').first().waitFor();
+      return checker!;
+    },
+  },
+  byName('symptom packages', 'PackageSymptomFilterPage', 'symptom checker, symptoms slide'),
+  byName('popular categories', 'PopularcategoryPage', 'symptom packages'),
+  byName('risk areas', 'CommonriskareaPage', 'popular categories'),
+  byName('lab', 'LabPage', 'risk areas'),
+  byName('contact', 'ContactPage', 'lab'),
+  byName('consultation', 'ConsultationPage', 'contact'),
+  byName('select members', 'SelectmembersPage', 'consultation'),
+  byName('patient details', 'PatientdetailPage', 'select members'),
+  byName('prescription upload', 'UploadPage', 'patient details'),
+  byName('thank-you after upload', 'ThankyouPage', 'prescription upload'),
+  byName('thank-you after checkout', 'ThankyouAfterCheckoutPage', 'thank-you after upload'),
+  byName('thank-you after package booking', 'ThankyouPackageBookingPage', 'thank-you after checkout'),
+  byName('walkthrough', 'WalkthroughPage', 'thank-you after package booking'),
+  byName('welcome pop-up', 'WelcomepopPage', 'walkthrough'),
+  byName('notice', 'OopsPage', 'welcome pop-up'),
+  byName('card', 'CardPage', 'notice'),
+  byName('no network', 'NoNetworkPage', 'card'),
+  byName('My Tests', 'CartPopoverPage', 'no network', 'modal'),
 ];
 
 beforeAll(async () => {
@@ -409,14 +619,19 @@ afterAll(async () => {
 });
 
 describe('WCAG 2.1 A and AA on the main roads, at a phone size', () => {
-  it.each(ROWS.map((r) => [r.name, r] as const))('%s: no serious or critical violation, one main region, a title heading', async (_name, row) => {
+  it('every registered page has a row', () => {
+    expect(new Set(ROWS.flatMap((r) => r.pages))).toEqual(new Set(PAGE_NAMES));
+  });
+
+  it.each(ROWS.map((r) => [r.name, r] as const))('%s: no serious or critical violation, one main region, one level-1 heading', async (_name, row) => {
     const target = await reach(row);
     const { page } = await windowFor(row.road);
     expect(await seriousViolations(page)).toEqual([]);
     expect(await target.isVisible()).toBe(true);
     const { mains, headings } = await structure(page);
     expect(mains).toBe(1);
-    expect(headings.length).toBeGreaterThan(0);
+    expect(headings).toHaveLength(1);
+    expect(headings[0]).not.toBe('');
   });
 });
 
@@ -501,5 +716,138 @@ describe('zoom, landmarks, errors and announcements', () => {
     });
     expect(live.role).toBe('status');
     expect(live.text).toBe((await readToasts(page)).at(-1));
+  });
+});
+
+interface AXNode {
+  ignored?: boolean;
+  role?: { value?: string };
+  name?: { value?: string };
+}
+
+const CONTROL_ROLES = new Set(['button', 'textbox', 'searchbox', 'combobox', 'checkbox', 'radio', 'switch', 'link', 'menuitem', 'tab', 'slider', 'spinbutton', 'listbox']);
+
+/** Controls of the browser's accessibility tree (what a screen reader reads) that have no name. */
+async function unnamedControls(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    return nodes
+      .filter((n) => !n.ignored && CONTROL_ROLES.has(n.role?.value ?? '') && !(n.name?.value ?? '').trim())
+      .map((n) => n.role!.value!);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+describe('the accessibility tree names every control', () => {
+  it.each(['sign-in entry', 'mobile sign-in', 'sign-up', 'catalogue with rows', 'cart', 'checkout', 'profile form'])('%s', async (name) => {
+    const r = row(name);
+    await reach(r);
+    const { page } = await windowFor(r.road);
+    expect(await unnamedControls(page)).toEqual([]);
+  });
+});
+
+/** Whether focus is in `where`, inside shadow roots too; with `heading`, on its level-1 heading. */
+const focusIn = (where: Locator, heading = false) =>
+  where.evaluate((el, h) => {
+    const active = document.activeElement;
+    if (!active || !el.contains(active)) return false;
+    return !h || active.matches('h1, [aria-level="1"]');
+  }, heading);
+
+describe('focus follows the screen', () => {
+  it('after a push it is on the new page\'s heading, after the Back control on the control that opened it', async () => {
+    const entry = await reach(row('sign-in entry'));
+    const signedOut = (await windowFor('signedOut')).page;
+    await entry.locator('ion-button', { hasText: 'Create an account' }).click();
+    await expect.poll(() => focusIn(shown(signedOut, 'new-account'), true)).toBe(true);
+
+    const tests = await reach(row('catalogue with rows'));
+    const { page } = await windowFor('signedIn');
+    const opener = tests.locator('.tests-cart-button');
+    await opener.click();
+    const cart = shown(page, 'cart');
+    await expect.poll(() => focusIn(cart, true)).toBe(true);
+    await cart.locator('.qdx-back-button').click();
+    await cart.waitFor({ state: 'detached' });
+    await expect.poll(() => focusIn(opener)).toBe(true);
+  });
+
+  it('after the map picker\'s Cancel, and after Escape, it is back on the control that opened the picker', async () => {
+    const checkout = await reach(row('checkout'));
+    const { page } = await windowFor('signedIn');
+    const opener = checkout.locator('ion-button', { hasText: 'Get location from Map' });
+    await opener.click();
+    const picker = shown(page, 'select-from-map');
+    await expect.poll(() => focusIn(picker, true)).toBe(true);
+    await picker.locator('ion-button[data-modal-close]').click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => focusIn(opener)).toBe(true);
+
+    await opener.click();
+    await expect.poll(() => focusIn(picker, true)).toBe(true);
+    await page.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => focusIn(opener)).toBe(true);
+  });
+
+  it('after an alert\'s button it is back on the control that opened the alert', async () => {
+    const menu = await reach(row('Profile'));
+    const { page } = await windowFor('signedIn');
+    const logout = menu.locator('.menu-logout');
+    await logout.click();
+    await tapAlertButton(page, 'No');
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await expect.poll(() => focusIn(logout)).toBe(true);
+  });
+
+  it('after a tab change it is on the tab page\'s heading', async () => {
+    await reach(row('Home'));
+    const { page } = await windowFor('signedIn');
+    await tab(page, 'About Us').click();
+    await expect.poll(() => focusIn(shown(page, 'about'), true)).toBe(true);
+  });
+});
+
+/** Presses Tab until focus is on `target`; fails after `most` presses. */
+async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))) return;
+  }
+  throw new Error(`${most} presses of Tab did not reach the control`);
+}
+
+describe('by keyboard alone', () => {
+  it('opens a FAQ answer with Tab and Enter', async () => {
+    const faq = await reach(row('FAQ'));
+    const { page } = await windowFor('signedIn');
+    const first = faq.locator('.faq-question').first();
+    expect(await first.getAttribute('aria-expanded')).toBe('false');
+    await tabTo(page, first);
+    await page.keyboard.press('Enter');
+    await faq.locator('.faq-answer').first().waitFor();
+    expect(await first.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('chooses a gender and a symptom, and the buttons say what is chosen', async () => {
+    const checker = await reach(row('symptom checker'));
+    const { page } = await windowFor('signedIn');
+    const male = checker.locator('.sc-gender-male');
+    await tabTo(page, male);
+    await page.keyboard.press('Space');
+    await expect.poll(() => male.getAttribute('aria-pressed')).toBe('true');
+    expect(await checker.locator('.sc-gender-female').getAttribute('aria-pressed')).toBe('false');
+    await checker.locator('ion-input[name="age"] input').fill('40');
+    await tabTo(page, checker.locator('ion-button.sc-next'));
+    await page.keyboard.press('Enter');
+    const symptom = checker.locator('.sc-symptoms [role="button"]').first();
+    await symptom.waitFor();
+    await tabTo(page, symptom);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => symptom.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => checker.locator('.sc-chip').count()).toBe(1);
   });
 });

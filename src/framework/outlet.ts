@@ -199,6 +199,7 @@ export const hiddenTitle = (title: string): TemplateResult => html`<h1 class="qd
 export function pageHeader(title: unknown, options: PageHeaderOptions): TemplateResult {
   const { nav } = options;
   const back = (options.back ?? true) && nav.canGoBack();
+  const heading = options.heading !== false && title !== '' && title !== undefined && title !== null;
   return html`<ion-header>
     <ion-toolbar color=${ifDefined(options.color)}>
       ${back
@@ -208,7 +209,7 @@ export function pageHeader(title: unknown, options: PageHeaderOptions): Template
             </ion-button>
           </ion-buttons>`
         : nothing}
-      <ion-title role=${ifDefined(options.heading === false || title === '' ? 'none' : undefined)}>${title}</ion-title>
+      <ion-title role=${heading ? 'heading' : 'none'} aria-level=${ifDefined(heading ? '1' : undefined)}>${title}</ion-title>
       ${options.end ? html`<ion-buttons slot="end">${options.end}</ion-buttons>` : nothing}
     </ion-toolbar>
   </ion-header>`;
