@@ -18,6 +18,7 @@ export default defineConfig({
     environment: 'node',
     reporters: ['default', new SummaryReporter('unit')],
     restoreMocks: true,
+    setupFiles: ['tests/support/lit-setup.ts'],
     // A first import of Ionic's widgets can take seconds on a loaded machine; no test times anything.
     testTimeout: 15_000,
   },

@@ -11,6 +11,9 @@ import type { BackButtonPages } from '../../src/app/back-button';
 import { LocalStorageProvider } from '../../src/core/local-storage.provider';
 import { FakeKeyValueStore } from '../support/fake-kv-store';
 import { FakeTextStore } from '../support/fake-text-store';
+import { expectedLogs } from '../support/expected-logs';
+
+const logs = expectedLogs(/^No page is registered as /);
 
 const flush = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
@@ -145,6 +148,7 @@ describe('TabsPage', () => {
     shell().tabRef.select(3);
     await flush();
     expect(shell().tabRef.stacks[3]!.pages).toHaveLength(0);
+    expect(logs).toEqual(['No page is registered as MyOrdersPage']);
   });
 
   it('stops listening once the shell is gone', async () => {

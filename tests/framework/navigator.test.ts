@@ -3,6 +3,9 @@ import { effect, isReactive, markRaw, toRaw } from '@vue/reactivity';
 import { lateRenderer, Navigator, type NavEntry, type PageRenderer } from '../../src/framework/navigator';
 import { testRegistry, TestPage, TestTabsPage, TAB_ROOTS } from '../support/test-pages';
 import type { StackView } from '../../src/framework/types';
+import { expectedLogs } from '../support/expected-logs';
+
+const logs = expectedLogs(/^No page is registered as /, / has nothing to close it into; dismiss ignored$/);
 
 const ALL = ['TabsPage', 'LoginPage', 'CartPage', 'CheckoutPage', 'ThankyouPage', 'ModalPage', 'OtherPage', ...TAB_ROOTS];
 
@@ -69,6 +72,7 @@ describe('stack operations and lifecycle', () => {
     expect(log).toEqual([]);
     expect(await navigator.setRoot('NoSuchPage')).toBe(false);
     expect(names(navigator.root)).toEqual(['LoginPage']);
+    expect(logs).toEqual(Array(4).fill('No page is registered as NoSuchPage'));
   });
 
   it('replaces the root stack on a new root name and changes nothing on the same name', async () => {

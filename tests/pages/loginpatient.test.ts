@@ -5,6 +5,9 @@ import { create, LoginpatientPage, SIGN_IN_INCOMPLETE } from '../../src/pages/lo
 import { reply, type FakeReply } from '../support/fake-transport';
 import { flush, pageFixture, type Answers } from '../support/page-fixture';
 import { COUNTRIES, FORM_DATA, INDIA, INDIA_BRANCHES, INDIA_TENANT } from '../support/signin-data';
+import { expectedLogs } from '../support/expected-logs';
+
+expectedLogs(/^Error getting location/, /^Reverse geocoding /);
 
 const ACCEPTED = { Status: 1, Message: 'Signed in successfully.', SignUpID: 1001, TenantNo: 30, TenantBranchNo: 57, CartCount: 2 };
 const FIRST_KEYS = ['tenantInfo', 'SignUpID', 'primarySignUpID', 'CartCount'];

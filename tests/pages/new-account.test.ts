@@ -3,6 +3,9 @@ import { SERVER_FAILED_TEXT } from '../../src/core/page-requests';
 import { addressLine, create, formatDate, NewAccountPage, SOMETHING_WRONG } from '../../src/pages/new-account/new-account.page';
 import { reply } from '../support/fake-transport';
 import { flush, pageFixture, type Answers } from '../support/page-fixture';
+import { expectedLogs } from '../support/expected-logs';
+
+expectedLogs(/^Error getting location/);
 
 let created = 0;
 const accountCreated = () => reply.json({ Status: 1, Message: 'We have sent an OTP.', SignUpID: 3000 + ++created });

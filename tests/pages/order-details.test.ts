@@ -5,6 +5,9 @@ import { routePoints } from '../../src/pages/order-details/route';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { ORDERS, bodies, ordersFixture } from './orders-fixtures';
 import { flush } from '../support/page-fixture';
+import { expectedLogs } from '../support/expected-logs';
+
+const logs = expectedLogs(/^Error getting location/);
 
 const fetched = (over: Record<string, unknown>) => reply.json({ Status: 1, lstTrackorderRequestDetails: [{ ...ORDERS[0], ...over }] });
 const PHLEBO = reply.json({ Status: 1, PhileBotomyLatitude: '12.9784', PhileBotomyLongitude: '77.6408' });
@@ -93,6 +96,7 @@ describe('OrderDetailsPage opening', () => {
     f.page.pageDidLoad();
     await flush();
     expect(f.page.origin).toBeUndefined();
+    expect(logs).toEqual(['Error getting location Error: User denied Geolocation']);
     expect(f.page.isMapReady).toBe(true);
     f.page.setMapOpen(true);
     expect(f.page.showsMap).toBe(true);

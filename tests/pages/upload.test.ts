@@ -7,6 +7,9 @@ import { FakeNav } from '../support/fake-nav';
 import { MEMBER, bodies, ordersFixture } from './orders-fixtures';
 import { flush } from '../support/page-fixture';
 import { INDIA } from '../support/signin-data';
+import { expectedLogs } from '../support/expected-logs';
+
+expectedLogs(/^Error while selecting image\.$/, /^Error occurred while getting date: /);
 
 afterEach(() => vi.restoreAllMocks());
 
