@@ -6,6 +6,7 @@ import type { ApplicationServicesProvider } from './application-services.provide
 import type { CommonProvider } from './common.provider';
 import type { Clock } from './clock';
 import type { LisgateTokens } from './lisgate-tokens';
+import { PageRequests } from './page-requests';
 import type { AppNav } from './pages';
 import type { AlertService, FrameworkToast, NativeToast, NavParams, PageContext } from '../framework/types';
 import type {
@@ -54,17 +55,22 @@ export interface AppServices {
   clock: Clock;
 }
 
-/**
- * What a page's constructor takes: the services it uses, by name, with its navigation and the
- * parameters it was opened with.
- */
-export type PageDeps<K extends keyof AppServices> = Pick<AppServices, K> & {
+/** What every page is given beside the services: its navigation, parameters and request road. */
+export interface PageParts {
   nav: AppNav;
   /** Read defensively: a page may be opened by name alone (a push message). */
   params: NavParams;
-};
+  /** The page's own request road (its overlays are its own). */
+  requests: PageRequests;
+}
 
-/** The page factory's context as a page's dependencies object. */
-export function pageDeps(ctx: PageContext<AppServices>): AppServices & { nav: AppNav; params: NavParams } {
-  return { ...ctx.services, nav: ctx.nav as AppNav, params: ctx.params };
+/**
+ * What a page's constructor takes: the services it uses, by name, with its navigation and the
+ * parameters it was opened with; `requests` too when it is named.
+ */
+export type PageDeps<K extends keyof AppServices | 'requests'> = Pick<AppServices & PageParts, K> & Omit<PageParts, 'requests'>;
+
+/** The page factory's context as a page's dependencies object, its request road built for it. */
+export function pageDeps(ctx: PageContext<AppServices>): AppServices & PageParts {
+  return { ...ctx.services, nav: ctx.nav as AppNav, params: ctx.params, requests: new PageRequests(ctx.services) };
 }

@@ -76,24 +76,36 @@ function applicationWords(answer: unknown, fallback: string): string {
   return text !== undefined && text.trim() !== '' ? text : fallback;
 }
 
+/**
+ * What became of a request: an answer its envelope accepts, a refusal (the answer arrived and
+ * its envelope says no), or a failure (no usable answer; told already unless the caller chose
+ * silence).
+ */
+export type RequestResult<T> =
+  | { readonly kind: 'answer'; readonly answer: T }
+  | { readonly kind: 'refusal'; readonly answer: T }
+  | { readonly kind: 'failure'; readonly answer?: undefined };
+
+/** The answer of a request that succeeded, else undefined. */
+export function answerOf<T>(result: RequestResult<T>): T | undefined {
+  return result.kind === 'answer' ? result.answer : undefined;
+}
+
+/** What a caller decides about a request; the rest is the road's. */
 export interface RequestOptions {
-  /** No overlay and no toast on failure: the request layer has logged it. */
-  background?: boolean;
-  /** `false`: no overlay, but a failure is still told. */
+  /** The loading overlay over the wait; shown unless this is false. */
   overlay?: boolean;
-  /** Under the overlay, but a failure is not told (something beside it says so already). */
-  silent?: boolean;
+  /** A failure (no usable answer) is told unless this is false. */
+  tellFailure?: boolean;
   /**
-   * What counts as success; by default the back end's own envelope check. `'any'` hands back
-   * every answer that arrived, for callers that tell refusals apart themselves.
-   */
-  success?: ((answer: unknown) => boolean) | 'any';
-  /**
-   * On a refusal, toast the server's own words ("Message" of lisgate, "messages"."messageText" of
-   * the application API), or this text when it sent none.
+   * A refusal is told: the server's own words ("Message" of lisgate, "messages"."messageText" of
+   * the application API), or this text when it sent none. Without it a refusal is the caller's.
    */
   refusal?: string;
 }
+
+/** A request the user does not wait for: no overlay, and a failure is not told. */
+export const BACKGROUND = { overlay: false, tellFailure: false } as const satisfies RequestOptions;
 
 export interface PageRequestDeps {
   common: { ionLoader(): LoadingOverlay };
@@ -110,23 +122,27 @@ export class PageRequests {
   }
 
   /**
-   * A lisgate call: the answer when it succeeded ("Status" 1 by default), else undefined. With
-   * no token to be had it is not sent: the token request's failure is told in its place.
+   * A lisgate call ("Status" 1 is success). With no token to be had it is not sent: the token
+   * request's failure is told in its place.
    */
-  async lisgate<T = unknown>(
-    call: (token: string) => Promise<T>,
-    options: RequestOptions = {},
-  ): Promise<T | undefined> {
+  lisgate<T = unknown>(call: (token: string) => Promise<T>, options: RequestOptions = {}): Promise<RequestResult<T>> {
     return this.send(async () => call(await this.deps.tokens.current()), isLisgateSuccess, serverMessage, options);
   }
 
-  /** An application call: the answer when it succeeded ("status" 0 by default), else undefined. */
-  application<T = unknown>(call: () => Promise<T>, options: RequestOptions = {}): Promise<T | undefined> {
-    return this.send(call, isApplicationSuccess, applicationWords, options);
+  /**
+   * An application call ("status" 0 is success, or what `success` says where a back end
+   * answers more loosely than its envelope).
+   */
+  application<T = unknown>(
+    call: () => Promise<T>,
+    options: RequestOptions = {},
+    success: (answer: unknown) => boolean = isApplicationSuccess,
+  ): Promise<RequestResult<T>> {
+    return this.send(call, success, applicationWords, options);
   }
 
   /** Any other call the user waits for (a token request): overlay and failure toast only. */
-  waited<T>(call: () => Promise<T>, options: Pick<RequestOptions, 'background' | 'overlay' | 'silent'> = {}): Promise<{ ok: true; answer: T } | { ok: false }> {
+  waited<T>(call: () => Promise<T>, options: Omit<RequestOptions, 'refusal'> = {}): Promise<RequestResult<T>> {
     return this.run(call, options);
   }
 
@@ -137,29 +153,24 @@ export class PageRequests {
 
   private async send<T>(
     call: () => Promise<T>,
-    standard: (answer: unknown) => boolean,
+    success: (answer: unknown) => boolean,
     words: (answer: unknown, fallback: string) => string,
     options: RequestOptions,
-  ): Promise<T | undefined> {
+  ): Promise<RequestResult<T>> {
     const r = await this.run(call, options);
-    if (!r.ok) return undefined;
-    const check = options.success ?? standard;
-    if (check === 'any' || check(r.answer)) return r.answer;
+    if (r.kind === 'failure' || success(r.answer)) return r;
     if (options.refusal !== undefined) toastCentre(this.deps.nativeToast, words(r.answer, options.refusal));
-    return undefined;
+    return { kind: 'refusal', answer: r.answer };
   }
 
-  private async run<T>(
-    call: () => Promise<T>,
-    options: Pick<RequestOptions, 'background' | 'overlay' | 'silent'>,
-  ): Promise<{ ok: true; answer: T } | { ok: false }> {
-    const overlay = options.background || options.overlay === false ? undefined : this.overlays.show();
+  private async run<T>(call: () => Promise<T>, options: Omit<RequestOptions, 'refusal'>): Promise<RequestResult<T>> {
+    const overlay = options.overlay === false ? undefined : this.overlays.show();
     try {
       const answer = await call();
-      return { ok: true, answer };
+      return { kind: 'answer', answer };
     } catch (error) {
-      if (!options.background && !options.silent) toastFailure(this.deps.nativeToast, error);
-      return { ok: false };
+      if (options.tellFailure !== false) toastFailure(this.deps.nativeToast, error);
+      return { kind: 'failure' };
     } finally {
       if (overlay) this.overlays.dismiss(overlay);
     }

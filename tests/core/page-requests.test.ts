@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../src/core/http.service';
-import { PageRequests, SERVER_FAILED_TEXT, UNREACHABLE_TEXT, failureText } from '../../src/core/page-requests';
+import { answerOf, BACKGROUND, PageRequests, SERVER_FAILED_TEXT, UNREACHABLE_TEXT, failureText, type RequestOptions } from '../../src/core/page-requests';
 import { readCount, readCountry, readKey, readLisgateToken, readTenant } from '../../src/core/stored-keys';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { createTestServices } from '../support/services';
@@ -11,7 +11,7 @@ function setUp(options: { stored?: Record<string, unknown>; token?: ReplyFor; an
   t.transport.route({ path: '/token' }, options.token ?? reply.json({ access_token: 'tok-new' }));
   t.transport.route({ path: 'GetSignUp' }, options.answer ?? reply.json({ Status: 1, Message: 'OK' }));
   const requests = new PageRequests(t.services);
-  const send = (opts = {}) => requests.lisgate((token) => t.services.api.getDefaultFormData({ TenantName: 'x' }, token), opts);
+  const send = (opts: RequestOptions = {}) => requests.lisgate((token) => t.services.api.getDefaultFormData({ TenantName: 'x' }, token), opts);
   const bearerOf = (path: string) => t.transport.requests.find((r) => r.url.endsWith(path))?.headers['Authorization'];
   const count = (path: string) => t.transport.requests.filter((r) => r.url.endsWith(path)).length;
   return { ...t, requests, send, bearerOf, count };
@@ -19,19 +19,29 @@ function setUp(options: { stored?: Record<string, unknown>; token?: ReplyFor; an
 
 describe('the page request road', () => {
   it.each([
-    ['success', reply.json({ Status: 1 }), true, []],
-    ['success as text', reply.json({ Status: '1' }), true, []],
-    ['a refusal', reply.json({ Status: 0, Message: 'No' }), false, []],
-    ['no connection', reply.refuse(), false, [UNREACHABLE_TEXT]],
-    ['an error status', reply.status(502), false, [SERVER_FAILED_TEXT]],
-    ['an answer that is not JSON', reply.text('<html>'), false, [SERVER_FAILED_TEXT]],
-  ])('%s: answer handed on %s, toasts %j, no overlay left', async (_name, answer, handed, toasts) => {
+    ['success', reply.json({ Status: 1 }), 'answer', []],
+    ['success as text', reply.json({ Status: '1' }), 'answer', []],
+    ['a refusal', reply.json({ Status: 0, Message: 'No' }), 'refusal', []],
+    ['an answer that is not a record', reply.json(['Status', 1]), 'refusal', []],
+    ['no connection', reply.refuse(), 'failure', [UNREACHABLE_TEXT]],
+    ['an error status', reply.status(502), 'failure', [SERVER_FAILED_TEXT]],
+    ['an answer that is not JSON', reply.text('<html>'), 'failure', [SERVER_FAILED_TEXT]],
+  ])('%s: a result of kind %s, toasts %j, no overlay left', async (_name, answer, kind, toasts) => {
     const f = setUp({ answer });
     const result = await f.send();
-    expect(result !== undefined).toBe(handed);
+    expect(result.kind).toBe(kind);
+    expect(answerOf(result) !== undefined).toBe(kind === 'answer');
     expect(f.nativeToast.texts).toEqual(toasts);
     expect(f.loading.created.length).toBe(1);
     expect(f.loading.openOverlays()).toEqual([]);
+  });
+
+  it('a refusal comes with its answer; a failure with none', async () => {
+    expect(await setUp({ answer: reply.json({ Status: 0, Message: 'No' }) }).send()).toEqual({
+      kind: 'refusal',
+      answer: { Status: 0, Message: 'No' },
+    });
+    expect(await setUp({ answer: reply.refuse() }).send()).toEqual({ kind: 'failure' });
   });
 
   it('a time-out is told as unreachable', () => {
@@ -39,33 +49,51 @@ describe('the page request road', () => {
     expect(failureText(new Error('anything'))).toBe(UNREACHABLE_TEXT);
   });
 
-  it('a refusal toasts the server message or the given text; background calls show nothing; without the overlay a failure is still told, and silent ones keep the overlay', async () => {
+  it('a refusal toasts the server message or the given text, also in the background; background calls show nothing else', async () => {
     const f = setUp({ answer: reply.json({ Status: 0, Message: 'Not allowed' }) });
     await f.send({ refusal: 'Refused.' });
-    const g = setUp({ answer: reply.json({ Status: 0 }) });
-    await g.send({ refusal: 'Refused.' });
+    const g = setUp({ answer: reply.json({ Status: 0, Message: '  ' }) });
+    await g.send({ ...BACKGROUND, refusal: 'Refused.' });
     const h = setUp({ answer: reply.refuse() });
-    await h.send({ background: true });
-    const i = setUp({ answer: reply.status(500) });
-    await i.send({ overlay: false });
-    expect([f.nativeToast.texts, g.nativeToast.texts, h.nativeToast.texts, h.loading.created]).toEqual([['Not allowed'], ['Refused.'], [], []]);
-    expect([i.nativeToast.texts, i.loading.created]).toEqual([[SERVER_FAILED_TEXT], []]);
-    const j = setUp({ answer: reply.refuse() });
-    await j.send({ silent: true });
-    expect([j.nativeToast.texts, j.loading.created.length, j.loading.openOverlays()]).toEqual([[], 1, []]);
+    await h.send({ ...BACKGROUND, refusal: 'Refused.' });
+    expect([f.nativeToast.texts, g.nativeToast.texts, g.loading.created, h.nativeToast.texts, h.loading.created]).toEqual([
+      ['Not allowed'],
+      ['Refused.'],
+      [],
+      [],
+      [],
+    ]);
+  });
+
+  it.each([
+    ['without the overlay a failure is still told', { overlay: false }, [SERVER_FAILED_TEXT], 0],
+    ['a failure not told keeps the overlay over the wait', { tellFailure: false }, [], 1],
+  ])('%s', async (_name, options, toasts, overlays) => {
+    const f = setUp({ answer: reply.status(500) });
+    expect((await f.send(options)).kind).toBe('failure');
+    expect([f.nativeToast.texts, f.loading.created.length, f.loading.openOverlays()]).toEqual([toasts, overlays, []]);
   });
 
   it('an application refusal toasts its "messageText" or the given text', async () => {
     const f = setUp();
     f.transport.route({ path: 'getAllCountries' }, reply.json({ status: 1, messages: { messageText: 'Closed today' } }));
-    expect(await f.requests.application(() => f.services.api.getAllCountries(), { refusal: 'Refused.' })).toBeUndefined();
+    expect((await f.requests.application(() => f.services.api.getAllCountries(), { refusal: 'Refused.' })).kind).toBe('refusal');
     expect(f.nativeToast.texts).toEqual(['Closed today']);
   });
 
-  it('"any" hands back refusals; a looser check widens success', async () => {
-    const f = setUp({ answer: reply.json({ Status: 0 }) });
-    expect(await f.send({ success: 'any' })).toEqual({ Status: 0 });
-    expect(await f.send({ success: (a: unknown) => (a as { Status: number }).Status === 0 })).toEqual({ Status: 0 });
+  it('a looser check of an operation widens success', async () => {
+    const f = setUp();
+    f.transport.route({ path: 'getAllBranches' }, reply.json({ status: '0', data: [] }));
+    const strict = await f.requests.application(() => f.services.api.getAllBranches());
+    const loose = await f.requests.application(() => f.services.api.getAllBranches(), {}, (a) => (a as { status: string }).status === '0');
+    expect([strict.kind, loose.kind]).toEqual(['refusal', 'answer']);
+  });
+
+  it('a waited call gives its answer, or a failure told', async () => {
+    const f = setUp();
+    expect(await f.requests.waited(async () => 7)).toEqual({ kind: 'answer', answer: 7 });
+    expect(await f.requests.waited(() => Promise.reject(new HttpFailure('status', 500)))).toEqual({ kind: 'failure' });
+    expect([f.nativeToast.texts, f.loading.openOverlays()]).toEqual([[SERVER_FAILED_TEXT], []]);
   });
 
   it('several failures together give one toast', async () => {
@@ -103,9 +131,9 @@ describe('the lisgate token', () => {
   ])('with no token to be had (%s) the call is not sent, the failure is told once, and the next send asks again', async (_name, failed, text) => {
     let tries = 0;
     const f = setUp({ stored: {}, token: () => (++tries === 1 ? failed : reply.json({ access_token: 'tok-2' })) });
-    expect(await f.send()).toBeUndefined();
+    expect(await f.send()).toEqual({ kind: 'failure' });
     expect([f.count('GetSignUp'), f.nativeToast.texts, f.loading.openOverlays()]).toEqual([0, [text], []]);
-    expect(await f.send()).toEqual({ Status: 1, Message: 'OK' });
+    expect(await f.send()).toEqual({ kind: 'answer', answer: { Status: 1, Message: 'OK' } });
     expect([f.count('/token'), f.bearerOf('GetSignUp')]).toEqual([2, 'Bearer tok-2']);
   });
 

@@ -1,11 +1,10 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { PageRequests } from '../../core/page-requests';
 import type { SignUpSubjectMapping } from '../../core/records';
 import { loadTenant, readKey } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { membersOf } from '../shared/members';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
 
 /** The members mapped to the account, and the way to add one. */
 export class AddfamilyPage implements PageHooks {
@@ -15,11 +14,9 @@ export class AddfamilyPage implements PageHooks {
   TenantBranchNo: unknown = undefined;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   /** Also after the add-member form closes above it: the list shows whether the member was added. */
@@ -38,12 +35,12 @@ export class AddfamilyPage implements PageHooks {
   }
 
   async getMobileNoMappingUsers(id: unknown, showLoader: boolean): Promise<void> {
-    const answer = await this.requests.lisgate(
+    const r = await this.deps.requests.lisgate(
       (token) =>
         this.deps.api.getMobileNoMappingUsers({ SignUpID: id, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo }, token),
-      { background: !showLoader },
+      { overlay: showLoader, tellFailure: showLoader },
     );
-    if (answer !== undefined) this.allUserInfo = membersOf(answer);
+    if (r.kind === 'answer') this.allUserInfo = membersOf(r.answer);
   }
 
   /** "ADD FAMILY MEMBER". */

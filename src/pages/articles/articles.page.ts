@@ -1,6 +1,5 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { applicationData, applicationMessage, fieldOf, isApplicationSuccess } from '../../core/envelope';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { applicationData, fieldOf } from '../../core/envelope';
 import type { Post } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
 
@@ -20,7 +19,7 @@ function countOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-type Deps = PageDeps<'api' | 'common' | 'constants' | 'nativeToast' | 'tokens'>;
+type Deps = PageDeps<'api' | 'common' | 'constants' | 'nativeToast' | 'tokens' | 'requests'>;
 
 /** The newsletter list, nine posts a page, the next page when the user reaches the end. */
 export class ArticlesPage implements PageHooks {
@@ -30,12 +29,10 @@ export class ArticlesPage implements PageHooks {
   imageBasePath: string | undefined = undefined;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   pageDidLoad(): void {
@@ -54,16 +51,13 @@ export class ArticlesPage implements PageHooks {
   async getAllNewsletters(start: number, showLoader: boolean): Promise<void> {
     const body = { limit: PAGE_SIZE, postTypeID: '11', slug: 'newsletter', start };
     // A later page that does not arrive is passed over in silence.
-    const answer = await this.requests.application(() => this.deps.api.getallNewsletters(body), {
-      background: !showLoader,
-      success: 'any',
+    const r = await this.deps.requests.application(() => this.deps.api.getallNewsletters(body), {
+      overlay: showLoader,
+      tellFailure: showLoader,
+      refusal: NEWSLETTERS_FAILED,
     });
-    if (answer === undefined) return;
-    if (!isApplicationSuccess(answer)) {
-      toastCentre(this.deps.nativeToast, applicationMessage(answer) || NEWSLETTERS_FAILED);
-      return;
-    }
-    const data = applicationData(answer);
+    if (r.kind !== 'answer') return;
+    const data = applicationData(r.answer);
     const posts = fieldOf(data, 'posts');
     if (Array.isArray(posts)) this.allNewsletters.push(...(posts as Post[]));
     this.totalItems = countOf(fieldOf(data, 'totalItems'));

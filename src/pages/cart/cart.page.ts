@@ -1,12 +1,12 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { asList, fieldOf, isRecord, serverMessage } from '../../core/envelope';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { answerOf, toastCentre } from '../../core/page-requests';
 import type { CartDetail, Country, MyCartDetails } from '../../core/records';
 import { readCount, readCountry, readKey, loadTenant } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { CART_NOT_LOADED } from '../shared/cart';
 
-type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
+type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
 
 /** The member's server cart at the catalogue's branch. */
 export class CartPage implements PageHooks {
@@ -19,13 +19,11 @@ export class CartPage implements PageHooks {
   loadError: string | undefined = undefined;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   /** Lines whose removal is under way: a second tap sends nothing. */
   private readonly removing = new Set<unknown>();
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   /** "currency" of the stored country, or nothing. */
@@ -46,10 +44,12 @@ export class CartPage implements PageHooks {
   async getMyCartDetails(): Promise<void> {
     await this.getTenantDetails();
     const signUpId = await readKey(this.deps.kv, 'SignUpID');
-    const answer = await this.requests.lisgate((token) =>
-      this.deps.api.getMyCartDetails(
-        { TenantNo: this.TenantNo, TenantBranchNo: this.deps.api.tempTenantBranchNo, SignUpId: signUpId },
-        token,
+    const answer = answerOf(
+      await this.deps.requests.lisgate((token) =>
+        this.deps.api.getMyCartDetails(
+          { TenantNo: this.TenantNo, TenantBranchNo: this.deps.api.tempTenantBranchNo, SignUpId: signUpId },
+          token,
+        ),
       ),
     );
     if (!isRecord(answer)) {
@@ -73,13 +73,14 @@ export class CartPage implements PageHooks {
 
   private async remove(cartId: unknown): Promise<void> {
     const signUpId = await readKey(this.deps.kv, 'SignUpID');
-    const answer = await this.requests.lisgate((token) =>
+    const r = await this.deps.requests.lisgate((token) =>
       this.deps.api.deleteMyCartDetails(
         { TenantNo: this.TenantNo, TenantBranchNo: this.deps.api.tempTenantBranchNo, SignUpId: signUpId, CartID: cartId },
         token,
       ),
     );
-    if (answer === undefined) return;
+    if (r.kind !== 'answer') return;
+    const answer = r.answer;
     void readCount(this.deps.kv, 'CartCount').then((n) => this.deps.storage.store('CartCount', n - 1));
     void this.getMyCartDetails();
     const message = serverMessage(answer, '');

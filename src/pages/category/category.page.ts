@@ -1,6 +1,5 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { applicationData, fieldOf } from '../../core/envelope';
-import { PageRequests } from '../../core/page-requests';
 import type { CategoryDetails, Package } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { PackageCardsPage } from '../shared/package-card';
@@ -9,7 +8,7 @@ import { imagePicture } from '../shared/picture';
 
 export const PACKAGES_REFUSED = 'The packages could not be loaded.';
 
-type Deps = PageDeps<'api' | 'nativeToast' | 'common' | 'constants' | 'tokens'>;
+type Deps = PageDeps<'api' | 'nativeToast' | 'common' | 'constants' | 'tokens' | 'requests'>;
 
 /** One package category: its banner, name and description over its packages. */
 export class CategoryPage extends PackageCardsPage implements PageHooks {
@@ -18,12 +17,10 @@ export class CategoryPage extends PackageCardsPage implements PageHooks {
   packages: Package[] | undefined = undefined;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
 
   constructor(private readonly deps: Deps) {
     super();
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   /** Always the category last chosen on any package home. */
@@ -34,11 +31,11 @@ export class CategoryPage extends PackageCardsPage implements PageHooks {
   }
 
   async getAllRecommentedPackages(catId: unknown): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getAllPackagesByCategory({ catId }), {
+    const r = await this.deps.requests.application(() => this.deps.api.getAllPackagesByCategory({ catId }), {
       refusal: PACKAGES_REFUSED,
     });
-    if (answer === undefined) return;
-    this.packages = recordsOf<Package>(fieldOf(applicationData(answer), 'packages'));
+    if (r.kind !== 'answer') return;
+    this.packages = recordsOf<Package>(fieldOf(applicationData(r.answer), 'packages'));
   }
 
 }

@@ -1,8 +1,8 @@
 import { toRaw } from '@vue/reactivity';
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { answerOf } from '../../core/page-requests';
 import { Busy } from '../../core/busy';
 import { fieldOf, isRecord } from '../../core/envelope';
-import { PageRequests } from '../../core/page-requests';
 import type { CartDetail, InsertPaymentBody } from '../../core/records';
 import { loadTenant, readKey } from '../../core/stored-keys';
 import { formatWritten, localIsoText, utcDateText } from '../../framework/datetime-text';
@@ -17,7 +17,7 @@ const BOOKING_REFUSED = 'The booking could not be made. Please try again.';
 export const CART_EMPTY = 'Your cart is empty, please add more test';
 const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
 
-type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'geolocation' | 'geocoder' | 'clock'>;
+type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'geolocation' | 'geocoder' | 'clock' | 'requests'>;
 
 export type CollectionType = 'fromLocation' | 'fromLab';
 
@@ -67,7 +67,6 @@ export class CheckoutPage implements PageHooks {
   cartState: CartState = 'loading';
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   /** A booking is under way: Submit sends no second one. */
   private readonly busy = new Busy();
   /** Set once the patient picked a place or a lab: a late device position no longer overwrites it. */
@@ -77,7 +76,6 @@ export class CheckoutPage implements PageHooks {
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
     const now = deps.clock.now();
     this.minDate = utcDateText(now);
     const inAYear = new Date(now.getTime());
@@ -187,7 +185,7 @@ export class CheckoutPage implements PageHooks {
       SignUpId: signUpId,
     };
     this.cartState = 'loading';
-    const answer = await this.requests.lisgate((token) => api.getMyCartDetails(body, token));
+    const answer = answerOf(await this.deps.requests.lisgate((token) => api.getMyCartDetails(body, token)));
     const lines = fieldOf(answer, 'lstCartDetailsGet');
     if (!Array.isArray(lines)) {
       this.cartState = 'failed';
@@ -281,8 +279,8 @@ export class CheckoutPage implements PageHooks {
       lstBookingService: toRaw(lines),
       collectionType: f.collectionType,
     };
-    const answer = await this.requests.lisgate((token) => this.deps.api.insertPayment(body, token), { refusal: BOOKING_REFUSED });
-    if (answer === undefined) return;
+    const r = await this.deps.requests.lisgate((token) => this.deps.api.insertPayment(body, token), { refusal: BOOKING_REFUSED });
+    if (r.kind !== 'answer') return;
     this.deps.storage.store('CartCount', 0);
     void this.getDetails(values, String(f.Address ?? ''), f.TenantNo, f.TenantBranchNo);
     await this.nav.pushAndClearStack('ThankyouAfterCheckoutPage');
@@ -310,16 +308,18 @@ export class CheckoutPage implements PageHooks {
   async getUserDetails(): Promise<Record<string, unknown> | undefined> {
     const signUpId = await readKey(this.deps.kv, 'SignUpID');
     const branch = this.TenantBranchNo === undefined || this.TenantBranchNo === null ? null : branchNumber(String(this.TenantBranchNo));
-    const answer = await this.requests.lisgate(
-      (token) => this.deps.api.getUserDetails({ SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: branch }, token),
-      { background: true },
+    const answer = answerOf(
+      await this.deps.requests.lisgate(
+        (token) => this.deps.api.getUserDetails({ SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: branch }, token),
+        { overlay: false, tellFailure: false },
+      ),
     );
     return isRecord(answer) ? answer : undefined;
   }
 
   /** The booking stands whatever becomes of its notice. */
   async sendEmailNotification(body: Record<string, unknown>): Promise<void> {
-    await this.requests.application(() => this.deps.api.sendEmailNotification(body), { background: true, success: 'any' });
+    await this.deps.requests.application(() => this.deps.api.sendEmailNotification(body), { overlay: false, tellFailure: false });
   }
 }
 

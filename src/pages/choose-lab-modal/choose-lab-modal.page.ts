@@ -1,13 +1,12 @@
 import { toRaw } from '@vue/reactivity';
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { ExternalPageOptions } from '../../core/external-page-options';
-import { applicationData, asList, fieldOf, isApplicationSuccess, isRecord } from '../../core/envelope';
-import { PageRequests } from '../../core/page-requests';
+import { applicationData, asList, fieldOf, isRecord } from '../../core/envelope';
 import type { Country, Lab } from '../../core/records';
 import { readCountry } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'browser' | 'constants'>;
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'browser' | 'constants' | 'requests'>;
 
 /** The public web map's place page of a position, with the coordinates as the lab holds them. */
 export function placePageAddress(siteAddress: string, latitude: unknown, longitude: unknown): string {
@@ -31,12 +30,10 @@ export class ChooseLabModalPage implements PageHooks {
   searchResult: Lab[][] = [];
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   private closed = false;
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   pageWillEnter(): void {
@@ -62,11 +59,11 @@ export class ChooseLabModalPage implements PageHooks {
   }
 
   private async statesAndCities(body: { country: unknown; state: string }): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getStatesNcitiesByCountry(body), { success: 'any' });
-    if (answer === undefined) return;
+    const r = await this.deps.requests.application(() => this.deps.api.getStatesNcitiesByCountry(body));
+    if (r.kind === 'failure') return;
     this.searchResult = [];
-    if (!isApplicationSuccess(answer)) return;
-    const data = applicationData(answer);
+    if (r.kind === 'refusal') return;
+    const data = applicationData(r.answer);
     this.cities = asList<{ city?: string }>(fieldOf(data, 'cities')).filter(isRecord);
     this.states = asList<{ state?: string }>(fieldOf(data, 'states')).filter(isRecord);
   }
@@ -83,10 +80,10 @@ export class ChooseLabModalPage implements PageHooks {
       country: this.selectedCountry.id,
       state: this.state,
     };
-    const answer = await this.requests.application(() => this.deps.api.searchForLabls({ form }), { success: 'any' });
-    if (answer === undefined) return;
-    this.searchResult = isApplicationSuccess(answer)
-      ? asList<unknown>(fieldOf(applicationData(answer), 'result'))
+    const r = await this.deps.requests.application(() => this.deps.api.searchForLabls({ form }));
+    if (r.kind === 'failure') return;
+    this.searchResult = r.kind === 'answer'
+      ? asList<unknown>(fieldOf(applicationData(r.answer), 'result'))
           .map((group) => asList<Lab>(group).filter(isRecord))
       : [];
   }

@@ -1,8 +1,8 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { Busy } from '../../core/busy';
 import { emailPattern } from '../../core/common.provider';
-import { applicationMessage, isApplicationSuccess } from '../../core/envelope';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { applicationMessage } from '../../core/envelope';
+import { toastCentre } from '../../core/page-requests';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
 
@@ -36,7 +36,7 @@ function buildForm() {
   });
 }
 
-type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens'>;
+type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
 
 /** "Contact Us": an enquiry sent to the application API. */
 export class ContactUsPage implements PageHooks {
@@ -44,13 +44,11 @@ export class ContactUsPage implements PageHooks {
   queries: readonly { query: string }[] = [];
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   /** A send under way: "Send" sends no second one. */
   private readonly sending = new Busy();
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
     this.contactForm = buildForm();
   }
 
@@ -73,11 +71,12 @@ export class ContactUsPage implements PageHooks {
   }
 
   private async send(form: ContactUsPage['contactForm']): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.saveEnquiryForm(form.getRawValue()), { success: 'any' });
-    if (answer === undefined) return;
-    const sent = isApplicationSuccess(answer);
-    if (sent) for (const control of Object.values(form.controls)) control.reset('');
-    toastCentre(this.deps.nativeToast, applicationMessage(answer) || (sent ? SENT_TEXT : NOT_SENT_TEXT));
+    const r = await this.deps.requests.application(() => this.deps.api.saveEnquiryForm(form.getRawValue()), {
+      refusal: NOT_SENT_TEXT,
+    });
+    if (r.kind !== 'answer') return;
+    for (const control of Object.values(form.controls)) control.reset('');
+    toastCentre(this.deps.nativeToast, applicationMessage(r.answer) || SENT_TEXT);
   }
 }
 

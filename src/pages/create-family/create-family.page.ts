@@ -2,7 +2,6 @@ import { pageDeps, type AppServices, type PageDeps } from '../../core/app-servic
 import { Busy } from '../../core/busy';
 import { TENANT_NAME } from '../../core/constants';
 import { fieldOf } from '../../core/envelope';
-import { PageRequests } from '../../core/page-requests';
 import type { FormOption } from '../../core/records';
 import { loadTenant, readKey } from '../../core/stored-keys';
 import { utcDateText } from '../../framework/datetime-text';
@@ -10,7 +9,7 @@ import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { recordsOf } from '../shared/orders';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'clock'>;
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'clock' | 'requests'>;
 
 /** Said when the server refuses the member without a message of its own. */
 export const ADD_REFUSED = 'The family member could not be added.';
@@ -42,13 +41,11 @@ export class CreateFamilyPage implements PageHooks {
   TenantNo: unknown = undefined;
   TenantBranchNo: unknown = undefined;
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   /** An add under way: the button sends no second one. */
   private readonly adding = new Busy();
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
     this.maxDate = utcDateText(deps.clock.now());
     this.applicationForm = buildForm();
   }
@@ -75,13 +72,11 @@ export class CreateFamilyPage implements PageHooks {
   }
 
   async getDefaultFormData(): Promise<void> {
-    const answer = await this.requests.lisgate((token) =>
-      this.deps.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
-    );
-    if (answer === undefined) return;
-    this.titles = recordsOf<FormOption>(fieldOf(answer, 'lstTitle'));
-    this.genders = recordsOf<FormOption>(fieldOf(answer, 'lstGender'));
-    this.relationShips = recordsOf<FormOption>(fieldOf(answer, 'lstRelationship'));
+    const r = await this.deps.requests.lisgate((token) => this.deps.api.getDefaultFormData({ TenantName: TENANT_NAME }, token));
+    if (r.kind !== 'answer') return;
+    this.titles = recordsOf<FormOption>(fieldOf(r.answer, 'lstTitle'));
+    this.genders = recordsOf<FormOption>(fieldOf(r.answer, 'lstGender'));
+    this.relationShips = recordsOf<FormOption>(fieldOf(r.answer, 'lstRelationship'));
   }
 
   async getTenantDetails(): Promise<void> {
@@ -99,10 +94,10 @@ export class CreateFamilyPage implements PageHooks {
     if (!this.canAdd) return;
     const body = this.applicationForm.getRawValue();
     await this.adding.run(async () => {
-      const answer = await this.requests.lisgate((token) => this.deps.api.addFamilyMembers(body, token), {
+      const r = await this.deps.requests.lisgate((token) => this.deps.api.addFamilyMembers(body, token), {
         refusal: ADD_REFUSED,
       });
-      if (answer !== undefined) await this.nav.pop();
+      if (r.kind === 'answer') await this.nav.pop();
     });
   }
 

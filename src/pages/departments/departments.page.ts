@@ -1,23 +1,21 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { answerOf } from '../../core/page-requests';
 import { applicationData } from '../../core/envelope';
-import { PageRequests } from '../../core/page-requests';
 import type { PostItem } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
 
 export const DEPARTMENT_POST_TYPE = 1;
 
-type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens'>;
+type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
 
 /** The chain's departments by name. */
 export class DepartmentsPage implements PageHooks {
   allDepartments: PostItem[] | undefined = undefined;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   pageWillEnter(): void {
@@ -26,8 +24,8 @@ export class DepartmentsPage implements PageHooks {
 
   /** A refused answer is passed over in silence: the rows stay as they were. */
   async getAllDepartments(): Promise<void> {
-    const answer = await this.requests.application(() =>
-      this.deps.api.getAllPosts({ ids: [-1], postType: DEPARTMENT_POST_TYPE }),
+    const answer = answerOf(
+      await this.deps.requests.application(() => this.deps.api.getAllPosts({ ids: [-1], postType: DEPARTMENT_POST_TYPE })),
     );
     const data = applicationData(answer);
     if (Array.isArray(data)) this.allDepartments = data as PostItem[];

@@ -1,6 +1,5 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { fieldOf, isLisgateSuccess, serverMessage } from '../../core/envelope';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { fieldOf } from '../../core/envelope';
 import type { Report, UserDetails } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { enterMemberList } from '../shared/member-list';
@@ -8,7 +7,7 @@ import { recordsOf, shown } from '../shared/orders';
 
 export const REPORTS_REFUSED = 'Your reports could not be loaded.';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
 
 /** The tests of a report row: names over 14 characters show their first 15 and "...". */
 export function shortName(name: unknown): string {
@@ -30,29 +29,22 @@ export class DownloadReportsPage implements PageHooks {
   TenantBranchNo: unknown = undefined;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   pageWillEnter(): void {
-    enterMemberList({ ...this.deps, requests: this.requests }, this, (signUpId) => this.getResults(signUpId));
+    enterMemberList(this.deps, this, (signUpId) => this.getResults(signUpId));
   }
 
   async getResults(signUpId: unknown): Promise<void> {
-    const answer = await this.requests.lisgate((token) => this.deps.api.getReport({ SignUpID: signUpId }, token), {
-      success: 'any',
+    const r = await this.deps.requests.lisgate((token) => this.deps.api.getReport({ SignUpID: signUpId }, token), {
+      refusal: REPORTS_REFUSED,
     });
-    if (answer === undefined) return;
+    if (r.kind === 'failure') return;
     this.isApiCalled = true;
-    if (isLisgateSuccess(answer)) {
-      this.lstReports = recordsOf<Report>(fieldOf(answer, 'lstReports'));
-    } else {
-      this.lstReports = [];
-      toastCentre(this.deps.nativeToast, serverMessage(answer, REPORTS_REFUSED));
-    }
+    this.lstReports = r.kind === 'answer' ? recordsOf<Report>(fieldOf(r.answer, 'lstReports')) : [];
   }
 
   gotoDetailsPage(report: Report): void {

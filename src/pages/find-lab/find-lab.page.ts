@@ -1,11 +1,10 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { applicationData, asList, fieldOf, isApplicationSuccess, isRecord } from '../../core/envelope';
-import { PageRequests } from '../../core/page-requests';
+import { applicationData, asList, fieldOf, isRecord } from '../../core/envelope';
 import type { Country, Lab, LabSearchBody, StatesAndCitiesBody } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { openPlacePage } from '../shared/labs';
 
-type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens' | 'browser' | 'constants'>;
+type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens' | 'browser' | 'constants' | 'requests'>;
 
 /** The lab finder: labs and collection centres by country, state and city. */
 export class FindLabPage implements PageHooks {
@@ -18,26 +17,19 @@ export class FindLabPage implements PageHooks {
   searchResult: Lab[][] = [];
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   pageWillEnter(): void {
     void this.getAllcountries();
   }
 
-  /** Every answer that arrived, refusals included: each step treats a refusal its own way. */
-  private answered(call: () => Promise<unknown>): Promise<unknown> {
-    return this.requests.application(call, { success: 'any' });
-  }
-
   async getAllcountries(): Promise<void> {
-    const answer = await this.answered(() => this.deps.api.getAllCountries());
-    if (answer === undefined) return;
-    this.allCountries = isApplicationSuccess(answer) ? asList<Country>(applicationData(answer)).filter(isRecord) : [];
+    const r = await this.deps.requests.application(() => this.deps.api.getAllCountries());
+    if (r.kind === 'failure') return;
+    this.allCountries = r.kind === 'answer' ? asList<Country>(applicationData(r.answer)).filter(isRecord) : [];
   }
 
   changeCountry(value: unknown): Promise<void> {
@@ -52,11 +44,11 @@ export class FindLabPage implements PageHooks {
   }
 
   private async statesAndCities(body: StatesAndCitiesBody): Promise<void> {
-    const answer = await this.answered(() => this.deps.api.getStatesNcitiesByCountry(body));
-    if (answer === undefined) return;
+    const r = await this.deps.requests.application(() => this.deps.api.getStatesNcitiesByCountry(body));
+    if (r.kind === 'failure') return;
     this.searchResult = [];
-    if (!isApplicationSuccess(answer)) return;
-    const data = applicationData(answer);
+    if (r.kind === 'refusal') return;
+    const data = applicationData(r.answer);
     this.cities = asList<{ city?: string }>(fieldOf(data, 'cities')).filter(isRecord);
     this.states = asList<{ state?: string }>(fieldOf(data, 'states')).filter(isRecord);
   }
@@ -69,10 +61,10 @@ export class FindLabPage implements PageHooks {
   async searchBranches(): Promise<void> {
     if (this.country === '') return;
     const body: LabSearchBody = { form: { city: this.city, country: this.country, state: this.state } };
-    const answer = await this.answered(() => this.deps.api.searchForLabls(body));
-    if (answer === undefined) return;
-    this.searchResult = isApplicationSuccess(answer)
-      ? asList<unknown>(fieldOf(applicationData(answer), 'result')).map((group) => asList<Lab>(group).filter(isRecord))
+    const r = await this.deps.requests.application(() => this.deps.api.searchForLabls(body));
+    if (r.kind === 'failure') return;
+    this.searchResult = r.kind === 'answer'
+      ? asList<unknown>(fieldOf(applicationData(r.answer), 'result')).map((group) => asList<Lab>(group).filter(isRecord))
       : [];
   }
 

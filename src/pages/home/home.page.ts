@@ -1,9 +1,9 @@
 import { markRaw, toRaw } from '@vue/reactivity';
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { answerOf, BACKGROUND } from '../../core/page-requests';
 import { TENANT_NAME } from '../../core/constants';
 import { applicationData, asList, fieldOf, isRecord } from '../../core/envelope';
 import { ExternalPageOptions } from '../../core/external-page-options';
-import { PageRequests } from '../../core/page-requests';
 import { isPageName } from '../../core/pages';
 import type { Country, Event, PostItem, TenantBranch } from '../../core/records';
 import { readKey, loadTenant, type TenantNumbers } from '../../core/stored-keys';
@@ -11,7 +11,7 @@ import { QuickTaps, SingleAlert } from '../../framework/once';
 import { SlidesHandle } from '../../framework/slides';
 import type { PageFactory, PageHooks } from '../../framework/types';
 
-type Deps = PageDeps<'api' | 'nativeToast' | 'common' | 'storage' | 'alerts' | 'constants' | 'browser' | 'kv' | 'tokens' | 'clock'>;
+type Deps = PageDeps<'api' | 'nativeToast' | 'common' | 'storage' | 'alerts' | 'constants' | 'browser' | 'kv' | 'tokens' | 'clock' | 'requests'>;
 
 export const PROMOTIONS_POST_TYPE = 16;
 export const BRANDS_POST_TYPE = 15;
@@ -53,13 +53,11 @@ export class HomePage implements PageHooks {
   brandSlide = markRaw(new SlidesHandle(0));
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   private readonly healthTip: SingleAlert;
   private readonly brandTaps: QuickTaps;
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
     this.healthTip = new SingleAlert(deps.alerts);
     this.brandTaps = new QuickTaps(() => deps.clock.now().getTime());
   }
@@ -156,15 +154,16 @@ export class HomePage implements PageHooks {
   }
 
   private async getAllCountry(): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getAllCountries(), { background: true, refusal: COUNTRIES_FAILED });
+    const answer = answerOf(
+      await this.deps.requests.application(() => this.deps.api.getAllCountries(), { ...BACKGROUND, refusal: COUNTRIES_FAILED }),
+    );
     const data = applicationData(answer);
     if (Array.isArray(data)) this.countries = data as Country[];
   }
 
   private async getAllPromotions(): Promise<void> {
-    const answer = await this.requests.application(
-      () => this.deps.api.getAllPosts({ ids: [-1], postType: PROMOTIONS_POST_TYPE }),
-      { background: true },
+    const answer = answerOf(
+      await this.deps.requests.application(() => this.deps.api.getAllPosts({ ids: [-1], postType: PROMOTIONS_POST_TYPE }), BACKGROUND),
     );
     const data = applicationData(answer);
     if (Array.isArray(data)) this.promotions = data as PostItem[];
@@ -172,15 +171,14 @@ export class HomePage implements PageHooks {
 
   private async getHealthTips(): Promise<void> {
     const body = { currentDate: dayMonth(this.deps.clock.now()), postType: HEALTH_TIP_POST_TYPE };
-    const answer = await this.requests.application(() => this.deps.api.getHealthTips(body), { background: true });
+    const answer = answerOf(await this.deps.requests.application(() => this.deps.api.getHealthTips(body), BACKGROUND));
     const file = fieldOf(fieldOf(applicationData(answer), 'specilaDayTip'), 'file');
     if (typeof file === 'string' && file !== '') this.tipOftheDay = this.imageBasePath + file;
   }
 
   private async getAllBrands(): Promise<void> {
-    const answer = await this.requests.application(
-      () => this.deps.api.getAllPosts({ ids: [-1], postType: BRANDS_POST_TYPE }),
-      { background: true },
+    const answer = answerOf(
+      await this.deps.requests.application(() => this.deps.api.getAllPosts({ ids: [-1], postType: BRANDS_POST_TYPE }), BACKGROUND),
     );
     const data = applicationData(answer);
     if (!Array.isArray(data)) return;
@@ -189,7 +187,9 @@ export class HomePage implements PageHooks {
   }
 
   private async getAllEvents(): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getAllEvents(), { background: true, refusal: EVENTS_FAILED });
+    const answer = answerOf(
+      await this.deps.requests.application(() => this.deps.api.getAllEvents(), { ...BACKGROUND, refusal: EVENTS_FAILED }),
+    );
     const data = applicationData(answer);
     if (!Array.isArray(data)) return;
     this.events = data as Event[];
@@ -199,9 +199,8 @@ export class HomePage implements PageHooks {
 
   /** Keeps the stored branch list of the signed-in tenant current, for the catalogue. */
   private async getDefaultFormData(tenant: Promise<TenantNumbers>): Promise<void> {
-    const answer = await this.requests.lisgate(
-      (token) => this.deps.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
-      { background: true },
+    const answer = answerOf(
+      await this.deps.requests.lisgate((token) => this.deps.api.getDefaultFormData({ TenantName: TENANT_NAME }, token), BACKGROUND),
     );
     if (answer === undefined) return;
     const { TenantNo } = await tenant;

@@ -1,14 +1,14 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { Busy } from '../../core/busy';
 import { tenantByNumber } from '../../core/country';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { toastCentre } from '../../core/page-requests';
 import type { Country, Tenant } from '../../core/records';
 import { SlidesHandle } from '../../framework/slides';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { checkCode, enterSignin, loadTenants, requestCode, SOMETHING_WRONG, storeTenantChoice } from '../shared/signin';
 
 type Deps = PageDeps<
-  'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'platform' | 'push' | 'geolocation' | 'isNativeDevice'
+  'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'platform' | 'push' | 'geolocation' | 'isNativeDevice' | 'requests'
 >;
 
 export { SOMETHING_WRONG };
@@ -34,7 +34,6 @@ export class LoginPage implements PageHooks {
   myCount = COUNTDOWN_FROM;
   loginSlide = new SlidesHandle(3);
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   /** Requests under way: their buttons send no second one. */
   private readonly codeRequest = new Busy();
   private readonly codeCheck = new Busy();
@@ -45,7 +44,6 @@ export class LoginPage implements PageHooks {
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   get sendingOtp(): boolean {
@@ -57,7 +55,7 @@ export class LoginPage implements PageHooks {
   }
 
   pageWillEnter(): void {
-    enterSignin(this.deps, this.requests, this, {
+    enterSignin(this.deps, this.deps.requests, this, {
       countries: () => {
         // A choice made before the list arrived gets its country id now.
         if (this.choicePendingCountry && this.selectedCountry) this.applyCountryChoice(this.selectedCountry);
@@ -98,7 +96,7 @@ export class LoginPage implements PageHooks {
   /** "Send OTP", or Enter in the mobile-number field. */
   async sendOTP(): Promise<void> {
     await this.codeRequest.run(async () => {
-      const signUpId = await requestCode(this.requests, this.deps.nativeToast, (token) =>
+      const signUpId = await requestCode(this.deps.requests, this.deps.nativeToast, (token) =>
         this.deps.api.insertSignin(
           {
             CountryCode: this.phoneCode,
@@ -132,7 +130,7 @@ export class LoginPage implements PageHooks {
           },
           token,
         );
-      if (!(await checkCode(this.requests, this.deps.storage, call, this.SignUpID))) return;
+      if (!(await checkCode(this.deps.requests, this.deps.storage, call, this.SignUpID))) return;
       await this.nav.pushAndClearStack('SuccessAfterLoginPage');
     });
   }
@@ -174,7 +172,7 @@ export class LoginPage implements PageHooks {
 
   /** The tenants offered in the country select. */
   private async getAllCountry(): Promise<void> {
-    const tenants = await loadTenants(this.requests, this.deps.api, this.deps.nativeToast);
+    const tenants = await loadTenants(this.deps.requests, this.deps.api, this.deps.nativeToast);
     if (tenants) this.countries = tenants;
   }
 }

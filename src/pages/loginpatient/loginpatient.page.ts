@@ -3,7 +3,7 @@ import { Busy } from '../../core/busy';
 import { TENANT_NAME } from '../../core/constants';
 import { countryChoices, countryForTenant, matchCountryByPlaceName, storeTenantCountry, tenantByNumber } from '../../core/country';
 import { applicationData, fieldOf, isRecord } from '../../core/envelope';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { answerOf, BACKGROUND, toastCentre } from '../../core/page-requests';
 import type { Country } from '../../core/records';
 import { readKey } from '../../core/stored-keys';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
@@ -17,7 +17,7 @@ const SIGN_IN_REFUSED = 'The sign-in was refused. Please try again.';
 const FIRST_KEYS = ['tenantInfo', 'SignUpID', 'primarySignUpID', 'CartCount'] as const;
 
 type Deps = PageDeps<
-  'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'platform' | 'push' | 'geolocation' | 'geocoder' | 'isNativeDevice'
+  'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'platform' | 'push' | 'geolocation' | 'geocoder' | 'isNativeDevice' | 'requests'
 >;
 
 function buildForm() {
@@ -36,7 +36,6 @@ export class LoginpatientPage implements PageHooks {
   qdxCountries: Country[] | undefined = undefined;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   /** A sign-in under way: its button sends no second one. */
   private readonly signingIn = new Busy();
   /** Set once the page has left its stack; late answers then change nothing. */
@@ -44,7 +43,6 @@ export class LoginpatientPage implements PageHooks {
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   /** "Login Now" is enabled: the form is valid, something was typed, no sign-in under way. */
@@ -54,9 +52,9 @@ export class LoginpatientPage implements PageHooks {
 
   pageWillEnter(): void {
     // The token of the whole signed-out phase; a request that finds none usable asks again.
-    void this.requests.waited(() => this.deps.tokens.refresh());
+    void this.deps.requests.waited(() => this.deps.tokens.refresh());
     this.onBuildForm();
-    enterSignin(this.deps, this.requests, this, {
+    enterSignin(this.deps, this.deps.requests, this, {
       position: (latitude, longitude) => {
         this.latitude = latitude;
         this.longitude = longitude;
@@ -106,9 +104,9 @@ export class LoginpatientPage implements PageHooks {
   /** The position's country, stored as a first guess of the user's country. */
   private async getAllCountry(countryName: string): Promise<void> {
     const choicesBefore = countryChoices(this.deps.common);
-    const answer = await this.requests.application(() => this.deps.api.getAllCountries());
-    if (answer === undefined) return;
-    const match = matchCountryByPlaceName(applicationData(answer), countryName);
+    const r = await this.deps.requests.application(() => this.deps.api.getAllCountries());
+    if (r.kind !== 'answer') return;
+    const match = matchCountryByPlaceName(applicationData(r.answer), countryName);
     if (!match) return;
     if (!(await this.guessMayStore(choicesBefore))) return;
     this.deps.storage.store('countryId', match.id);
@@ -140,9 +138,11 @@ export class LoginpatientPage implements PageHooks {
   }
 
   private async signIn(): Promise<void> {
-    const answer = await this.requests.lisgate((token) => this.deps.api.signInByUserName(this.signInBody(), token), {
-      refusal: SIGN_IN_REFUSED,
-    });
+    const answer = answerOf(
+      await this.deps.requests.lisgate((token) => this.deps.api.signInByUserName(this.signInBody(), token), {
+        refusal: SIGN_IN_REFUSED,
+      }),
+    );
     if (!isRecord(answer)) return;
     const signUpId = answer.SignUpID;
     if (isBlankId(signUpId)) {
@@ -157,8 +157,8 @@ export class LoginpatientPage implements PageHooks {
     storage.store('CartCount', answer.CartCount);
 
     // One overlay over the rest of the sign-in; its requests are silent, the give-up says it all.
-    const completed = await this.requests.waited(() => this.completeSignIn(answer.TenantNo));
-    if (!completed.ok || !completed.answer) {
+    const completed = await this.deps.requests.waited(() => this.completeSignIn(answer.TenantNo));
+    if (completed.kind !== 'answer' || !completed.answer) {
       this.giveUp();
       this.forgetFirstKeys();
       return;
@@ -168,14 +168,13 @@ export class LoginpatientPage implements PageHooks {
 
   /** Finds the account's tenant and country and stores them; false when it cannot. */
   private async completeSignIn(tenantNo: unknown): Promise<boolean> {
-    const formData = await this.requests.lisgate(
-      (token) => this.deps.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
-      { background: true },
+    const formData = answerOf(
+      await this.deps.requests.lisgate((token) => this.deps.api.getDefaultFormData({ TenantName: TENANT_NAME }, token), BACKGROUND),
     );
     const tenant = tenantByNumber(fieldOf(formData, 'lstTenant'), tenantNo);
     if (!tenant) return false;
     // A quick sign-in can overtake the country list of the entry: ask for it once more.
-    if (this.qdxCountries === undefined) this.qdxCountries = await loadCountries(this.requests, this.deps.api);
+    if (this.qdxCountries === undefined) this.qdxCountries = await loadCountries(this.deps.requests, this.deps.api);
     if (!countryForTenant(this.qdxCountries, tenant)) return false;
 
     storeTenantCountry(this.deps, tenant, this.qdxCountries);
@@ -184,7 +183,7 @@ export class LoginpatientPage implements PageHooks {
   }
 
   private giveUp(): void {
-    this.requests.dismissAll();
+    this.deps.requests.dismissAll();
     toastCentre(this.deps.nativeToast, SIGN_IN_INCOMPLETE);
   }
 

@@ -1,7 +1,7 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { Busy } from '../../core/busy';
 import { fieldOf, isRecord } from '../../core/envelope';
-import { PageRequests, TOAST_MS } from '../../core/page-requests';
+import { answerOf, BACKGROUND, TOAST_MS } from '../../core/page-requests';
 import type { PageName } from '../../core/pages';
 import type { SignUpSubjectMapping, UserDetails } from '../../core/records';
 import { loadTenant, readKey } from '../../core/stored-keys';
@@ -9,7 +9,7 @@ import { SingleAlert } from '../../framework/once';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { membersOf, sameMember } from '../shared/members';
 
-type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'alerts' | 'tokens'>;
+type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'alerts' | 'tokens' | 'requests'>;
 
 export const SWITCHED_TEXT = 'Account switched to the seleced family member';
 
@@ -33,14 +33,12 @@ export class MenuPage implements PageHooks {
   readonly links = MENU_LINKS;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   private readonly logoutQuestion: SingleAlert;
   /** A sign-out under way: "Log out" asks nothing more and nothing is sent again until it is answered. */
   private readonly signingOut = new Busy();
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
     this.logoutQuestion = new SingleAlert(deps.alerts);
   }
 
@@ -63,10 +61,12 @@ export class MenuPage implements PageHooks {
   }
 
   async getUserDetails(id: unknown, showLoader: boolean): Promise<void> {
-    const answer = await this.requests.lisgate(
-      (token) =>
-        this.deps.api.getUserDetails({ SignUpID: id, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo }, token),
-      { background: !showLoader },
+    const answer = answerOf(
+      await this.deps.requests.lisgate(
+        (token) =>
+          this.deps.api.getUserDetails({ SignUpID: id, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo }, token),
+        { overlay: showLoader, tellFailure: showLoader },
+      ),
     );
     // After quick switches an answer for a member no longer active would show the wrong person.
     if (!sameMember(id, this.SignUpID)) return;
@@ -74,22 +74,22 @@ export class MenuPage implements PageHooks {
   }
 
   async getMobileNoMappingUsers(id: unknown): Promise<void> {
-    const answer = await this.requests.lisgate(
+    const r = await this.deps.requests.lisgate(
       (token) =>
         this.deps.api.getMobileNoMappingUsers({ SignUpID: id, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo }, token),
-      { background: true },
+      BACKGROUND,
     );
-    if (answer !== undefined) this.allUserInfo = membersOf(answer);
+    if (r.kind === 'answer') this.allUserInfo = membersOf(r.answer);
   }
 
   async getMyCartDetails(id: unknown): Promise<void> {
-    const answer = await this.requests.lisgate(
+    const r = await this.deps.requests.lisgate(
       (token) =>
         this.deps.api.getMyCartDetails({ TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo, SignUpId: id }, token),
-      { background: true },
+      BACKGROUND,
     );
-    if (answer === undefined || !sameMember(id, this.SignUpID)) return;
-    const lines = fieldOf(answer, 'lstCartDetailsGet');
+    if (r.kind !== 'answer' || !sameMember(id, this.SignUpID)) return;
+    const lines = fieldOf(r.answer, 'lstCartDetailsGet');
     if (Array.isArray(lines)) this.deps.storage.store('CartCount', lines.length);
   }
 
@@ -132,13 +132,13 @@ export class MenuPage implements PageHooks {
 
   private async signOut(): Promise<void> {
     const holder = await readKey(this.deps.kv, 'primarySignUpID');
-    const answer = await this.requests.lisgate((token) =>
+    const r = await this.deps.requests.lisgate((token) =>
       this.deps.api.signOutUser(
         { SignUpID: holder, RequestType: 'PATIENT', TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
         token,
       ),
     );
-    if (answer === undefined) return;
+    if (r.kind !== 'answer') return;
     // Emptied before the entry page shows, so what it stores is all that is left.
     await this.deps.storage.clearAll().catch(() => console.log('Storage could not be cleared'));
     this.forgetAccount();

@@ -1,6 +1,5 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { fieldOf, isLisgateSuccess, serverMessage } from '../../core/envelope';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { fieldOf } from '../../core/envelope';
 import type { TrackOrderDetail, UserDetails } from '../../core/records';
 import { readKey } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
@@ -9,7 +8,7 @@ import { recordsOf } from '../shared/orders';
 
 export const ORDERS_REFUSED = 'Your orders could not be loaded.';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
 
 /** The "My Orders" tab: the active member's orders, each opening its details. */
 export class MyOrdersPage implements PageHooks {
@@ -20,32 +19,29 @@ export class MyOrdersPage implements PageHooks {
   TenantBranchNo: unknown = undefined;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   pageDidEnter(): void {
-    enterMemberList({ ...this.deps, requests: this.requests }, this, (signUpId) => this.getAllOrders(signUpId));
+    enterMemberList(this.deps, this, (signUpId) => this.getAllOrders(signUpId));
   }
 
   async getAllOrders(signUpId: unknown): Promise<void> {
-    const answer = await this.requests.lisgate(
+    const r = await this.deps.requests.lisgate(
       (token) => this.deps.api.getAllOrders({ SignUpID: signUpId, BookingID: '' }, token),
-      { success: 'any' },
+      { refusal: ORDERS_REFUSED },
     );
-    if (answer === undefined) return;
+    if (r.kind === 'failure') return;
     this.isApiCalled = true;
-    if (isLisgateSuccess(answer)) {
-      this.lstTrackorderRequestDetails = recordsOf<TrackOrderDetail>(fieldOf(answer, 'lstTrackorderRequestDetails'));
-      const pushed = this.deps.api.notificationObjectId;
-      if (pushed !== null && pushed !== undefined) this.checkIsFromPushNotitfication();
-    } else {
+    if (r.kind === 'refusal') {
       this.lstTrackorderRequestDetails = [];
-      toastCentre(this.deps.nativeToast, serverMessage(answer, ORDERS_REFUSED));
+      return;
     }
+    this.lstTrackorderRequestDetails = recordsOf<TrackOrderDetail>(fieldOf(r.answer, 'lstTrackorderRequestDetails'));
+    const pushed = this.deps.api.notificationObjectId;
+    if (pushed !== null && pushed !== undefined) this.checkIsFromPushNotitfication();
   }
 
   /** Opens the order a tapped push message named, once: the id is matched strictly, then cleared. */

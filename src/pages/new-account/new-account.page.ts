@@ -3,7 +3,6 @@ import { Busy } from '../../core/busy';
 import { TENANT_NAME } from '../../core/constants';
 import { tenantByNumber } from '../../core/country';
 import { asList, fieldOf } from '../../core/envelope';
-import { PageRequests } from '../../core/page-requests';
 import type { Country, FormOption, Tenant, TenantBranch } from '../../core/records';
 import { convertDateText } from '../../framework/dates';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
@@ -23,7 +22,7 @@ type Deps = PageDeps<
   | 'push'
   | 'geolocation'
   | 'geocoder'
-  | 'isNativeDevice'
+  | 'isNativeDevice' | 'requests'
 >;
 
 export { SOMETHING_WRONG };
@@ -83,7 +82,6 @@ export class NewAccountPage implements PageHooks {
 
   /** The "SignUpID" of the last accepted account request, kept until the code is confirmed. */
   private signUpId: unknown = undefined;
-  private readonly requests: PageRequests;
   /** Requests under way: their buttons send no second one. */
   private readonly creating = new Busy();
   private readonly codeCheck = new Busy();
@@ -93,7 +91,6 @@ export class NewAccountPage implements PageHooks {
     this.nav = deps.nav;
     this.emailPattern = deps.common.emailPattern;
     this.applicationForm = buildForm(this.emailPattern);
-    this.requests = new PageRequests(deps);
   }
 
   get verifying(): boolean {
@@ -111,7 +108,7 @@ export class NewAccountPage implements PageHooks {
   }
 
   pageWillEnter(): void {
-    enterSignin(this.deps, this.requests, this, {
+    enterSignin(this.deps, this.deps.requests, this, {
       countries: () => {
         if (this.choicePendingCountry && this.selectedCountry) this.applyCountryChoice(this.selectedCountry);
       },
@@ -141,7 +138,7 @@ export class NewAccountPage implements PageHooks {
   async createaccount(): Promise<void> {
     if (!this.canCreate) return;
     await this.creating.run(async () => {
-      const signUpId = await requestCode(this.requests, this.deps.nativeToast, (token) =>
+      const signUpId = await requestCode(this.deps.requests, this.deps.nativeToast, (token) =>
         this.deps.api.createUser(this.createUserBody(), token),
       );
       if (signUpId === undefined) return;
@@ -172,7 +169,7 @@ export class NewAccountPage implements PageHooks {
           token,
         );
       };
-      if (!(await checkCode(this.requests, this.deps.storage, call, this.signUpId))) return;
+      if (!(await checkCode(this.deps.requests, this.deps.storage, call, this.signUpId))) return;
       await this.nav.push('SuccessAfterLoginPage');
     });
   }
@@ -221,12 +218,10 @@ export class NewAccountPage implements PageHooks {
   }
 
   private async getTitlesAndGenders(): Promise<void> {
-    const answer = await this.requests.lisgate((token) =>
-      this.deps.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
-    );
-    if (answer === undefined) return;
-    this.titles = asList<FormOption>(fieldOf(answer, 'lstTitle'));
-    this.genders = asList<FormOption>(fieldOf(answer, 'lstGender'));
+    const r = await this.deps.requests.lisgate((token) => this.deps.api.getDefaultFormData({ TenantName: TENANT_NAME }, token));
+    if (r.kind !== 'answer') return;
+    this.titles = asList<FormOption>(fieldOf(r.answer, 'lstTitle'));
+    this.genders = asList<FormOption>(fieldOf(r.answer, 'lstGender'));
     // Defaults only fill empty controls: coming back keeps what the user chose.
     const title = this.applicationForm.get('Title');
     const gender = this.applicationForm.get('Gender');
@@ -235,7 +230,7 @@ export class NewAccountPage implements PageHooks {
   }
 
   private async getTenants(): Promise<void> {
-    const tenants = await loadTenants(this.requests, this.deps.api, this.deps.nativeToast);
+    const tenants = await loadTenants(this.deps.requests, this.deps.api, this.deps.nativeToast);
     if (tenants) this.countries = tenants;
   }
 

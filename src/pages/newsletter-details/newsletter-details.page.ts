@@ -1,6 +1,5 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { applicationData, applicationMessage, isApplicationSuccess, isRecord } from '../../core/envelope';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { applicationData, isRecord } from '../../core/envelope';
 import type { Post, PostItem } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { isWebAddress } from '../../platform/in-app-browser';
@@ -8,7 +7,7 @@ import { isWebAddress } from '../../platform/in-app-browser';
 export const DOWNLOAD_PATH = 'downloads/downloadPostDoanloadables/';
 export const DETAILS_FAILED = 'The newsletter could not be loaded.';
 
-type Deps = PageDeps<'api' | 'common' | 'constants' | 'nativeToast' | 'tokens'>;
+type Deps = PageDeps<'api' | 'common' | 'constants' | 'nativeToast' | 'tokens' | 'requests'>;
 
 /** One newsletter: picture, texts and the link to its file. */
 export class NewsletterDetailsPage implements PageHooks {
@@ -18,11 +17,9 @@ export class NewsletterDetailsPage implements PageHooks {
   imageBasePath: string | undefined = undefined;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
     this.newsletterId = deps.params.newsletterId;
   }
 
@@ -42,16 +39,12 @@ export class NewsletterDetailsPage implements PageHooks {
   }
 
   async getNewsletterDetails(id: unknown): Promise<void> {
-    const answer = await this.requests.application(
+    const r = await this.deps.requests.application(
       () => this.deps.api.getNewsletterDetails({ ids: [id ?? null], postType: '11' }),
-      { success: 'any' },
+      { refusal: DETAILS_FAILED },
     );
-    if (answer === undefined) return;
-    if (!isApplicationSuccess(answer)) {
-      toastCentre(this.deps.nativeToast, applicationMessage(answer) || DETAILS_FAILED);
-      return;
-    }
-    const data = applicationData(answer);
+    if (r.kind !== 'answer') return;
+    const data = applicationData(r.answer);
     const first: unknown = Array.isArray(data) ? data[0] : undefined;
     // A successful answer replaces what an earlier entry showed, an empty one included.
     this.newsLetterDetails = isRecord(first) ? (first as PostItem) : undefined;

@@ -1,6 +1,6 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { BACKGROUND } from '../../core/page-requests';
 import { fieldOf, isRecord } from '../../core/envelope';
-import { PageRequests } from '../../core/page-requests';
 import type { TrackOrderDetail } from '../../core/records';
 import { loadTenant, readKey } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
@@ -9,7 +9,7 @@ import { canReschedule, hasBookingId, phlebotomistAssigned, recordsOf, reportRea
 export const ORDER_REFUSED = 'The order could not be loaded.';
 export const ORDER_GONE = 'This order is no longer available.';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'geolocation' | 'constants'>;
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'geolocation' | 'constants' | 'requests'>;
 
 export interface LatLng {
   lat: number;
@@ -52,7 +52,6 @@ export class OrderDetailsPage implements PageHooks {
   readonly directions: string;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   private signUpRead: Promise<unknown> = Promise.resolve(undefined);
   private tenantRead: Promise<void> = Promise.resolve();
 
@@ -60,7 +59,6 @@ export class OrderDetailsPage implements PageHooks {
     this.nav = deps.nav;
     this.mapTiles = deps.constants.mapTiles;
     this.directions = deps.constants.directions;
-    this.requests = new PageRequests(deps);
     const data = deps.params?.data;
     this.testData = isRecord(data) ? (data as TrackOrderDetail) : {};
     this.missing = !hasBookingId(this.testData);
@@ -103,12 +101,12 @@ export class OrderDetailsPage implements PageHooks {
   async getTestDetails(bookingId: unknown, signUpId: unknown): Promise<void> {
     // Without an id the server answers every order of the member, and the first is not this one.
     if (!hasBookingId({ BookingID: bookingId })) return;
-    const answer = await this.requests.lisgate(
+    const r = await this.deps.requests.lisgate(
       (token) => this.deps.api.getAllOrders({ SignUpID: signUpId, BookingID: bookingId }, token),
       { refusal: ORDER_REFUSED },
     );
-    if (answer === undefined) return;
-    const first = recordsOf<TrackOrderDetail>(fieldOf(answer, 'lstTrackorderRequestDetails'))[0];
+    if (r.kind !== 'answer') return;
+    const first = recordsOf<TrackOrderDetail>(fieldOf(r.answer, 'lstTrackorderRequestDetails'))[0];
     if (!first) return;
     this.bookingDetails = first;
     this.setTrackingImage(first.CurrentStatusID);
@@ -124,17 +122,17 @@ export class OrderDetailsPage implements PageHooks {
   async getPhleboLocation(): Promise<void> {
     if (!phlebotomistAssigned(this.testData.CurrentStatusID)) return;
     await Promise.all([this.signUpRead, this.tenantRead]);
-    const answer = await this.requests.lisgate(
+    const r = await this.deps.requests.lisgate(
       (token) =>
         this.deps.api.getPhileBotomyLocationByBookingID(
           { BookingID: this.testData.BookingID, SignUpID: this.SignUpID, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
           token,
         ),
-      { background: true },
+      BACKGROUND,
     );
-    if (answer === undefined) return;
-    const lat = leadingDecimal(fieldOf(answer, 'PhileBotomyLatitude'));
-    const lng = leadingDecimal(fieldOf(answer, 'PhileBotomyLongitude'));
+    if (r.kind !== 'answer') return;
+    const lat = leadingDecimal(fieldOf(r.answer, 'PhileBotomyLatitude'));
+    const lng = leadingDecimal(fieldOf(r.answer, 'PhileBotomyLongitude'));
     // A map cannot be centred on a position that is not one.
     if (lat === undefined || lng === undefined) return;
     this.PhileBotomyLatitude = lat;

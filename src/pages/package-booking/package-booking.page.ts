@@ -1,8 +1,8 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { Busy } from '../../core/busy';
 import { emailPattern } from '../../core/common.provider';
-import { applicationData, applicationMessage, isApplicationSuccess, isApplicationSuccessLoose, isRecord } from '../../core/envelope';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { applicationData, applicationMessage, isApplicationSuccessLoose, isRecord } from '../../core/envelope';
+import { answerOf, toastCentre } from '../../core/page-requests';
 import type { Lab, UserDetails } from '../../core/records';
 import { loadTenant, readCountry, readKey } from '../../core/stored-keys';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
@@ -27,7 +27,7 @@ function buildForm(pattern: string) {
   });
 }
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'datePicker' | 'tokens' | 'clock'>;
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'datePicker' | 'tokens' | 'clock' | 'requests'>;
 
 /** The request for one health package with a home collection (a modal of the package details). */
 export class PackageBookingPage implements PageHooks {
@@ -40,13 +40,11 @@ export class PackageBookingPage implements PageHooks {
   TenantBranchNo: unknown = undefined;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   /** A request is on its way: "CONTINUE" sends no second one meanwhile. */
   private readonly busy = new Busy();
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
     this.currentPackageId = deps.params.packageId;
     this.onBuildForm();
   }
@@ -89,13 +87,13 @@ export class PackageBookingPage implements PageHooks {
   }
 
   async getAllBranches(): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getAllBranches(), { success: isApplicationSuccessLoose });
+    const answer = answerOf(await this.deps.requests.application(() => this.deps.api.getAllBranches(), {}, isApplicationSuccessLoose));
     const data = applicationData(answer);
     this.allBranches = Array.isArray(data) ? (data as Lab[]) : [];
   }
 
   async getUserDetails(signUpId: unknown): Promise<void> {
-    const d = await loadUserDetails({ api: this.deps.api, requests: this.requests, SignUpID: signUpId, tenantOf: this });
+    const d = await loadUserDetails({ api: this.deps.api, requests: this.deps.requests, SignUpID: signUpId, tenantOf: this });
     if (!d) return;
     this.userDetails = d;
     // A late answer must not overwrite what the user already typed.
@@ -117,17 +115,13 @@ export class PackageBookingPage implements PageHooks {
     if (!this.canSubmit) return;
     const body = { form: this.bookingConfirm.value, userid: null, packageId: this.currentPackageId };
     // Sent without the overlay; a failed request is told by the request road.
-    const answer = await this.busy.run(() =>
-      this.requests.application(() => this.deps.api.bookPackage(body), { overlay: false, success: 'any' }),
+    const r = await this.busy.run(() =>
+      this.deps.requests.application(() => this.deps.api.bookPackage(body), { overlay: false, refusal: BOOKING_REFUSED }),
     );
-    if (answer === undefined) return;
-    const text = applicationMessage(answer);
-    if (isApplicationSuccess(answer)) {
-      void this.nav.pushAndClearStack('ThankyouPackageBookingPage');
-      if (text !== undefined && text !== '') toastCentre(this.deps.nativeToast, text);
-    } else {
-      toastCentre(this.deps.nativeToast, text !== undefined && text.trim() !== '' ? text : BOOKING_REFUSED);
-    }
+    if (r?.kind !== 'answer') return;
+    void this.nav.pushAndClearStack('ThankyouPackageBookingPage');
+    const text = applicationMessage(r.answer);
+    if (text !== undefined && text !== '') toastCentre(this.deps.nativeToast, text);
   }
 
   dismiss(): void {

@@ -1,6 +1,6 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { BACKGROUND } from '../../core/page-requests';
 import { applicationData, fieldOf } from '../../core/envelope';
-import { PageRequests } from '../../core/page-requests';
 import type { Package, PackageCategory } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { PackageCardsPage } from '../shared/package-card';
@@ -11,7 +11,7 @@ export const PACKAGES_REFUSED = 'The packages could not be loaded.';
 export const CATEGORIES_REFUSED = 'The package categories could not be loaded.';
 export const COUNTRIES_REFUSED = 'The country list could not be loaded.';
 
-type Deps = PageDeps<'api' | 'nativeToast' | 'constants' | 'common' | 'storage' | 'tokens'>;
+type Deps = PageDeps<'api' | 'nativeToast' | 'constants' | 'common' | 'storage' | 'tokens' | 'requests'>;
 
 /** The health packages' entry: the recommended packages as a slider over the category grid. */
 export class PackagePage extends PackageCardsPage implements PageHooks {
@@ -22,12 +22,10 @@ export class PackagePage extends PackageCardsPage implements PageHooks {
   countryId: unknown = null;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
 
   constructor(private readonly deps: Deps) {
     super();
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   pageDidLoad(): void {
@@ -46,22 +44,22 @@ export class PackagePage extends PackageCardsPage implements PageHooks {
   }
 
   async getAllRecommentedPackages(): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getAllRecommentedPackages({ catId: '-1' }), {
+    const r = await this.deps.requests.application(() => this.deps.api.getAllRecommentedPackages({ catId: '-1' }), {
       refusal: PACKAGES_REFUSED,
     });
-    if (answer === undefined) return;
-    this.packages = recordsOf<Package>(fieldOf(applicationData(answer), 'packages'));
+    if (r.kind !== 'answer') return;
+    this.packages = recordsOf<Package>(fieldOf(applicationData(r.answer), 'packages'));
   }
 
   /** Nothing of the list is shown; only a refusal is told. */
   async getAllCountry(): Promise<void> {
-    await this.requests.application(() => this.deps.api.getAllCountries(), { background: true, refusal: COUNTRIES_REFUSED });
+    await this.deps.requests.application(() => this.deps.api.getAllCountries(), { ...BACKGROUND, refusal: COUNTRIES_REFUSED });
   }
 
   async getAllPackageCategories(): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getAllPackageCategories(), { refusal: CATEGORIES_REFUSED });
-    if (answer === undefined) return;
-    const rows = fieldOf(applicationData(answer), 'packageCatSplitUp');
+    const r = await this.deps.requests.application(() => this.deps.api.getAllPackageCategories(), { refusal: CATEGORIES_REFUSED });
+    if (r.kind !== 'answer') return;
+    const rows = fieldOf(applicationData(r.answer), 'packageCatSplitUp');
     this.packagesCategories = Array.isArray(rows) ? rows.filter(Array.isArray).map((row) => recordsOf<PackageCategory>(row)) : [];
   }
 

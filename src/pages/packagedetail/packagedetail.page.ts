@@ -1,6 +1,5 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { applicationData, isRecord } from '../../core/envelope';
-import { PageRequests } from '../../core/page-requests';
 import type { Package, PackageDetailsData, PackageTest } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { asShown, convertToInteger, getDiscount, parseTests } from '../shared/package-card';
@@ -16,7 +15,7 @@ export interface ParameterRow {
   showDetails: boolean;
 }
 
-type Deps = PageDeps<'api' | 'nativeToast' | 'common' | 'tokens'>;
+type Deps = PageDeps<'api' | 'nativeToast' | 'common' | 'tokens' | 'requests'>;
 
 /** One package in full: its card head, fasting notes and tests that open to their parameters. */
 export class PackagedetailPage implements PageHooks {
@@ -27,11 +26,9 @@ export class PackagedetailPage implements PageHooks {
   data: ParameterRow[] = [];
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   pageWillEnter(): void {
@@ -40,11 +37,11 @@ export class PackagedetailPage implements PageHooks {
   }
 
   async getPackageDetailsById(packageId: unknown): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getPackageDetailsById({ packageId }), {
+    const r = await this.deps.requests.application(() => this.deps.api.getPackageDetailsById({ packageId }), {
       refusal: DETAILS_REFUSED,
     });
-    if (answer === undefined) return;
-    const data = applicationData(answer);
+    if (r.kind !== 'answer') return;
+    const data = applicationData(r.answer);
     this.package = isRecord(data) ? (data as PackageDetailsData) : {};
     const details: Package | undefined = isRecord(this.package.packageDetails) ? this.package.packageDetails : undefined;
     // A test list that cannot be read gives no rows; the head and the notes still show.

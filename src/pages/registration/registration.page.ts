@@ -1,8 +1,8 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { Busy } from '../../core/busy';
 import { TENANT_NAME } from '../../core/constants';
-import { fieldOf, isLisgateSuccess, isRecord, serverMessage } from '../../core/envelope';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { fieldOf, isRecord, serverMessage } from '../../core/envelope';
+import { answerOf, toastCentre } from '../../core/page-requests';
 import type { FormOption, UserDetails } from '../../core/records';
 import { loadTenant, readKey } from '../../core/stored-keys';
 import { convertDateText } from '../../framework/dates';
@@ -11,7 +11,7 @@ import type { PageFactory, PageHooks } from '../../framework/types';
 import { textOf } from '../shared/members';
 import { recordsOf } from '../shared/orders';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
 
 export const UPDATED_TEXT = 'Your profile has been updated.';
 export const NOT_UPDATED_TEXT = 'Your profile could not be updated.';
@@ -51,14 +51,12 @@ export class RegistrationPage implements PageHooks {
   SignUpID: unknown = undefined;
   userDetails: UserDetails | undefined = undefined;
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   /** A save under way: the button sends no second one. */
   private readonly saving = new Busy();
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
     this.emailPattern = deps.common.emailPattern;
-    this.requests = new PageRequests(deps);
     this.applicationForm = buildForm(this.emailPattern);
   }
 
@@ -82,10 +80,9 @@ export class RegistrationPage implements PageHooks {
   }
 
   async getUserDetails(): Promise<void> {
-    const answer = await this.requests.lisgate((token) =>
-      this.deps.api.getUserDetails(
-        { SignUpID: this.SignUpID, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo },
-        token,
+    const answer = answerOf(
+      await this.deps.requests.lisgate((token) =>
+        this.deps.api.getUserDetails({ SignUpID: this.SignUpID, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo }, token),
       ),
     );
     if (!isRecord(answer)) return;
@@ -94,12 +91,10 @@ export class RegistrationPage implements PageHooks {
   }
 
   async getTitlesAndGenders(): Promise<void> {
-    const answer = await this.requests.lisgate((token) =>
-      this.deps.api.getDefaultFormData({ TenantName: TENANT_NAME }, token),
-    );
-    if (answer === undefined) return;
-    this.titles = recordsOf<FormOption>(fieldOf(answer, 'lstTitle'));
-    this.genders = recordsOf<FormOption>(fieldOf(answer, 'lstGender'));
+    const r = await this.deps.requests.lisgate((token) => this.deps.api.getDefaultFormData({ TenantName: TENANT_NAME }, token));
+    if (r.kind !== 'answer') return;
+    this.titles = recordsOf<FormOption>(fieldOf(r.answer, 'lstTitle'));
+    this.genders = recordsOf<FormOption>(fieldOf(r.answer, 'lstGender'));
   }
 
   /**
@@ -130,12 +125,10 @@ export class RegistrationPage implements PageHooks {
     await this.saving.run(async () => {
       const v = this.applicationForm.getRawValue();
       const body = { ...v, DOB: formatDate(v.DOB) };
-      const answer = await this.requests.lisgate((token) => this.deps.api.updateProfileInfo(body, token), {
-        success: 'any',
+      const r = await this.deps.requests.lisgate((token) => this.deps.api.updateProfileInfo(body, token), {
+        refusal: NOT_UPDATED_TEXT,
       });
-      if (answer === undefined) return;
-      const fallback = isLisgateSuccess(answer) ? UPDATED_TEXT : NOT_UPDATED_TEXT;
-      toastCentre(this.deps.nativeToast, serverMessage(answer, fallback));
+      if (r.kind === 'answer') toastCentre(this.deps.nativeToast, serverMessage(r.answer, UPDATED_TEXT));
     });
   }
 }

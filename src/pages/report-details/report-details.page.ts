@@ -1,6 +1,6 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { fieldOf, isLisgateSuccess, isRecord, serverMessage } from '../../core/envelope';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { fieldOf, isRecord } from '../../core/envelope';
+import { answerOf, BACKGROUND } from '../../core/page-requests';
 import type { Report, ReportDepartment, ReportPatient } from '../../core/records';
 import { loadTenant, readKey } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
@@ -13,7 +13,7 @@ export const DOCUMENT_REFUSED = 'The final report is not available.';
 export const REPORT_NOT_FETCHED = 'The report could not be fetched.';
 export const REPORT_GONE = 'This report is no longer available.';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
 
 /** A report's "EncounterNo", which keys both of its requests. */
 function hasEncounter(report: Report): boolean {
@@ -36,12 +36,10 @@ export class ReportDetailsPage implements PageHooks {
   readonly missing: boolean;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   private signUpId: unknown = undefined;
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
     const data = deps.params?.data;
     this.reportInfo = isRecord(data) ? (data as Report) : {};
     this.missing = !hasEncounter(this.reportInfo);
@@ -80,13 +78,15 @@ export class ReportDetailsPage implements PageHooks {
   }
 
   async getReportDetails(signUpId: unknown): Promise<void> {
-    const answer = await this.requests.lisgate(
-      (token) =>
-        this.deps.api.getDetailedReport(
-          { SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo, EncounterNo: this.reportInfo.EncounterNo },
-          token,
-        ),
-      { refusal: RESULTS_REFUSED },
+    const answer = answerOf(
+      await this.deps.requests.lisgate(
+        (token) =>
+          this.deps.api.getDetailedReport(
+            { SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo, EncounterNo: this.reportInfo.EncounterNo },
+            token,
+          ),
+        { refusal: RESULTS_REFUSED },
+      ),
     );
     if (!isRecord(answer)) {
       this.resultsFailed = true;
@@ -100,26 +100,19 @@ export class ReportDetailsPage implements PageHooks {
 
   /** The document lives with the branch that ran the visit: the patient block's numbers go. */
   async downloadFinalReport(signUpId: unknown, patient: ReportPatient): Promise<void> {
-    const answer = await this.requests.lisgate(
-      (token) =>
-        this.deps.api.downloadFinalReport(
-          { SignUpID: signUpId, EncounterNo: this.reportInfo.EncounterNo, TenantNo: patient.TenantNo, TenantBranchNo: patient.TenantBranchNo },
-          token,
-        ),
-      { background: true, success: 'any' },
+    const answer = answerOf(
+      await this.deps.requests.lisgate(
+        (token) =>
+          this.deps.api.downloadFinalReport(
+            { SignUpID: signUpId, EncounterNo: this.reportInfo.EncounterNo, TenantNo: patient.TenantNo, TenantBranchNo: patient.TenantBranchNo },
+            token,
+          ),
+        { ...BACKGROUND, refusal: DOCUMENT_REFUSED },
+      ),
     );
-    if (answer === undefined) {
-      // No document can be offered; the row goes rather than spin for ever.
-      this.downloadReportUrl = NO_DOCUMENT;
-      return;
-    }
-    if (isLisgateSuccess(answer)) {
-      const url = fieldOf(answer, 'URL');
-      this.downloadReportUrl = typeof url === 'string' ? url : NO_DOCUMENT;
-    } else {
-      this.downloadReportUrl = NO_DOCUMENT;
-      toastCentre(this.deps.nativeToast, serverMessage(answer, DOCUMENT_REFUSED));
-    }
+    // Without an address no document can be offered; the row goes rather than spin for ever.
+    const url = fieldOf(answer, 'URL');
+    this.downloadReportUrl = typeof url === 'string' ? url : NO_DOCUMENT;
   }
 }
 

@@ -1,6 +1,6 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { isLisgateSuccess, isRecord, serverMessage } from '../../core/envelope';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { isRecord, serverMessage } from '../../core/envelope';
+import { toastCentre } from '../../core/page-requests';
 import type { TrackOrderDetail } from '../../core/records';
 import { Busy } from '../../core/busy';
 import { convertDateText } from '../../framework/dates';
@@ -15,7 +15,7 @@ export const ORDER_GONE = 'This order is no longer available.';
 /** The time controls hold the picked slot times as 24-hour texts ("09:30"), sent as held. */
 export const SLOT_TIME_TEXT = 'HH:mm';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
 
 function buildForm(tenantNo: unknown, tenantBranchNo: unknown) {
   return new FormGroup({
@@ -39,13 +39,11 @@ export class ResheduleBookingPage implements PageHooks {
   readonly missing: boolean;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   /** A reschedule is on its way: a second tap sends none, and cannot close the order details. */
   private readonly busy = new Busy();
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
     const data = deps.params?.data;
     this.bookingDetails = isRecord(data) ? (data as TrackOrderDetail) : {};
     this.missing = !hasBookingId(this.bookingDetails);
@@ -93,14 +91,10 @@ export class ResheduleBookingPage implements PageHooks {
 
   private async send(): Promise<void> {
     const body = this.patchForm();
-    const answer = await this.requests.lisgate((token) => this.deps.api.reSheduleNow(body, token), { success: 'any' });
-    if (answer === undefined) return;
-    if (isLisgateSuccess(answer)) {
-      this.dismiss();
-      toastCentre(this.deps.nativeToast, serverMessage(answer, 'Your booking has been rescheduled.'));
-    } else {
-      toastCentre(this.deps.nativeToast, serverMessage(answer, RESCHEDULE_REFUSED));
-    }
+    const r = await this.deps.requests.lisgate((token) => this.deps.api.reSheduleNow(body, token), { refusal: RESCHEDULE_REFUSED });
+    if (r.kind !== 'answer') return;
+    this.dismiss();
+    toastCentre(this.deps.nativeToast, serverMessage(r.answer, 'Your booking has been rescheduled.'));
   }
 
   dismiss(): void {

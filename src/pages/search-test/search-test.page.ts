@@ -1,9 +1,9 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { applicationData, asList, isApplicationSuccess } from '../../core/envelope';
-import { PageRequests } from '../../core/page-requests';
+import { BACKGROUND } from '../../core/page-requests';
+import { applicationData, asList } from '../../core/envelope';
 import type { PageFactory } from '../../framework/types';
 
-type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens'>;
+type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
 
 /** The test reference search: names as the patient types, a name opens its reference records. */
 export class SearchTestPage {
@@ -11,13 +11,11 @@ export class SearchTestPage {
   searchText = '';
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   // Answers may come back out of order; only the latest text's answer is shown.
   private lastSearch = 0;
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   async onSearchChange(text: unknown): Promise<void> {
@@ -25,13 +23,10 @@ export class SearchTestPage {
     this.searchText = text;
     if (text === '') return;
     const ticket = ++this.lastSearch;
-    const answer = await this.requests.application(() => this.deps.api.filterTestByAlphabets({ filter: text }), {
-      background: true,
-      success: 'any',
-    });
-    if (answer === undefined || ticket !== this.lastSearch) return;
-    this.filteredTest = isApplicationSuccess(answer)
-      ? asList<unknown>(applicationData(answer)).map((name) => (typeof name === 'string' || typeof name === 'number' ? String(name) : ''))
+    const r = await this.deps.requests.application(() => this.deps.api.filterTestByAlphabets({ filter: text }), BACKGROUND);
+    if (r.kind === 'failure' || ticket !== this.lastSearch) return;
+    this.filteredTest = r.kind === 'answer'
+      ? asList<unknown>(applicationData(r.answer)).map((name) => (typeof name === 'string' || typeof name === 'number' ? String(name) : ''))
       : [];
   }
 
@@ -50,9 +45,9 @@ export class SearchTestPage {
       },
       ids: null,
     };
-    const answer = await this.requests.application(() => this.deps.api.getDetailedTest(body));
-    if (answer === undefined) return;
-    void this.nav.modal('TestDetailsPopupPage', { testDetails: applicationData(answer) });
+    const r = await this.deps.requests.application(() => this.deps.api.getDetailedTest(body));
+    if (r.kind !== 'answer') return;
+    void this.nav.modal('TestDetailsPopupPage', { testDetails: applicationData(r.answer) });
   }
 }
 

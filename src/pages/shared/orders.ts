@@ -2,7 +2,7 @@ import { isRecord } from '../../core/envelope';
 import type { TenantNumbers } from '../../core/stored-keys';
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import type { UserDetails } from '../../core/records';
-import type { PageRequests } from '../../core/page-requests';
+import { answerOf, type PageRequests } from '../../core/page-requests';
 
 /** Only records can be shown as rows; anything else in a server list is dropped. */
 export function recordsOf<T>(value: unknown): T[] {
@@ -18,9 +18,11 @@ export async function loadMemberDetails(
   body: { SignUpID: unknown } & TenantNumbers,
 ): Promise<UserDetails | undefined> {
   // Silent when it fails: the list beside it says so already.
-  const answer = await deps.requests.lisgate(
-    (token) => deps.api.getUserDetails({ SignUpID: body.SignUpID, TenantNo: body.TenantNo, TenantBranchNo: body.TenantBranchNo }, token),
-    { silent: true },
+  const answer = answerOf(
+    await deps.requests.lisgate(
+      (token) => deps.api.getUserDetails({ SignUpID: body.SignUpID, TenantNo: body.TenantNo, TenantBranchNo: body.TenantBranchNo }, token),
+      { tellFailure: false },
+    ),
   );
   return isRecord(answer) ? (answer as UserDetails) : undefined;
 }

@@ -6,8 +6,8 @@ import type { AppServices } from '../../core/app-services';
 import { TENANT_NAME } from '../../core/constants';
 import { storeTenantCountry, type CountryStores } from '../../core/country';
 import { storeDevicePushToken } from '../../core/device-token';
-import { applicationData, asList, fieldOf, isLisgateSuccess, isRecord } from '../../core/envelope';
-import { toastCentre, type PageRequests } from '../../core/page-requests';
+import { applicationData, asList, fieldOf, isRecord } from '../../core/envelope';
+import { answerOf, toastCentre, type PageRequests } from '../../core/page-requests';
 import type { Country, SignInResult, Tenant } from '../../core/records';
 import type { NativeToast } from '../../framework/types';
 import { readPosition } from './position';
@@ -55,7 +55,7 @@ export function enterSignin(deps: SigninServices, requests: PageRequests, page: 
 
 /** The application's country list, in the background: undefined when it cannot be had. */
 export async function loadCountries(requests: PageRequests, api: SigninServices['api']): Promise<Country[] | undefined> {
-  const data = applicationData(await requests.application(() => api.getAllCountries(), { background: true }));
+  const data = applicationData(answerOf(await requests.application(() => api.getAllCountries(), { overlay: false, tellFailure: false })));
   return Array.isArray(data) ? (data as Country[]) : undefined;
 }
 
@@ -65,15 +65,10 @@ export async function loadTenants(
   api: SigninServices['api'],
   toast: NativeToast,
 ): Promise<Tenant[] | undefined> {
-  const answer = await requests.lisgate((token) => api.getDefaultFormData({ TenantName: TENANT_NAME }, token), {
-    success: 'any',
-  });
-  if (answer === undefined) return undefined;
-  if (!isLisgateSuccess(answer)) {
-    toastCentre(toast, SOMETHING_WRONG);
-    return undefined;
-  }
-  return asList<Tenant>(fieldOf(answer, 'lstTenant'));
+  const r = await requests.lisgate((token) => api.getDefaultFormData({ TenantName: TENANT_NAME }, token));
+  // A refusal is told in these words whatever the server says.
+  if (r.kind === 'refusal') toastCentre(toast, SOMETHING_WRONG);
+  return r.kind === 'answer' ? asList<Tenant>(fieldOf(r.answer, 'lstTenant')) : undefined;
 }
 
 export function isBlankId(id: unknown): boolean {
@@ -87,9 +82,9 @@ export function isBlankId(id: unknown): boolean {
 export async function requestCode(
   requests: PageRequests,
   toast: NativeToast,
-  call: (token: string | undefined) => Promise<unknown>,
+  call: (token: string) => Promise<unknown>,
 ): Promise<unknown> {
-  const answer = await requests.lisgate(call, { refusal: SOMETHING_WRONG });
+  const answer = answerOf(await requests.lisgate(call, { refusal: SOMETHING_WRONG }));
   if (answer === undefined) return undefined;
   const signUpId = fieldOf(answer, 'SignUpID');
   if (isBlankId(signUpId)) {
@@ -103,10 +98,10 @@ export async function requestCode(
 export async function checkCode(
   requests: PageRequests,
   storage: SigninServices['storage'],
-  call: (token: string | undefined) => Promise<unknown>,
+  call: (token: string) => Promise<unknown>,
   signUpId: unknown,
 ): Promise<boolean> {
-  const answer = await requests.lisgate(call, { refusal: SOMETHING_WRONG });
+  const answer = answerOf(await requests.lisgate(call, { refusal: SOMETHING_WRONG }));
   if (!isRecord(answer)) return false;
   const confirmed = answer as SignInResult;
   storage.store('tenantInfo', { TenantBranchNo: confirmed.TenantBranchNo, TenantNo: confirmed.TenantNo });

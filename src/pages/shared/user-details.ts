@@ -1,6 +1,6 @@
 import type { ApplicationServicesProvider } from '../../core/application-services.provider';
 import { isRecord } from '../../core/envelope';
-import type { PageRequests } from '../../core/page-requests';
+import { answerOf, type PageRequests } from '../../core/page-requests';
 import type { UserDetails } from '../../core/records';
 
 /** A value as received, the empty text for one the server left out. */
@@ -16,8 +16,10 @@ export interface UserDetailsRequest {
 
 /** A member's details, asked for behind the loading overlay; nothing when refused or not reached. */
 export async function loadUserDetails(r: UserDetailsRequest): Promise<UserDetails | undefined> {
-  const answer = await r.requests.lisgate((token) =>
-    r.api.getUserDetails({ SignUpID: r.SignUpID, TenantNo: r.tenantOf.TenantNo, TenantBranchNo: r.tenantOf.TenantBranchNo }, token),
+  const answer = answerOf(
+    await r.requests.lisgate((token) =>
+      r.api.getUserDetails({ SignUpID: r.SignUpID, TenantNo: r.tenantOf.TenantNo, TenantBranchNo: r.tenantOf.TenantBranchNo }, token),
+    ),
   );
   return isRecord(answer) ? (answer as UserDetails) : undefined;
 }

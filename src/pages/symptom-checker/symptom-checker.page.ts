@@ -1,7 +1,7 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { answerOf, BACKGROUND } from '../../core/page-requests';
 import { Busy } from '../../core/busy';
 import { applicationData, fieldOf } from '../../core/envelope';
-import { PageRequests } from '../../core/page-requests';
 import type { Package, Symptom } from '../../core/records';
 import { SlidesHandle } from '../../framework/slides';
 import type { PageFactory, PageHooks } from '../../framework/types';
@@ -15,7 +15,7 @@ export function isSymptomListSuccess(answer: unknown): boolean {
   return status === 0 || status === '0';
 }
 
-type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens'>;
+type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
 
 export interface SymptomConditions {
   /** The number typed, or the empty text while the field is empty. */
@@ -35,13 +35,11 @@ export class SymptomCheckerPage implements PageHooks {
   readonly symptomSlides = new SlidesHandle(3);
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   /** The search overlay is up: a second "Search" starts nothing. */
   private readonly search = new Busy();
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   get searching(): boolean {
@@ -54,10 +52,7 @@ export class SymptomCheckerPage implements PageHooks {
   }
 
   async getAllSymptoms(): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getAllSymptoms(), {
-      background: true,
-      success: isSymptomListSuccess,
-    });
+    const answer = answerOf(await this.deps.requests.application(() => this.deps.api.getAllSymptoms(), BACKGROUND, isSymptomListSuccess));
     const list = fieldOf(applicationData(answer), 'symptoms');
     if (!Array.isArray(list)) return;
     this.allSymptoms = list as Symptom[];
@@ -134,11 +129,11 @@ export class SymptomCheckerPage implements PageHooks {
       gender: this.symptomConditions.gender,
       symptoms: [...this.selctedSymptomIds],
     };
-    const answer = await this.search.run(() =>
-      this.requests.application(() => this.deps.api.findPackages(body), { refusal: SEARCH_REFUSED }),
+    const r = await this.search.run(() =>
+      this.deps.requests.application(() => this.deps.api.findPackages(body), { refusal: SEARCH_REFUSED }),
     );
-    if (answer === undefined) return;
-    this.deps.common.symptomFilteredPackages = applicationData(answer) as Package[];
+    if (r?.kind !== 'answer') return;
+    this.deps.common.symptomFilteredPackages = applicationData(r.answer) as Package[];
     void this.nav.push('PackageSymptomFilterPage');
   }
 }

@@ -1,12 +1,12 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { asList, fieldOf, isLisgateSuccess, isRecord, serverMessage } from '../../core/envelope';
-import { PageRequests, toastCentre } from '../../core/page-requests';
+import { asList, fieldOf, isRecord, serverMessage } from '../../core/envelope';
+import { BACKGROUND, toastCentre } from '../../core/page-requests';
 import type { CartListItem, ServiceDetail, TenantBranch } from '../../core/records';
 import { loadTenant, readKey } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { branchNumber } from '../shared/branch';
 
-type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens'>;
+type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
 
 export const ZERO_AMOUNT = 'Test with zero amount could not be added to Cart';
 export const TESTS_NOT_LOADED = 'The tests could not be loaded. Please try again.';
@@ -50,7 +50,6 @@ export class TestsPanelPage implements PageHooks {
   loadError: string | undefined = undefined;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   private left = false;
   /** The branch select as the screen drew it; the chooser asked for before that opens with it. */
   private branchSelect: BranchSelect | undefined = undefined;
@@ -60,7 +59,6 @@ export class TestsPanelPage implements PageHooks {
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   /** Rows with a price above 0 (a numeric text counts by its value). */
@@ -129,14 +127,14 @@ export class TestsPanelPage implements PageHooks {
   async getUserDetails(): Promise<void> {
     const signUpId = await readKey(this.deps.kv, 'SignUpID');
     const api = this.deps.api;
-    const answer = await this.requests.lisgate(
+    const r = await this.deps.requests.lisgate(
       (token) =>
         api.getUserDetails({ SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: branchNumber(api.tempTenantBranchNo) }, token),
-      { background: true },
+      BACKGROUND,
     );
-    if (answer === undefined) return;
-    this.deps.storage.store('CartCount', fieldOf(answer, 'TotalCartCount'));
-    this.TotalCartCount = fieldOf(answer, 'CartCount');
+    if (r.kind !== 'answer') return;
+    this.deps.storage.store('CartCount', fieldOf(r.answer, 'TotalCartCount'));
+    this.TotalCartCount = fieldOf(r.answer, 'CartCount');
   }
 
   onSegmentChange(value: unknown): void {
@@ -170,19 +168,20 @@ export class TestsPanelPage implements PageHooks {
       ServiceType: type,
     };
     // Typed searches go without the overlay, and say a failure in place of the list only.
-    const answer = await this.requests.lisgate((token) => api.getServiceDetailsWithAmount(body, token), {
-      background: type === 'POP',
-      success: 'any',
+    const waited = type !== 'POP';
+    const r = await this.deps.requests.lisgate((token) => api.getServiceDetailsWithAmount(body, token), {
+      overlay: waited,
+      tellFailure: waited,
     });
     // An answer for a segment or search the user has since left is not shown.
     if (!this.stillAsked(type, text)) return;
-    if (!isRecord(answer)) {
+    if (r.kind === 'failure' || !isRecord(r.answer)) {
       this.availableTest = [];
       this.loadError = TESTS_NOT_LOADED;
       return;
     }
     this.loadError = undefined;
-    this.availableTest = isLisgateSuccess(answer) ? asList<ServiceDetail>(fieldOf(answer, 'lstTestsAndServices')) : [];
+    this.availableTest = r.kind === 'answer' ? asList<ServiceDetail>(fieldOf(r.answer, 'lstTestsAndServices')) : [];
   }
 
   private stillAsked(type: Segment, text: string): boolean {
@@ -220,14 +219,12 @@ export class TestsPanelPage implements PageHooks {
       SignUpID: this.SignUpID,
       lstCartList: [item],
     };
-    const answer = await this.requests.lisgate((token) => api.insertMyCartDetails(body, token), { success: 'any' });
-    if (answer === undefined) return;
-    if (isLisgateSuccess(answer)) {
-      const count = fieldOf(answer, 'TotalCartCount');
-      this.deps.storage.store('CartCount', count);
-      this.TotalCartCount = count;
-    }
-    const message = serverMessage(answer, isLisgateSuccess(answer) ? '' : ADD_FAILED);
+    const r = await this.deps.requests.lisgate((token) => api.insertMyCartDetails(body, token), { refusal: ADD_FAILED });
+    if (r.kind !== 'answer') return;
+    const count = fieldOf(r.answer, 'TotalCartCount');
+    this.deps.storage.store('CartCount', count);
+    this.TotalCartCount = count;
+    const message = serverMessage(r.answer, '');
     if (message !== '') toastCentre(this.deps.nativeToast, message);
   }
 

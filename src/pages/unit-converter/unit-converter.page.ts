@@ -1,6 +1,6 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { answerOf } from '../../core/page-requests';
 import { applicationData, fieldOf } from '../../core/envelope';
-import { PageRequests } from '../../core/page-requests';
 import type { AnalyteUnit } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
 
@@ -26,7 +26,7 @@ export function formatResult(value: number): string {
   return text === '-0.00' ? '0.00' : text;
 }
 
-type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens'>;
+type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
 
 /** A laboratory value of one analyte between SI and conventional units. */
 export class UnitConverterPage implements PageHooks {
@@ -41,11 +41,9 @@ export class UnitConverterPage implements PageHooks {
   displayUnit: unknown = undefined;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
   }
 
   pageWillEnter(): void {
@@ -53,7 +51,7 @@ export class UnitConverterPage implements PageHooks {
   }
 
   async getAllUnitValues(): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.getAllUnits({}));
+    const answer = answerOf(await this.deps.requests.application(() => this.deps.api.getAllUnits({})));
     const units = fieldOf(applicationData(answer), 'units');
     if (Array.isArray(units)) this.allUnits = units as AnalyteUnit[];
   }

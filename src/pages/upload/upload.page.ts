@@ -1,9 +1,9 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
+import { answerOf } from '../../core/page-requests';
 import { Busy } from '../../core/busy';
 import { emailPattern } from '../../core/common.provider';
 import { CLIENT_ID } from '../../core/constants';
 import { applicationData, fieldOf, isRecord } from '../../core/envelope';
-import { PageRequests } from '../../core/page-requests';
 import type { UserDetails } from '../../core/records';
 import { loadTenant, readKey } from '../../core/stored-keys';
 import { SingleAlert } from '../../framework/once';
@@ -26,7 +26,7 @@ type Deps = PageDeps<
   | 'files'
   | 'fileTransfer'
   | 'datePicker'
-  | 'clock'
+  | 'clock' | 'requests'
 >;
 
 export const MAX_PRESCRIPTIONS = 3;
@@ -67,7 +67,6 @@ export class UploadPage implements PageHooks {
   TenantBranchNo: unknown = undefined;
 
   readonly nav: Deps['nav'];
-  private readonly requests: PageRequests;
   /** A booking, or its uploads, is on its way: Submit sends no second one. */
   private readonly busy = new Busy();
   /** The "no photos" confirmation, once at a time. */
@@ -86,7 +85,6 @@ export class UploadPage implements PageHooks {
 
   constructor(private readonly deps: Deps) {
     this.nav = deps.nav;
-    this.requests = new PageRequests(deps);
     this.confirm = new SingleAlert(deps.alerts);
     this.uploadAlert = new SingleAlert(deps.alerts);
     this.gone = new Promise<void>((resolve) => (this.leave = resolve));
@@ -152,8 +150,10 @@ export class UploadPage implements PageHooks {
 
   async prefill(signUpId: unknown): Promise<void> {
     // The tenant is read as it stands when the token is there.
-    const answer = await this.requests.lisgate((token) =>
-      this.deps.api.getUserDetails({ SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo }, token),
+    const answer = answerOf(
+      await this.deps.requests.lisgate((token) =>
+        this.deps.api.getUserDetails({ SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: this.TenantBranchNo }, token),
+      ),
     );
     if (!isRecord(answer)) return;
     const d = answer as UserDetails;
@@ -285,11 +285,11 @@ export class UploadPage implements PageHooks {
   }
 
   private async book(): Promise<void> {
-    const answer = await this.requests.application(() => this.deps.api.createTestBooking(this.applicationForm.value as never));
-    if (answer === undefined) return;
+    const r = await this.deps.requests.application(() => this.deps.api.createTestBooking(this.applicationForm.value as never));
+    if (r.kind !== 'answer') return;
     const photos = [...this.allImages];
     if (photos.length === 0) return this.thank();
-    const bookingId = fieldOf(applicationData(answer), 'bookingId');
+    const bookingId = fieldOf(applicationData(r.answer), 'bookingId');
     if (typeof bookingId !== 'number' && !(typeof bookingId === 'string' && bookingId !== '')) {
       this.deps.alerts
         .present({ header: UPLOAD_FAILED, message: PHOTOS_NOT_SENT, buttons: [{ text: 'OK' }], onDidDismiss: () => void this.thank() })
@@ -305,8 +305,8 @@ export class UploadPage implements PageHooks {
    * going on without them.
    */
   async sendImageToserver(bookingId: string | number, names: string[], total: number): Promise<void> {
-    const r = await this.requests.waited(() => Promise.all(names.map((name) => this.upload(bookingId, name))));
-    const failed = r.ok ? names.filter((_, i) => !r.answer[i]) : names;
+    const r = await this.deps.requests.waited(() => Promise.all(names.map((name) => this.upload(bookingId, name))));
+    const failed = r.kind === 'answer' ? names.filter((_, i) => !r.answer[i]) : names;
     if (failed.length === 0) {
       this.unsent = undefined;
       return this.thank();
