@@ -28,6 +28,11 @@ export async function readKey(kv: KeyValueStore, key: StoredKeyName): Promise<un
   }
 }
 
+/** The active member's sign-up id ("SignUpID", as the server sent it); null when absent. */
+export function readSignUpId(kv: KeyValueStore): Promise<unknown> {
+  return readKey(kv, 'SignUpID');
+}
+
 export interface TenantNumbers {
   TenantNo?: unknown;
   TenantBranchNo?: unknown;

@@ -1,10 +1,10 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import type { SignUpSubjectMapping } from '../../core/records';
-import { loadTenant, readKey } from '../../core/stored-keys';
+import { loadTenant, readSignUpId } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { membersOf } from '../shared/members';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'kv' | 'api' | 'requests'>;
 
 /** The members mapped to the account, and the way to add one. */
 export class AddfamilyPage implements PageHooks {
@@ -22,7 +22,7 @@ export class AddfamilyPage implements PageHooks {
   /** Also after the add-member form closes above it: the list shows whether the member was added. */
   pageDidEnter(): void {
     const tenant = this.getTenantDetails();
-    void readKey(this.deps.kv, 'SignUpID').then(async (id) => {
+    void readSignUpId(this.deps.kv).then(async (id) => {
       this.signUpID = id;
       // Its body carries the tenant's numbers.
       await tenant;

@@ -4,7 +4,7 @@ import type { Lab } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { openPlacePage } from '../shared/labs';
 
-type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens' | 'browser' | 'constants' | 'requests'>;
+type Deps = PageDeps<'api' | 'browser' | 'constants' | 'requests'>;
 
 /** Every lab and collection centre of the chain. */
 export class AllLabsPage implements PageHooks {

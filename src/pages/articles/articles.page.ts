@@ -19,7 +19,7 @@ function countOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-type Deps = PageDeps<'api' | 'common' | 'constants' | 'nativeToast' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'api' | 'constants' | 'requests'>;
 
 /** The newsletter list, nine posts a page, the next page when the user reaches the end. */
 export class ArticlesPage implements PageHooks {

@@ -2,11 +2,11 @@ import { pageDeps, type AppServices, type PageDeps } from '../../core/app-servic
 import { asList, fieldOf, isRecord, serverMessage } from '../../core/envelope';
 import { answerOf, toastCentre } from '../../core/page-requests';
 import type { CartDetail, Country, MyCartDetails } from '../../core/records';
-import { readCount, readCountry, readKey, loadTenant } from '../../core/stored-keys';
+import { loadTenant, readCount, readCountry, readSignUpId } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { CART_NOT_LOADED } from '../shared/cart';
 
-type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'kv' | 'storage' | 'api' | 'nativeToast' | 'requests'>;
 
 /** The member's server cart at the catalogue's branch. */
 export class CartPage implements PageHooks {
@@ -43,7 +43,7 @@ export class CartPage implements PageHooks {
 
   async getMyCartDetails(): Promise<void> {
     await this.getTenantDetails();
-    const signUpId = await readKey(this.deps.kv, 'SignUpID');
+    const signUpId = await readSignUpId(this.deps.kv);
     const answer = answerOf(
       await this.deps.requests.lisgate((token) =>
         this.deps.api.getMyCartDetails(
@@ -72,7 +72,7 @@ export class CartPage implements PageHooks {
   }
 
   private async remove(cartId: unknown): Promise<void> {
-    const signUpId = await readKey(this.deps.kv, 'SignUpID');
+    const signUpId = await readSignUpId(this.deps.kv);
     const r = await this.deps.requests.lisgate((token) =>
       this.deps.api.deleteMyCartDetails(
         { TenantNo: this.TenantNo, TenantBranchNo: this.deps.api.tempTenantBranchNo, SignUpId: signUpId, CartID: cartId },

@@ -8,7 +8,7 @@ import { imagePicture } from '../shared/picture';
 
 export const PACKAGES_REFUSED = 'The packages could not be loaded.';
 
-type Deps = PageDeps<'api' | 'nativeToast' | 'common' | 'constants' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'api' | 'common' | 'constants' | 'requests'>;
 
 /** One package category: its banner, name and description over its packages. */
 export class CategoryPage extends PackageCardsPage implements PageHooks {

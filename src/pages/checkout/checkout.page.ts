@@ -4,7 +4,7 @@ import { answerOf } from '../../core/page-requests';
 import { Busy } from '../../core/busy';
 import { fieldOf, isRecord } from '../../core/envelope';
 import type { CartDetail, InsertPaymentBody } from '../../core/records';
-import { loadTenant, readKey } from '../../core/stored-keys';
+import { loadTenant, readSignUpId } from '../../core/stored-keys';
 import { formatWritten, localIsoText, utcDateText } from '../../framework/datetime-text';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
@@ -17,7 +17,7 @@ const BOOKING_REFUSED = 'The booking could not be made. Please try again.';
 export const CART_EMPTY = 'Your cart is empty, please add more test';
 const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
 
-type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'geolocation' | 'geocoder' | 'clock' | 'requests'>;
+type Deps = PageDeps<'kv' | 'storage' | 'api' | 'geolocation' | 'geocoder' | 'clock' | 'requests'>;
 
 export type CollectionType = 'fromLocation' | 'fromLab';
 
@@ -135,7 +135,7 @@ export class CheckoutPage implements PageHooks {
 
   setFormData(): void {
     void this.locate();
-    void readKey(this.deps.kv, 'SignUpID').then(async (id) => {
+    void readSignUpId(this.deps.kv).then(async (id) => {
       this.controls.SignUpID.setValue(id);
       // The cart request carries the tenant.
       await this.tenantRead;
@@ -306,7 +306,7 @@ export class CheckoutPage implements PageHooks {
   }
 
   async getUserDetails(): Promise<Record<string, unknown> | undefined> {
-    const signUpId = await readKey(this.deps.kv, 'SignUpID');
+    const signUpId = await readSignUpId(this.deps.kv);
     const branch = this.TenantBranchNo === undefined || this.TenantBranchNo === null ? null : branchNumber(String(this.TenantBranchNo));
     const answer = answerOf(
       await this.deps.requests.lisgate(

@@ -6,7 +6,7 @@ import type { Country, Lab } from '../../core/records';
 import { readCountry } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'browser' | 'constants' | 'requests'>;
+type Deps = PageDeps<'kv' | 'api' | 'browser' | 'constants' | 'requests'>;
 
 /** The public web map's place page of a position, with the coordinates as the lab holds them. */
 export function placePageAddress(siteAddress: string, latitude: unknown, longitude: unknown): string {

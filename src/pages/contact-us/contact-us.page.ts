@@ -36,7 +36,7 @@ function buildForm() {
   });
 }
 
-type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'api' | 'nativeToast' | 'requests'>;
 
 /** "Contact Us": an enquiry sent to the application API. */
 export class ContactUsPage implements PageHooks {

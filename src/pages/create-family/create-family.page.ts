@@ -3,13 +3,13 @@ import { Busy } from '../../core/busy';
 import { TENANT_NAME } from '../../core/constants';
 import { fieldOf } from '../../core/envelope';
 import type { FormOption } from '../../core/records';
-import { loadTenant, readKey } from '../../core/stored-keys';
+import { loadTenant, readSignUpId } from '../../core/stored-keys';
 import { utcDateText } from '../../framework/datetime-text';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { recordsOf } from '../shared/orders';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'clock' | 'requests'>;
+type Deps = PageDeps<'kv' | 'api' | 'clock' | 'requests'>;
 
 /** Said when the server refuses the member without a message of its own. */
 export const ADD_REFUSED = 'The family member could not be added.';
@@ -67,7 +67,7 @@ export class CreateFamilyPage implements PageHooks {
   }
 
   async setSignUpId(): Promise<void> {
-    const id = await readKey(this.deps.kv, 'SignUpID');
+    const id = await readSignUpId(this.deps.kv);
     if (id !== null) this.applicationForm.controls.SignUpID.setValue(id);
   }
 

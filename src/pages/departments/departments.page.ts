@@ -6,7 +6,7 @@ import type { PageFactory, PageHooks } from '../../framework/types';
 
 export const DEPARTMENT_POST_TYPE = 1;
 
-type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'api' | 'requests'>;
 
 /** The chain's departments by name. */
 export class DepartmentsPage implements PageHooks {

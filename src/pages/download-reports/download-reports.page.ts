@@ -7,7 +7,7 @@ import { recordsOf, shown } from '../shared/orders';
 
 export const REPORTS_REFUSED = 'Your reports could not be loaded.';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'kv' | 'api' | 'requests'>;
 
 /** The tests of a report row: names over 14 characters show their first 15 and "...". */
 export function shortName(name: unknown): string {

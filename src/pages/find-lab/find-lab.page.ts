@@ -4,7 +4,7 @@ import type { Country, Lab, LabSearchBody, StatesAndCitiesBody } from '../../cor
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { openPlacePage } from '../shared/labs';
 
-type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens' | 'browser' | 'constants' | 'requests'>;
+type Deps = PageDeps<'api' | 'browser' | 'constants' | 'requests'>;
 
 /** The lab finder: labs and collection centres by country, state and city. */
 export class FindLabPage implements PageHooks {

@@ -11,7 +11,7 @@ import { QuickTaps, SingleAlert } from '../../framework/once';
 import { SlidesHandle } from '../../framework/slides';
 import type { PageFactory, PageHooks } from '../../framework/types';
 
-type Deps = PageDeps<'api' | 'nativeToast' | 'common' | 'storage' | 'alerts' | 'constants' | 'browser' | 'kv' | 'tokens' | 'clock' | 'requests'>;
+type Deps = PageDeps<'api' | 'common' | 'storage' | 'alerts' | 'constants' | 'browser' | 'kv' | 'tokens' | 'clock' | 'requests'>;
 
 export const PROMOTIONS_POST_TYPE = 16;
 export const BRANDS_POST_TYPE = 15;

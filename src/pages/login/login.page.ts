@@ -7,9 +7,7 @@ import { SlidesHandle } from '../../framework/slides';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { checkCode, enterSignin, loadTenants, requestCode, SOMETHING_WRONG, storeTenantChoice } from '../shared/signin';
 
-type Deps = PageDeps<
-  'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'platform' | 'push' | 'geolocation' | 'isNativeDevice' | 'requests'
->;
+type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'platform' | 'push' | 'geolocation' | 'isNativeDevice' | 'requests'>;
 
 export { SOMETHING_WRONG };
 export const CHOOSE_COUNTRY = 'Please choose your country';

@@ -4,7 +4,7 @@ import { fieldOf, isRecord } from '../../core/envelope';
 import { answerOf, BACKGROUND, TOAST_MS } from '../../core/page-requests';
 import type { PageName } from '../../core/pages';
 import type { SignUpSubjectMapping, UserDetails } from '../../core/records';
-import { loadTenant, readKey } from '../../core/stored-keys';
+import { loadTenant, readKey, readSignUpId } from '../../core/stored-keys';
 import { SingleAlert } from '../../framework/once';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { membersOf, sameMember } from '../shared/members';
@@ -49,7 +49,7 @@ export class MenuPage implements PageHooks {
 
   pageWillEnter(): void {
     void this.getTenantDetails();
-    void readKey(this.deps.kv, 'SignUpID').then((id) => {
+    void readSignUpId(this.deps.kv).then((id) => {
       this.SignUpID = id;
       void this.getUserDetails(id, true);
       void this.getMobileNoMappingUsers(id);

@@ -1,14 +1,14 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { fieldOf } from '../../core/envelope';
 import type { TrackOrderDetail, UserDetails } from '../../core/records';
-import { readKey } from '../../core/stored-keys';
+import { readSignUpId } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { enterMemberList } from '../shared/member-list';
 import { recordsOf } from '../shared/orders';
 
 export const ORDERS_REFUSED = 'Your orders could not be loaded.';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'kv' | 'api' | 'requests'>;
 
 /** The "My Orders" tab: the active member's orders, each opening its details. */
 export class MyOrdersPage implements PageHooks {
@@ -54,7 +54,7 @@ export class MyOrdersPage implements PageHooks {
 
   gotoDetailsPage(order: TrackOrderDetail): void {
     void this.nav.modal('OrderDetailsPage', { data: order }, () => {
-      void readKey(this.deps.kv, 'SignUpID').then((signUpId) => this.getAllOrders(signUpId));
+      void readSignUpId(this.deps.kv).then((signUpId) => this.getAllOrders(signUpId));
     });
   }
 

@@ -11,19 +11,7 @@ import type { PageFactory, PageHooks } from '../../framework/types';
 import type { GeocoderResult } from '../../platform/types';
 import { checkCode, enterSignin, loadTenants, requestCode, SOMETHING_WRONG, storeTenantChoice } from '../shared/signin';
 
-type Deps = PageDeps<
-  | 'kv'
-  | 'storage'
-  | 'api'
-  | 'common'
-  | 'nativeToast'
-  | 'tokens'
-  | 'platform'
-  | 'push'
-  | 'geolocation'
-  | 'geocoder'
-  | 'isNativeDevice' | 'requests'
->;
+type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'platform' | 'push' | 'geolocation' | 'geocoder' | 'isNativeDevice' | 'requests'>;
 
 export { SOMETHING_WRONG };
 const SLIDE_MS = 1000;

@@ -7,7 +7,7 @@ import { isWebAddress } from '../../platform/in-app-browser';
 export const DOWNLOAD_PATH = 'downloads/downloadPostDoanloadables/';
 export const DETAILS_FAILED = 'The newsletter could not be loaded.';
 
-type Deps = PageDeps<'api' | 'common' | 'constants' | 'nativeToast' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'api' | 'constants' | 'requests'>;
 
 /** One newsletter: picture, texts and the link to its file. */
 export class NewsletterDetailsPage implements PageHooks {

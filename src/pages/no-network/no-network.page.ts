@@ -1,5 +1,5 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { readKey } from '../../core/stored-keys';
+import { readSignUpId } from '../../core/stored-keys';
 import type { PageFactory } from '../../framework/types';
 
 type Deps = PageDeps<'kv' | 'platform'>;
@@ -18,7 +18,7 @@ export class NoNetworkPage {
 
   /** Signed in: the tab shell, at once; otherwise the sign-in entry page. */
   async continueApp(): Promise<void> {
-    const signUpId = await readKey(this.deps.kv, 'SignUpID');
+    const signUpId = await readSignUpId(this.deps.kv);
     await this.nav.push(signUpId === null ? 'LoginpatientPage' : 'TabsPage');
   }
 }

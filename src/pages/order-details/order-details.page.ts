@@ -2,14 +2,14 @@ import { pageDeps, type AppServices, type PageDeps } from '../../core/app-servic
 import { BACKGROUND } from '../../core/page-requests';
 import { fieldOf, isRecord } from '../../core/envelope';
 import type { TrackOrderDetail } from '../../core/records';
-import { loadTenant, readKey } from '../../core/stored-keys';
+import { loadTenant, readSignUpId } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { canReschedule, hasBookingId, phlebotomistAssigned, recordsOf, reportReady, stepPicture } from '../shared/orders';
 
 export const ORDER_REFUSED = 'The order could not be loaded.';
 export const ORDER_GONE = 'This order is no longer available.';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'geolocation' | 'constants' | 'requests'>;
+type Deps = PageDeps<'kv' | 'api' | 'geolocation' | 'constants' | 'requests'>;
 
 export interface LatLng {
   lat: number;
@@ -69,7 +69,7 @@ export class OrderDetailsPage implements PageHooks {
     if (this.missing) return;
     this.setCurrentLocation();
     this.tenantRead = this.getTenantDetails();
-    this.signUpRead = readKey(this.deps.kv, 'SignUpID').then((id) => {
+    this.signUpRead = readSignUpId(this.deps.kv).then((id) => {
       this.SignUpID = id;
       void this.getTestDetails(this.testData.BookingID, id);
       return id;
@@ -166,7 +166,7 @@ export class OrderDetailsPage implements PageHooks {
 
   resheduleBooking(): void {
     void this.nav.modal('ResheduleBookingPage', { data: this.bookingDetails }, () => {
-      void readKey(this.deps.kv, 'SignUpID').then((id) => this.getTestDetails(this.testData.BookingID, id));
+      void readSignUpId(this.deps.kv).then((id) => this.getTestDetails(this.testData.BookingID, id));
     });
   }
 

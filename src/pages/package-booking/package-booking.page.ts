@@ -4,7 +4,7 @@ import { emailPattern } from '../../core/common.provider';
 import { applicationData, applicationMessage, isApplicationSuccessLoose, isRecord } from '../../core/envelope';
 import { answerOf, toastCentre } from '../../core/page-requests';
 import type { Lab, UserDetails } from '../../core/records';
-import { loadTenant, readCountry, readKey } from '../../core/stored-keys';
+import { loadTenant, readCountry, readSignUpId } from '../../core/stored-keys';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { loadUserDetails, received } from '../shared/user-details';
@@ -27,7 +27,7 @@ function buildForm(pattern: string) {
   });
 }
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'datePicker' | 'tokens' | 'clock' | 'requests'>;
+type Deps = PageDeps<'kv' | 'api' | 'nativeToast' | 'datePicker' | 'clock' | 'requests'>;
 
 /** The request for one health package with a home collection (a modal of the package details). */
 export class PackageBookingPage implements PageHooks {
@@ -70,7 +70,7 @@ export class PackageBookingPage implements PageHooks {
     this.onBuildForm();
     void this.setPhoneCode();
     void this.getAllBranches();
-    void readKey(this.deps.kv, 'SignUpID').then((id) => this.getUserDetails(id));
+    void readSignUpId(this.deps.kv).then((id) => this.getUserDetails(id));
   }
 
   onBuildForm(): void {

@@ -11,7 +11,7 @@ export const PACKAGES_REFUSED = 'The packages could not be loaded.';
 export const CATEGORIES_REFUSED = 'The package categories could not be loaded.';
 export const COUNTRIES_REFUSED = 'The country list could not be loaded.';
 
-type Deps = PageDeps<'api' | 'nativeToast' | 'constants' | 'common' | 'storage' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'api' | 'constants' | 'common' | 'storage' | 'requests'>;
 
 /** The health packages' entry: the recommended packages as a slider over the category grid. */
 export class PackagePage extends PackageCardsPage implements PageHooks {

@@ -15,7 +15,7 @@ export interface ParameterRow {
   showDetails: boolean;
 }
 
-type Deps = PageDeps<'api' | 'nativeToast' | 'common' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'api' | 'requests'>;
 
 /** One package in full: its card head, fasting notes and tests that open to their parameters. */
 export class PackagedetailPage implements PageHooks {

@@ -4,14 +4,14 @@ import { TENANT_NAME } from '../../core/constants';
 import { fieldOf, isRecord, serverMessage } from '../../core/envelope';
 import { answerOf, toastCentre } from '../../core/page-requests';
 import type { FormOption, UserDetails } from '../../core/records';
-import { loadTenant, readKey } from '../../core/stored-keys';
+import { loadTenant, readSignUpId } from '../../core/stored-keys';
 import { convertDateText } from '../../framework/dates';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { textOf } from '../shared/members';
 import { recordsOf } from '../shared/orders';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'requests'>;
 
 export const UPDATED_TEXT = 'Your profile has been updated.';
 export const NOT_UPDATED_TEXT = 'Your profile could not be updated.';
@@ -67,7 +67,7 @@ export class RegistrationPage implements PageHooks {
 
   pageWillEnter(): void {
     void this.getTenantDetails();
-    void readKey(this.deps.kv, 'SignUpID').then((id) => {
+    void readSignUpId(this.deps.kv).then((id) => {
       this.SignUpID = id;
       void this.getUserDetails();
     });

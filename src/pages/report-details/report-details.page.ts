@@ -2,7 +2,7 @@ import { pageDeps, type AppServices, type PageDeps } from '../../core/app-servic
 import { fieldOf, isRecord } from '../../core/envelope';
 import { answerOf, BACKGROUND } from '../../core/page-requests';
 import type { Report, ReportDepartment, ReportPatient } from '../../core/records';
-import { loadTenant, readKey } from '../../core/stored-keys';
+import { loadTenant, readSignUpId } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { isWebAddress } from '../../platform/in-app-browser';
 import { recordsOf } from '../shared/orders';
@@ -13,7 +13,7 @@ export const DOCUMENT_REFUSED = 'The final report is not available.';
 export const REPORT_NOT_FETCHED = 'The report could not be fetched.';
 export const REPORT_GONE = 'This report is no longer available.';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'kv' | 'api' | 'requests'>;
 
 /** A report's "EncounterNo", which keys both of its requests. */
 function hasEncounter(report: Report): boolean {
@@ -55,7 +55,7 @@ export class ReportDetailsPage implements PageHooks {
   pageDidLoad(): void {
     if (this.missing) return;
     const tenant = this.getTenantDetails();
-    void readKey(this.deps.kv, 'SignUpID').then(async (signUpId) => {
+    void readSignUpId(this.deps.kv).then(async (signUpId) => {
       this.signUpId = signUpId;
       await tenant;
       await this.getReportDetails(signUpId);

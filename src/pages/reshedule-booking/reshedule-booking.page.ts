@@ -15,7 +15,7 @@ export const ORDER_GONE = 'This order is no longer available.';
 /** The time controls hold the picked slot times as 24-hour texts ("09:30"), sent as held. */
 export const SLOT_TIME_TEXT = 'HH:mm';
 
-type Deps = PageDeps<'kv' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'kv' | 'api' | 'nativeToast' | 'requests'>;
 
 function buildForm(tenantNo: unknown, tenantBranchNo: unknown) {
   return new FormGroup({

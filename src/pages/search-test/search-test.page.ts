@@ -3,7 +3,7 @@ import { BACKGROUND } from '../../core/page-requests';
 import { applicationData, asList } from '../../core/envelope';
 import type { PageFactory } from '../../framework/types';
 
-type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'api' | 'requests'>;
 
 /** The test reference search: names as the patient types, a name opens its reference records. */
 export class SearchTestPage {

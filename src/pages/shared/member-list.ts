@@ -2,7 +2,7 @@ import type { ApplicationServicesProvider } from '../../core/application-service
 import type { KeyValueStore } from '../../core/kv-store';
 import type { PageRequests } from '../../core/page-requests';
 import type { UserDetails } from '../../core/records';
-import { loadTenant, readKey, type TenantNumbers } from '../../core/stored-keys';
+import { loadTenant, readSignUpId, type TenantNumbers } from '../../core/stored-keys';
 import { loadMemberDetails } from './orders';
 
 export interface MemberListPage extends TenantNumbers {
@@ -19,7 +19,7 @@ export function enterMemberList(
   list: (signUpId: unknown) => Promise<void>,
 ): void {
   const tenant = loadTenant(deps.kv, page);
-  void readKey(deps.kv, 'SignUpID').then((signUpId) => {
+  void readSignUpId(deps.kv).then((signUpId) => {
     void list(signUpId);
     void tenant.then(async () => {
       const body = { SignUpID: signUpId, TenantNo: page.TenantNo, TenantBranchNo: page.TenantBranchNo };

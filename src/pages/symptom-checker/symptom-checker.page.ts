@@ -15,7 +15,7 @@ export function isSymptomListSuccess(answer: unknown): boolean {
   return status === 0 || status === '0';
 }
 
-type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'api' | 'common' | 'requests'>;
 
 export interface SymptomConditions {
   /** The number typed, or the empty text while the field is empty. */

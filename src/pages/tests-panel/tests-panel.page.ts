@@ -2,11 +2,11 @@ import { pageDeps, type AppServices, type PageDeps } from '../../core/app-servic
 import { asList, fieldOf, isRecord, serverMessage } from '../../core/envelope';
 import { BACKGROUND, toastCentre } from '../../core/page-requests';
 import type { CartListItem, ServiceDetail, TenantBranch } from '../../core/records';
-import { loadTenant, readKey } from '../../core/stored-keys';
+import { loadTenant, readKey, readSignUpId } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { branchNumber } from '../shared/branch';
 
-type Deps = PageDeps<'kv' | 'storage' | 'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'kv' | 'storage' | 'api' | 'nativeToast' | 'requests'>;
 
 export const ZERO_AMOUNT = 'Test with zero amount could not be added to Cart';
 export const TESTS_NOT_LOADED = 'The tests could not be loaded. Please try again.';
@@ -88,7 +88,7 @@ export class TestsPanelPage implements PageHooks {
   }
 
   async getStorageValues(): Promise<void> {
-    const [signUpId, count] = await Promise.all([readKey(this.deps.kv, 'SignUpID'), readKey(this.deps.kv, 'CartCount')]);
+    const [signUpId, count] = await Promise.all([readSignUpId(this.deps.kv), readKey(this.deps.kv, 'CartCount')]);
     this.SignUpID = signUpId;
     this.TotalCartCount = count;
   }
@@ -125,7 +125,7 @@ export class TestsPanelPage implements PageHooks {
 
   /** The cart counts of the member at the chosen branch; silent on every failure. */
   async getUserDetails(): Promise<void> {
-    const signUpId = await readKey(this.deps.kv, 'SignUpID');
+    const signUpId = await readSignUpId(this.deps.kv);
     const api = this.deps.api;
     const r = await this.deps.requests.lisgate(
       (token) =>

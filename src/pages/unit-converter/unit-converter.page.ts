@@ -26,7 +26,7 @@ export function formatResult(value: number): string {
   return text === '-0.00' ? '0.00' : text;
 }
 
-type Deps = PageDeps<'api' | 'common' | 'nativeToast' | 'tokens' | 'requests'>;
+type Deps = PageDeps<'api' | 'requests'>;
 
 /** A laboratory value of one analyte between SI and conventional units. */
 export class UnitConverterPage implements PageHooks {

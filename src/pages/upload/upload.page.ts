@@ -5,29 +5,14 @@ import { emailPattern } from '../../core/common.provider';
 import { CLIENT_ID } from '../../core/constants';
 import { applicationData, fieldOf, isRecord } from '../../core/envelope';
 import type { UserDetails } from '../../core/records';
-import { loadTenant, readKey } from '../../core/stored-keys';
+import { loadTenant, readKey, readSignUpId } from '../../core/stored-keys';
 import { SingleAlert } from '../../framework/once';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { received } from '../shared/user-details';
 import { pickDob, pickHomeCollection } from '../shared/booking-dates';
 
-type Deps = PageDeps<
-  | 'kv'
-  | 'api'
-  | 'common'
-  | 'nativeToast'
-  | 'tokens'
-  | 'constants'
-  | 'toast'
-  | 'alerts'
-  | 'camera'
-  | 'filePath'
-  | 'files'
-  | 'fileTransfer'
-  | 'datePicker'
-  | 'clock' | 'requests'
->;
+type Deps = PageDeps<'kv' | 'api' | 'constants' | 'toast' | 'alerts' | 'camera' | 'filePath' | 'files' | 'fileTransfer' | 'datePicker' | 'clock' | 'requests'>;
 
 export const MAX_PRESCRIPTIONS = 3;
 export const LIMIT_TEXT = 'Maximum number of prescriptions restricted to 3';
@@ -111,12 +96,12 @@ export class UploadPage implements PageHooks {
     void this.getTenantDetails();
     if (!this.entered) {
       this.entered = true;
-      this.freshForm(readKey(this.deps.kv, 'SignUpID'));
+      this.freshForm(readSignUpId(this.deps.kv));
       return;
     }
     // Back on the page (its tab selected again): what the patient typed stays, unless another
     // member is active now, whose booking must not carry the previous member's details.
-    void readKey(this.deps.kv, 'SignUpID').then((id) => {
+    void readSignUpId(this.deps.kv).then((id) => {
       if (this.applicationForm.dirty && id === this.filledFor) return;
       this.freshForm(Promise.resolve(id));
     });
