@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../src/core/http.service';
 import { answerOf, BACKGROUND, PageRequests, SERVER_FAILED_TEXT, UNREACHABLE_TEXT, failureText, type RequestOptions } from '../../src/core/page-requests';
 import { readCount, readCountry, readKey, readLisgateToken, readTenant } from '../../src/core/stored-keys';
+import { pageDeps } from '../../src/core/app-services';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { createTestServices } from '../support/services';
 import { flush } from '../support/page-fixture';
@@ -200,5 +201,20 @@ describe('Busy', () => {
     expect(await first).toBe('done');
     await expect(busy.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
     expect(await busy.run(async () => 'again')).toBe('again');
+  });
+});
+
+describe('pageDeps', () => {
+  it('gives each page a request road of its own: a page that gives up takes down only its own overlays', async () => {
+    const t = createTestServices({ stored: { lisGateToken: 'tok-0' } });
+    t.transport.route({ path: 'GetSignUp' }, reply.hang());
+    const [a, b] = [1, 2].map(() => pageDeps({ services: t.services, nav: {} as never, params: {} }));
+    const send = (deps: typeof a) => void deps!.requests.lisgate((token) => t.services.api.getDefaultFormData({ TenantName: 'x' }, token));
+    send(a);
+    send(b);
+    await flush();
+    expect(t.loading.openOverlays()).toHaveLength(2);
+    a!.requests.dismissAll();
+    expect(t.loading.openOverlays()).toHaveLength(1);
   });
 });

@@ -53,7 +53,7 @@ export class LoginPage implements PageHooks {
   }
 
   pageWillEnter(): void {
-    enterSignin(this.deps, this.deps.requests, this, {
+    enterSignin(this.deps, this, {
       countries: () => {
         // A choice made before the list arrived gets its country id now.
         if (this.choicePendingCountry && this.selectedCountry) this.applyCountryChoice(this.selectedCountry);

@@ -54,7 +54,7 @@ export class LoginpatientPage implements PageHooks {
     // The token of the whole signed-out phase; a request that finds none usable asks again.
     void this.deps.requests.waited(() => this.deps.tokens.refresh());
     this.onBuildForm();
-    enterSignin(this.deps, this.deps.requests, this, {
+    enterSignin(this.deps, this, {
       position: (latitude, longitude) => {
         this.latitude = latitude;
         this.longitude = longitude;

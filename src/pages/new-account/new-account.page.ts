@@ -96,7 +96,7 @@ export class NewAccountPage implements PageHooks {
   }
 
   pageWillEnter(): void {
-    enterSignin(this.deps, this.deps.requests, this, {
+    enterSignin(this.deps, this, {
       countries: () => {
         if (this.choicePendingCountry && this.selectedCountry) this.applyCountryChoice(this.selectedCountry);
       },

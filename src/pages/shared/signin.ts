@@ -2,7 +2,7 @@
  * What the three sign-in pages share: the entry steps (push token, country list, position), the
  * tenant list, the request for a one-time code and its check.
  */
-import type { AppServices } from '../../core/app-services';
+import type { AppServices, PageParts } from '../../core/app-services';
 import { TENANT_NAME } from '../../core/constants';
 import { storeTenantCountry, type CountryStores } from '../../core/country';
 import { storeDevicePushToken } from '../../core/device-token';
@@ -14,7 +14,7 @@ import { readPosition } from './position';
 
 export const SOMETHING_WRONG = 'Something went wrong';
 
-export type SigninServices = Pick<AppServices, 'api' | 'storage' | 'platform' | 'push' | 'geolocation' | 'isNativeDevice'>;
+export type SigninServices = Pick<AppServices & PageParts, 'api' | 'storage' | 'platform' | 'push' | 'geolocation' | 'isNativeDevice' | 'requests'>;
 
 /** The fields the shared entry steps fill. */
 export interface SigninPage {
@@ -32,11 +32,11 @@ export interface SigninEntrySteps {
 }
 
 /** The entry steps of a sign-in page, started side by side; none waits for another. */
-export function enterSignin(deps: SigninServices, requests: PageRequests, page: SigninPage, steps: SigninEntrySteps): void {
+export function enterSignin(deps: SigninServices, page: SigninPage, steps: SigninEntrySteps): void {
   void storeDevicePushToken(deps.platform, deps.isNativeDevice, deps.push, deps.storage).then((token) => {
     if (token !== undefined) page.fcmTocken = token;
   });
-  void loadCountries(requests, deps.api).then((countries) => {
+  void loadCountries(deps.requests, deps.api).then((countries) => {
     if (!countries) return;
     page.qdxCountries = countries;
     steps.countries?.();
