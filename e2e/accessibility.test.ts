@@ -673,6 +673,23 @@ describe('zoom, landmarks, errors and announcements', () => {
     }
   });
 
+  it('the notice page\'s long title stays whole on a 320 px phone', async () => {
+    const { page } = await windowFor('signedIn');
+    await page.setViewportSize({ width: 320, height: 640 });
+    try {
+      const notice = await reach(row('notice'));
+      const fits = await notice.locator('ion-title').evaluate((title) => {
+        const box = title.shadowRoot?.querySelector('.toolbar-title') as HTMLElement | null;
+        const words = title.querySelector('.oops-title')!;
+        const inside = Array.from(words.getClientRects()).every((r) => r.right <= window.innerWidth && r.left >= 0);
+        return inside && !!box && box.scrollWidth <= box.clientWidth + 1 && box.scrollHeight <= box.clientHeight + 1;
+      });
+      expect(fits).toBe(true);
+    } finally {
+      await page.setViewportSize(PHONE);
+    }
+  });
+
   it('the tab bar is a navigation landmark whose selected tab is marked', async () => {
     const { page } = await windowFor('signedIn');
     await reach(row('Profile'));

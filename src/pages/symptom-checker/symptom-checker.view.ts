@@ -253,7 +253,7 @@ const confirmation = (page: SymptomCheckerPage) => html`<div class="sc-slide">
     <span class="sc-summary-gender">Gender: ${page.genderText}</span>
   </div>
   ${page.selctedSymptoms.length > 0
-    ? html`<ul class="sc-chosen-list">
+    ? html`<ul class="sc-chosen-list" tabindex="0" aria-label="Selected Symptoms">
         ${page.selctedSymptoms.map((name) => html`<li>${name}</li>`)}
       </ul>`
     : nothing}

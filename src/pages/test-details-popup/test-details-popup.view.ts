@@ -64,7 +64,7 @@ const BODIES: Record<Exclude<SectionName, 'specimen'>, keyof TestDescription> = 
 const sections = (block: TestBlock) => html`<div class="td-section">
   ${visibleSections(block).map((name) =>
     name === 'specimen'
-      ? html`<div class="td-table" tabindex="0">${specimenTable(block.specimen)}</div>`
+      ? html`<div class="td-table" tabindex="0" role="region" aria-label="Specimen">${specimenTable(block.specimen)}</div>`
       : html`<h4>${name}</h4><div class="td-rich">${rich(block.description[BODIES[name]])}</div>`,
   )}
 </div>`;
