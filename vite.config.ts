@@ -59,6 +59,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    // The browsers the app runs in know modulepreload; where one does not, a preload is only lost.
+    modulePreload: { polyfill: false },
     // Read by scripts/bundle-size.ts to find the start-up chunks.
     manifest: true,
     rolldownOptions: {

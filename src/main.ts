@@ -74,7 +74,8 @@ const services: AppServices = raw({
 const navigator = new Navigator(new PageRegistry(), services);
 // The widgets' code comes beside the first page's: the page is built, and sends its first
 // requests, as soon as its own code is in, and is drawn once the screen's is.
-const screen = import('./app/ui').then((ui) => ui.mountScreen(document.getElementById('app')!, navigator, services.browser));
+const ui = import('./app/ui');
+const screen = ui.then((m) => m.mountScreen(document.getElementById('app')!, navigator, services.browser));
 navigator.setRenderer(lateRenderer(screen));
 
 new AppRoot(
@@ -92,7 +93,8 @@ new AppRoot(
   BACK_BUTTON_PAGES,
 );
 
-// Alerts and toasts, the phone services no first screen uses and the table of pages: out of the
+// Alerts and toasts, the phone services no first screen uses, the table of pages and the parts
+// screens leave for later (the title bar of a signed-out start, Home's country select): out of the
 // entry, and fetched once the first screen has settled, so they take no share of its downloads,
 // but before the network is likely to go ("Network error" must still show).
 const SETTLE_CAP_MS = 5000;
@@ -109,6 +111,7 @@ screen
   )
   .then(
     () => {
+      void ui.then((m) => m.firstScreenSettled());
       void import('./framework/ionic-overlays');
       phone.fetchLater();
       fetchPageTable().catch(() => undefined);

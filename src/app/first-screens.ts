@@ -29,7 +29,8 @@ export const FIRST_SCREENS: Readonly<Record<StartKind, FirstScreen>> = {
     // Its largest paint.
     pictures: ['assets/img/login/logo.png'],
   },
-  signedIn: { root: 'TabsPage', pages: ['TabsPage', 'HomePage'], modules: [], pictures: [] },
+  // Home draws a title bar.
+  signedIn: { root: 'TabsPage', pages: ['TabsPage', 'HomePage'], modules: ['src/framework/ionic-shell.ts'], pictures: [] },
 };
 
 /** The root rule: a stored sign-in (the stored value of `START_KEY`, null when none) opens the tab shell. */

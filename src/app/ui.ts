@@ -1,4 +1,6 @@
-import { initIonic } from '../framework/ionic';
+import { firstScreenSettled, initIonic } from '../framework/ionic';
+
+export { firstScreenSettled };
 import { domRenderer, mountApp } from '../framework/outlet';
 import type { Navigator, PageRenderer } from '../framework/navigator';
 import type { InAppBrowserService } from '../platform/types';

@@ -2,9 +2,6 @@ import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-// Ionic's own copy of ion-icon: the ionicons package's would bring a second component runtime.
-import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -114,19 +111,50 @@ const configure = () => {
 
 let started = false;
 
-/** Starts Ionic with the shell's components and icons. Call once, before the app is mounted. */
+/** Starts Ionic with the components every screen draws. Call once, before the app is mounted. */
 export function initIonic(): void {
   if (started) return;
   started = true;
-  defineIon(defineApp, defineContent, defineButton, defineLabel, defineIcon);
-  // Every screen but the signed-out ones has a title bar: its parts and its back icon come right
-  // after the screen's code, in the first round of a signed-in start. The tab bar and its icons
-  // come with the tab shell's view, which a signed-out start never needs.
-  void import('./ionic-shell').then(
+  defineIon(defineApp, defineContent, defineButton);
+}
+
+const afterSettle: (() => void)[] = [];
+let settled = false;
+
+/**
+ * Runs `task` once the first screen has settled (at once after that): for parts a screen shows
+ * disabled or out of sight at first, whose code should take no share of the first round.
+ */
+export function whenFirstScreenSettled(task: () => void): void {
+  if (settled) task();
+  else afterSettle.push(task);
+}
+
+/** Called by the start-up once the first screen has settled. */
+export function firstScreenSettled(): void {
+  settled = true;
+  for (const task of afterSettle.splice(0)) task();
+  void loadShellParts();
+}
+
+let shell: Promise<void> | undefined;
+
+/**
+ * The title bar's parts, icons and labels (`ionic-shell.ts`), fetched the first time a screen
+ * draws a title bar (the sign-in screen draws none of them; Home's round carries them), or once
+ * the first screen has settled. A failed fetch is tried again by the next call.
+ */
+export function loadShellParts(): Promise<void> {
+  if (typeof customElements === 'undefined') return Promise.resolve();
+  shell ??= import('./ionic-shell').then(
     (m) => {
-      registerIcons(m.titleBarIcons);
-      defineIon(...m.titleBarParts);
+      registerIcons(m.shellIcons);
+      defineIon(...m.shellParts);
     },
-    (err: unknown) => console.error('Could not load the title bar', err),
+    (err: unknown) => {
+      shell = undefined;
+      console.error('Could not load the title bar and icons', err);
+    },
   );
+  return shell;
 }

@@ -5,6 +5,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { ReactiveEffect } from '@vue/reactivity';
 import { linkFieldErrors } from './forms-view';
 import { followFocus } from './focus';
+import { loadShellParts } from './ionic';
 import { bindView, type LateView, type RenderFn, type ViewBinding } from './render';
 import type { Navigator, NavEntry, PageRenderer } from './navigator';
 import type { NavController, StackView, TabSet } from './types';
@@ -197,6 +198,7 @@ export const hiddenTitle = (title: string): TemplateResult => html`<h1 class="qd
  * page's heading; an empty one is none (give the page a `hiddenTitle` then).
  */
 export function pageHeader(title: unknown, options: PageHeaderOptions): TemplateResult {
+  void loadShellParts();
   const { nav } = options;
   const back = (options.back ?? true) && nav.canGoBack();
   const heading = options.heading !== false && title !== '' && title !== undefined && title !== null;

@@ -1,9 +1,20 @@
 import { noChange, nothing, render } from 'lit-html';
 import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 import type Swiper from 'swiper';
-import 'swiper/css';
-import 'swiper/css/pagination';
 import type { SliderDriver, SlidesHandle } from './slides';
+// The slides' styles come with their code, which only the screens that show slides fetch.
+import swiperStyles from 'swiper/css?inline';
+import pagerStyles from 'swiper/css/pagination?inline';
+
+let styled = false;
+function addStyles(): void {
+  if (styled) return;
+  styled = true;
+  const style = document.createElement('style');
+  style.textContent = swiperStyles + pagerStyles;
+  // Before the app's stylesheets, which may restyle the slides.
+  document.head.prepend(style);
+}
 
 /** Drives a swiper for a page's SlidesHandle. */
 export class SwiperDriver implements SliderDriver {
@@ -92,6 +103,7 @@ class SlidesDirective extends AsyncDirective {
   override update(part: ElementPart, [items, renderSlide, options]: [readonly unknown[], RenderSlide, SlidesOptions?]) {
     const el = part.element as HTMLElement;
     if (el !== this.el) {
+      addStyles();
       this.destroy();
       this.el = el;
       el.classList.add('swiper');

@@ -1,5 +1,5 @@
 import type { NetworkService } from './types';
-import { pluginMethods } from './native';
+import { onPhone, pluginMethods } from './native';
 
 export interface NetworkPlugin {
   addListener(event: 'networkStatusChange', listener: (status: { connected: boolean }) => void): Promise<unknown>;
@@ -8,6 +8,7 @@ export interface NetworkPlugin {
 export interface NetworkDeps {
   /** Window-like target of 'online'/'offline' events; none outside a browser. */
   win?: Pick<EventTarget, 'addEventListener'> & { navigator?: { onLine?: boolean } };
+  /** The plugin, on a phone; a browser's own events are all its web half reads. */
   loadNetwork?: () => Promise<NetworkPlugin>;
 }
 
@@ -23,7 +24,12 @@ export class WebNetworkService implements NetworkService {
   private connected = true;
   private started = false;
 
-  constructor(private readonly deps: NetworkDeps = { win: typeof window === 'undefined' ? undefined : window }) {}
+  constructor(
+    private readonly deps: NetworkDeps = {
+      win: typeof window === 'undefined' ? undefined : window,
+      loadNetwork: onPhone() ? loadNetworkPlugin : undefined,
+    },
+  ) {}
 
   onDisconnect(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -40,7 +46,8 @@ export class WebNetworkService implements NetworkService {
       win.addEventListener('offline', () => this.report(false));
       win.addEventListener('online', () => this.report(true));
     }
-    (this.deps.loadNetwork ?? loadNetworkPlugin)()
+    this.deps
+      .loadNetwork?.()
       .then((plugin) => plugin.addListener('networkStatusChange', (s) => this.report(!!s?.connected)))
       .catch((err) => console.error('Network status is not available', err));
   }

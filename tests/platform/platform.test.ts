@@ -58,12 +58,12 @@ describe('platform in a browser', () => {
 });
 
 describe('network', () => {
-  function setup(onLine = true) {
+  function setup(onLine = true, withPlugin = true) {
     const target = new EventTarget() as EventTarget & { navigator: { onLine: boolean } };
     target.navigator = { onLine };
     let pluginListener: ((s: { connected: boolean }) => void) | undefined;
     const plugin: NetworkPlugin = { addListener: async (_e, l) => (pluginListener = l) };
-    const network = new WebNetworkService({ win: target, loadNetwork: async () => plugin });
+    const network = new WebNetworkService({ win: target, loadNetwork: withPlugin ? async () => plugin : undefined });
     const losses: number[] = [];
     network.onDisconnect(() => losses.push(losses.length + 1));
     return {
@@ -83,6 +83,16 @@ describe('network', () => {
     n.plugin(true);
     n.online();
     n.plugin(false);
+    n.offline();
+    expect(n.losses).toEqual([1, 2]);
+  });
+
+  it('in a browser, without the plugin, tells each loss from the browser\'s own events', async () => {
+    const n = setup(true, false);
+    await tick();
+    n.offline();
+    n.offline();
+    n.online();
     n.offline();
     expect(n.losses).toEqual([1, 2]);
   });

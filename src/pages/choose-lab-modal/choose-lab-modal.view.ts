@@ -4,10 +4,13 @@ import * as ionSelect from '@ionic/core/components/ion-select.js';
 import * as ionSelectOption from '@ionic/core/components/ion-select-option.js';
 import { isPlatform } from '@ionic/core/components';
 import { close, flask, gitBranch, navigate } from 'ionicons/icons';
-import { defineIon, registerIcons } from '../../framework/ionic';
+import { defineIon, loadShellParts, registerIcons } from '../../framework/ionic';
 import { onEnter } from '../../framework/forms-view';
 import type { Lab } from '../../core/records';
 import { labKind, type ChooseLabModalPage } from './choose-lab-modal.page';
+
+// It draws its own title bar.
+void loadShellParts();
 
 defineIon(ionContent, ionSelect, ionSelectOption);
 registerIcons({ close, flask, 'git-branch': gitBranch, navigate });

@@ -4,13 +4,16 @@ import * as ionSelect from '@ionic/core/components/ion-select.js';
 import * as ionSelectOption from '@ionic/core/components/ion-select-option.js';
 import * as ionPopover from '@ionic/core/components/ion-popover.js';
 import * as ionDatetime from '@ionic/core/components/ion-datetime.js';
-import { defineIon } from '../../framework/ionic';
+import { defineIon, loadShellParts } from '../../framework/ionic';
 import { convertDateText } from '../../framework/dates';
 import { field, form } from '../../framework/forms-view';
 import { signinStyles } from '../shared/signin.view';
 import { textOf } from '../shared/members';
 import { fieldError, formOptions, genderSelect, pageIds, titleNameRow } from '../shared/person-fields.view';
 import type { CreateFamilyPage } from './create-family.page';
+
+// It draws its own title bar.
+void loadShellParts();
 
 defineIon(ionInput, ionSelect, ionSelectOption, ionPopover, ionDatetime);
 

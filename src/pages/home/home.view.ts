@@ -2,17 +2,23 @@ import { hiddenTitle } from '../../framework/outlet';
 import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { chevronForward, search } from 'ionicons/icons';
-import { defineIon, registerIcons } from '../../framework/ionic';
+import { defineIon, loadShellParts, registerIcons, whenFirstScreenSettled } from '../../framework/ionic';
 import { onEnter } from '../../framework/forms-view';
 import { slides } from '../../framework/slides-view';
 import { fieldOf } from '../../core/envelope';
 import type { HomePage } from './home.page';
 
-// The country select is shown disabled: its large chunk need not hold up the hub's first paint.
-Promise.all([import('@ionic/core/components/ion-select.js'), import('@ionic/core/components/ion-select-option.js')]).then(
-  (parts) => defineIon(...parts),
-  (err: unknown) => console.error('Could not load the country select', err),
-);
+// It draws its own title bar.
+void loadShellParts();
+
+// The country select is shown disabled: its large chunk (which brings the overlays' parts)
+// comes once the hub has settled.
+whenFirstScreenSettled(() => {
+  Promise.all([import('@ionic/core/components/ion-select.js'), import('@ionic/core/components/ion-select-option.js')]).then(
+    (parts) => defineIon(...parts),
+    (err: unknown) => console.error('Could not load the country select', err),
+  );
+});
 registerIcons({ search, 'chevron-forward': chevronForward });
 
 /** The address of a post's picture under the image base; undefined when the item names none. */

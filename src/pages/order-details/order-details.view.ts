@@ -1,12 +1,15 @@
 import { html, nothing } from 'lit-html';
 import * as ionToggle from '@ionic/core/components/ion-toggle.js';
 import { sync } from 'ionicons/icons';
-import { defineIon, registerIcons } from '../../framework/ionic';
+import { defineIon, loadShellParts, registerIcons } from '../../framework/ionic';
 import { shown } from '../shared/orders';
 import { goneNotice, ordersStyles } from '../shared/orders.view';
 import { ORDER_GONE, type OrderDetailsPage } from './order-details.page';
 import { leafletMap } from '../../platform/map-view';
 import { drawRoute } from './route-map';
+
+// It draws its own title bar.
+void loadShellParts();
 
 // The maps service's own zoom: the route, once drawn, is fitted into view.
 const ZOOM = 14;

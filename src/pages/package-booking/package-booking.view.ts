@@ -3,11 +3,14 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import * as ionInput from '@ionic/core/components/ion-input.js';
 import * as ionSelect from '@ionic/core/components/ion-select.js';
 import * as ionSelectOption from '@ionic/core/components/ion-select-option.js';
-import { defineIon } from '../../framework/ionic';
+import { defineIon, loadShellParts } from '../../framework/ionic';
 import { field, form, onEnter } from '../../framework/forms-view';
 import { ordersStyles } from '../shared/orders.view';
 import { fieldError, formStyles } from '../shared/form.view';
 import type { PackageBookingPage } from './package-booking.page';
+
+// It draws its own title bar.
+void loadShellParts();
 
 defineIon(ionInput, ionSelect, ionSelectOption);
 

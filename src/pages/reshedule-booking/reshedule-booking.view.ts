@@ -5,6 +5,10 @@ import { fieldError, formStyles } from '../shared/form.view';
 import { goneNotice, ordersStyles } from '../shared/orders.view';
 import { SLOT_ORDER_ERROR } from '../shared/time-slot';
 import { ORDER_GONE, SLOT_TIME_TEXT, type ResheduleBookingPage } from './reshedule-booking.page';
+import { loadShellParts } from '../../framework/ionic';
+
+// It draws its own title bar.
+void loadShellParts();
 
 const styles = html`<style>
   .rb-form ion-input.rb-field {

@@ -6,9 +6,12 @@ import * as ionInput from '@ionic/core/components/ion-input.js';
 import * as ionFooter from '@ionic/core/components/ion-footer.js';
 import { isPlatform } from '@ionic/core/components';
 import { close } from 'ionicons/icons';
-import { defineIon, registerIcons } from '../../framework/ionic';
+import { defineIon, loadShellParts, registerIcons } from '../../framework/ionic';
 import { leafletMap, type MapView } from '../../platform/map-view';
 import type { SelectFromMapPage } from './select-from-map.page';
+
+// It draws its own title bar.
+void loadShellParts();
 
 defineIon(ionContent, ionInput, ionFooter);
 registerIcons({ close });

@@ -14,6 +14,10 @@ import {
   type TestBlock,
   type TestDetailsPopupPage,
 } from './test-details-popup.page';
+import { loadShellParts } from '../../framework/ionic';
+
+// It draws its own title bar.
+void loadShellParts();
 
 const rich = (value: unknown) => unsafeHTML(DOMPurify.sanitize(typeof value === 'string' ? value : ''));
 
