@@ -10,9 +10,10 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /*
- * One browser for the file and one window per road (signed out, signed in): a row that names
- * the row before it goes on from that row's screen when it is still showing, so the rows run as
- * one walk through the app and each row can still run alone.
+ * Every registered page, at a phone size. One browser for the file and one window per road
+ * (signed out, signed in): a row that names the row before it goes on from that row's screen
+ * when it is still showing, so the rows run as one walk through the app and each row can still
+ * run alone.
  */
 
 type Road = 'signedOut' | 'signedIn';
@@ -166,6 +167,27 @@ async function seriousViolations(page: Page): Promise<Violation[]> {
     }));
   }, WCAG_AA);
   return found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+interface AXNode {
+  ignored?: boolean;
+  role?: { value?: string };
+  name?: { value?: string };
+}
+
+const CONTROL_ROLES = new Set(['button', 'textbox', 'searchbox', 'combobox', 'checkbox', 'radio', 'switch', 'link', 'menuitem', 'tab', 'slider', 'spinbutton', 'listbox']);
+
+/** Controls of the browser's accessibility tree (what a screen reader reads) that have no name. */
+async function unnamedControls(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    return nodes
+      .filter((n) => !n.ignored && CONTROL_ROLES.has(n.role?.value ?? '') && !(n.name?.value ?? '').trim())
+      .map((n) => n.role!.value!);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** Landmarks and headings of what is showing (pages beneath a modal are inert). */
@@ -618,12 +640,12 @@ afterAll(async () => {
   expect(errors, 'uncaught errors in the page, requests that left').toEqual([]);
 });
 
-describe('WCAG 2.1 A and AA on the main roads, at a phone size', () => {
+describe('every page at a phone size: WCAG 2.1 A and AA, landmarks, headings, names in the accessibility tree', () => {
   it('every registered page has a row', () => {
     expect(new Set(ROWS.flatMap((r) => r.pages))).toEqual(new Set(PAGE_NAMES));
   });
 
-  it.each(ROWS.map((r) => [r.name, r] as const))('%s: no serious or critical violation, one main region, one level-1 heading', async (_name, row) => {
+  it.each(ROWS.map((r) => [r.name, r] as const))('%s: no serious or critical violation, one main region, one level-1 heading, every control named', async (_name, row) => {
     const target = await reach(row);
     const { page } = await windowFor(row.road);
     expect(await seriousViolations(page)).toEqual([]);
@@ -632,6 +654,7 @@ describe('WCAG 2.1 A and AA on the main roads, at a phone size', () => {
     expect(mains).toBe(1);
     expect(headings).toHaveLength(1);
     expect(headings[0]).not.toBe('');
+    expect(await unnamedControls(page)).toEqual([]);
   });
 });
 
@@ -736,35 +759,6 @@ describe('zoom, landmarks, errors and announcements', () => {
   });
 });
 
-interface AXNode {
-  ignored?: boolean;
-  role?: { value?: string };
-  name?: { value?: string };
-}
-
-const CONTROL_ROLES = new Set(['button', 'textbox', 'searchbox', 'combobox', 'checkbox', 'radio', 'switch', 'link', 'menuitem', 'tab', 'slider', 'spinbutton', 'listbox']);
-
-/** Controls of the browser's accessibility tree (what a screen reader reads) that have no name. */
-async function unnamedControls(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
-    return nodes
-      .filter((n) => !n.ignored && CONTROL_ROLES.has(n.role?.value ?? '') && !(n.name?.value ?? '').trim())
-      .map((n) => n.role!.value!);
-  } finally {
-    await cdp.detach();
-  }
-}
-
-describe('the accessibility tree names every control', () => {
-  it.each(['sign-in entry', 'mobile sign-in', 'sign-up', 'catalogue with rows', 'cart', 'checkout', 'profile form'])('%s', async (name) => {
-    const r = row(name);
-    await reach(r);
-    const { page } = await windowFor(r.road);
-    expect(await unnamedControls(page)).toEqual([]);
-  });
-});
 
 /** Whether focus is in `where`, inside shadow roots too; with `heading`, on its level-1 heading. */
 const focusIn = (where: Locator, heading = false) =>

@@ -35,7 +35,7 @@ export const view = (page: SearchTestPage) => html`
       <h2 class="st-heading">Test Information</h2>
       <label class="st-field">
         <img src="assets/img/home/sc2.png" alt="" />
-        <input type="text" placeholder="Search" autocomplete="off" @input=${(e: InputEvent) => void page.onSearchChange(e.target.value)} />
+        <input type="text" placeholder="Search" aria-label="Search" autocomplete="off" @input=${(e: InputEvent) => void page.onSearchChange(e.target.value)} />
         <img src="assets/img/home/sc3.png" alt="" />
       </label>
       ${page.filteredTest.length === 0
