@@ -52,7 +52,7 @@ async function openCatalogue() {
 
 /**
  * Types a place into the map picker's search and picks the first suggestion naming it; gives
- * the suggestion's text. Autocompletion comes on the input a moment after the picker opened,
+ * the suggestion's text once the geocoder has answered for its point. Autocompletion comes on the input a moment after the picker opened,
  * so the text is typed again until suggestions show.
  */
 async function searchPlace(picker: Locator, text: string): Promise<string> {
@@ -69,7 +69,10 @@ async function searchPlace(picker: Locator, text: string): Promise<string> {
     )
     .toBe(true);
   const chosen = await suggestion.innerText();
+  // The pick then asks the geocoder for its point's address.
+  const lookedUp = h.page.waitForResponse((r) => r.url().includes('/maps/reverse'));
   await suggestion.click();
+  await lookedUp;
   return chosen;
 }
 

@@ -16,6 +16,7 @@ import { CapacitorNativeToast } from './platform/native-toast';
 import { lateRenderer, Navigator } from './framework/navigator';
 import { fetchPageTable, PageRegistry } from './app/page-registry';
 import { whenSettled } from './app/settled';
+import { loadScreen } from './app/screen-load';
 import { AppRoot } from './app/app-root';
 import { BACK_BUTTON_PAGES } from './app/back-button-pages';
 import { createPlatformServices } from './platform/web-services';
@@ -23,6 +24,7 @@ import { WebCameraService } from './platform/camera';
 import { WebFilePathService, WebFileService, WebFileTransferService } from './platform/files';
 import type { DatePickerService } from './platform/types';
 import { onPhone } from './platform/native';
+import { reimportable } from './platform/later';
 import { nativeHttpTransport } from './platform/native-http';
 import { screenUpdateContext } from './framework/render';
 
@@ -73,9 +75,11 @@ const services: AppServices = raw({
 
 const navigator = new Navigator(new PageRegistry(), services);
 // The widgets' code comes beside the first page's: the page is built, and sends its first
-// requests, as soon as its own code is in, and is drawn once the screen's is.
-const ui = import('./app/ui');
-const screen = ui.then((m) => m.mountScreen(document.getElementById('app')!, navigator, services.browser));
+// requests, as soon as its own code is in, and is drawn once the screen's is (a screen that
+// cannot be fetched is told, with "Try again").
+const container = document.getElementById('app')!;
+const ui = loadScreen(container, reimportable(() => import('./app/ui')));
+const screen = ui.then((m) => m.mountScreen(container, navigator, services.browser));
 navigator.setRenderer(lateRenderer(screen));
 
 new AppRoot(
@@ -112,7 +116,8 @@ screen
   .then(
     () => {
       void ui.then((m) => m.firstScreenSettled());
-      void import('./framework/ionic-overlays');
+      // Fetched ahead only: a failure is met again, and told, on first use.
+      import('./framework/ionic-overlays').catch(() => undefined);
       phone.fetchLater();
       fetchPageTable().catch(() => undefined);
     },

@@ -1,7 +1,7 @@
 import type { PageFactory, PageView } from '../framework/types';
 import { lateView } from '../framework/render';
 import { PAGE_NAMES } from '../core/pages';
-import { fetchOnce } from '../platform/later';
+import { fetchOnce, reimportable } from '../platform/later';
 import { segmentOf } from './first-screens';
 
 export { PAGE_NAMES, segmentOf };
@@ -26,19 +26,28 @@ export type ModuleLoaders = Record<string, () => Promise<unknown>>;
 // next navigation.
 export const firstLoaders: ModuleLoaders = import.meta.glob('../pages/{loginpatient,tabs,home}/*.{page,view}.ts');
 
-export const fetchPageTable = fetchOnce(() => import('./page-loaders'), 'the table of pages');
+export const fetchPageTable = fetchOnce(reimportable(() => import('./page-loaders')), 'the table of pages');
+
+/** Each loader asked again after a failure as `reimportable` does. */
+function reimportableAll(loaders: ModuleLoaders): ModuleLoaders {
+  return Object.fromEntries(Object.entries(loaders).map(([path, load]) => [path, reimportable(load)]));
+}
+
+const first = reimportableAll(firstLoaders);
 
 function deferredLoaders(kind: 'page' | 'view'): ModuleLoaders {
   const loaders: ModuleLoaders = {};
   for (const name of PAGE_NAMES) {
     const segment = segmentOf(name);
     const path = `../pages/${segment}/${segment}.${kind}.ts`;
+    let load: (() => Promise<unknown>) | undefined;
     loaders[path] =
-      firstLoaders[path] ??
+      first[path] ??
       (() =>
         fetchPageTable().then((t) => {
-          const load = (kind === 'page' ? t.pageLoaders : t.viewLoaders)[path];
-          if (!load) throw new Error(`Page ${name} has no ${kind} module`);
+          const table = kind === 'page' ? t.pageLoaders : t.viewLoaders;
+          if (!table[path]) throw new Error(`Page ${name} has no ${kind} module`);
+          load ??= reimportable(table[path]);
           return load();
         }));
   }
@@ -82,18 +91,17 @@ async function loadModule(
   loadView: () => Promise<unknown>,
 ): Promise<PageModule> {
   const viewModule = loadView();
-  const pageModule = (await loadPage().catch((err: unknown) => {
-    viewModule.catch(() => undefined);
-    throw err;
-  })) as { create?: unknown };
-  if (typeof pageModule?.create !== 'function') {
-    viewModule.catch(() => undefined);
-    throw new Error(`Page ${name} does not export create`);
-  }
-  const view = viewModule.then((m) => {
+  // A view that fails while the class is still coming is told by the late view, not as unhandled.
+  viewModule.catch(() => undefined);
+  const pageModule = (await loadPage()) as { create?: unknown };
+  if (typeof pageModule?.create !== 'function') throw new Error(`Page ${name} does not export create`);
+  const viewOf = (m: unknown) => {
     const v = (m as { view?: unknown } | undefined)?.view;
     if (typeof v !== 'function') throw new Error(`Page ${name} does not export view`);
     return v as PageView;
-  });
-  return { create: pageModule.create as PageFactory<any>, view: lateView(name, view) };
+  };
+  return {
+    create: pageModule.create as PageFactory<any>,
+    view: lateView(name, viewModule.then(viewOf), () => loadView().then(viewOf)),
+  };
 }

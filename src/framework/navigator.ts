@@ -8,6 +8,7 @@ import type {
   StackView,
   TabSet,
 } from './types';
+import { failedView, type LateView } from './render';
 
 /**
  * The screens framework's stacks: the root stack, one per tab of each tab shell, one per modal.
@@ -59,7 +60,8 @@ export const headlessRenderer: PageRenderer = {
 /**
  * A renderer whose code is still on its way, so that pages can be built, and start their
  * requests, before the screen's code has arrived: they are drawn, in order, once it has. If it
- * never comes, their screens count as failed to draw.
+ * never comes, their screens count as failed to draw. A page's code that failed meanwhile is
+ * fetched again first (it may have failed for the same reason as the screen's).
  */
 export function lateRenderer(loading: Promise<PageRenderer>): PageRenderer {
   let ready: PageRenderer | undefined;
@@ -67,8 +69,18 @@ export function lateRenderer(loading: Promise<PageRenderer>): PageRenderer {
     (renderer) => (ready = renderer),
     () => undefined,
   );
+  const again = (entry: NavEntry) => {
+    const view = entry.view as Partial<LateView>;
+    return view.load?.failed && !view.standsIn ? view.load.retry() : undefined;
+  };
   return {
-    attach: (entry) => (ready ? ready.attach(entry) : loading.then((renderer) => renderer.attach(entry))),
+    attach: (entry) =>
+      ready
+        ? ready.attach(entry)
+        : loading.then(async (renderer) => {
+            await again(entry);
+            return renderer.attach(entry);
+          }),
     detach: (entry) => {
       if (ready) ready.detach(entry);
       else loading.then((renderer) => renderer.detach(entry), () => undefined);
@@ -489,7 +501,10 @@ export class Navigator {
     return true;
   }
 
-  /** Builds the page (its module on first use); undefined when the name opens nothing. */
+  /**
+   * Builds the page (its module on first use); undefined when the name opens nothing. A page
+   * whose code could not be fetched is a stand-in that says so, until it is fetched again.
+   */
   private async build(stack: Stack, name: string, params: NavParams): Promise<Entry | undefined> {
     const found = this.registry.find(name);
     if (!found) {
@@ -501,8 +516,13 @@ export class Navigator {
       mod = await found.load();
     } catch (err) {
       console.error(`Could not load ${name}`, err);
-      return undefined;
+      return this.standIn(found, stack, params);
     }
+    return this.make(found, mod, stack, params);
+  }
+
+  private make(found: RegistryEntryLike, mod: { create: PageFactory<any>; view: PageView }, stack: Stack, params: NavParams): Entry | undefined {
+    const name = found.name;
     const entry = new Entry(found.name, found.segment, params, mod.view, stack);
     const nav = new PageNav(this, this.pageOps, entry);
     let instance: unknown;
@@ -518,14 +538,54 @@ export class Navigator {
     }
     entry.instance = reactive(instance);
     this.navs.set(entry.id, nav);
+    this.draw(entry);
+    return entry;
+  }
+
+  private draw(entry: Entry): void {
     let drawn: Promise<void>;
     try {
       drawn = this.renderer.attach(entry);
     } catch (err) {
       drawn = Promise.reject(err);
     }
-    entry.rendered = drawn.catch((err) => console.error(`Could not draw ${name}`, err));
+    entry.rendered = drawn.catch((err) => console.error(`Could not draw ${entry.name}`, err));
+  }
+
+  /**
+   * Holds the place of a page whose code could not be fetched: its screen says so, and "Try
+   * again" fetches the code anew and puts the page built from it in the stand-in's place.
+   */
+  private standIn(found: RegistryEntryLike, stack: Stack, params: NavParams): Entry {
+    const view = failedView(() =>
+      this.run(() => this.rebuild(entry, found)).then((built) => {
+        if (!built) throw new Error(`${found.name} is still not loaded`);
+      }),
+    );
+    const entry: Entry = new Entry(found.name, found.segment, params, view, stack);
+    this.navs.set(entry.id, new PageNav(this, this.pageOps, entry));
+    this.draw(entry);
     return entry;
+  }
+
+  private async rebuild(standIn: Entry, found: RegistryEntryLike): Promise<boolean> {
+    if (standIn.removed) return true;
+    let mod: { create: PageFactory<any>; view: PageView };
+    try {
+      mod = await found.load();
+    } catch (err) {
+      console.error(`Could not load ${found.name}`, err);
+      return false;
+    }
+    if (standIn.removed) return true;
+    const entry = this.make(found, mod, standIn.stack, standIn.params);
+    if (!entry) return false;
+    const pages = standIn.stack.pages;
+    pages.splice(pages.indexOf(standIn), 1, entry);
+    this.remove(standIn);
+    this.changed();
+    if (this.isVisible(entry)) await this.enter(entry);
+    return true;
   }
 
   /** Whether a stack's active page is the one on screen. */

@@ -6,9 +6,9 @@ import { ReactiveEffect } from '@vue/reactivity';
 import { linkFieldErrors } from './forms-view';
 import { followFocus } from './focus';
 import { loadShellParts } from './ionic';
-import { bindView, type LateView, type RenderFn, type ViewBinding } from './render';
+import { bindView, LOAD_FAILED_TEXT, type LateView, type RenderFn, type ScreenLoad, type ViewBinding } from './render';
 import type { Navigator, NavEntry, PageRenderer } from './navigator';
-import type { NavController, StackView, TabSet } from './types';
+import type { NavController, PageView, StackView, TabSet } from './types';
 
 /*
  * Drawing of stacks. Every page has a host element of its own (`div.ion-page.page-<segment>`)
@@ -43,6 +43,37 @@ const renderPage: RenderFn = (value, container, options) => {
   linkFieldErrors(container);
 };
 
+/** The navigator the outlet draws, for the way back out of a screen that could not be loaded. */
+let drawing: Navigator | undefined;
+
+/** In the page's place while its code could not be fetched: what happened, "Try again", and the way back. */
+function failedScreen(entry: NavEntry, load: ScreenLoad): TemplateResult {
+  const nav = drawing?.navOf(entry);
+  const inModal = drawing?.modals.some((m) => m.stack === entry.stack) ?? false;
+  const way = nav?.canGoBack()
+    ? html`<ion-button class="qdx-back-button" aria-label="Back" @click=${() => nav.pop()}>
+        <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+      </ion-button>`
+    : inModal && nav
+      ? html`<ion-button @click=${() => nav.dismiss()}>Close</ion-button>`
+      : undefined;
+  return html`${way ? html`<ion-header><ion-toolbar><ion-buttons slot="start">${way}</ion-buttons></ion-toolbar></ion-header>` : nothing}
+    <ion-content>
+      <div class="qdx-load-failed" role="alert">
+        <p>${LOAD_FAILED_TEXT}</p>
+        <ion-button ?disabled=${load.retrying} @click=${() => load.retry()}>Try again</ion-button>
+      </div>
+    </ion-content>`;
+}
+
+/** The page's view, or the failure in its place while its code could not be fetched. */
+const pageScreen =
+  (entry: NavEntry): PageView =>
+  (page) => {
+    const load = (entry.view as Partial<LateView>).load;
+    return load?.failed ? failedScreen(entry, load) : entry.view(page);
+  };
+
 function hostOf(entry: NavEntry): Host {
   let host = hosts.get(entry.id);
   if (!host) {
@@ -50,7 +81,7 @@ function hostOf(entry: NavEntry): Host {
     el.className = `ion-page page-${entry.segment}`;
     el.dataset.page = entry.name;
     el.dataset.entry = String(entry.id);
-    host = { el, binding: bindView(el, entry.view, entry.instance, { render: renderPage }) };
+    host = { el, binding: bindView(el, pageScreen(entry), entry.instance, { render: renderPage }) };
     hosts.set(entry.id, host);
   }
   return host;
@@ -240,6 +271,7 @@ function appView(navigator: Navigator): TemplateResult {
  * (after `initIonic()`) before the first page is opened.
  */
 export function mountApp(container: HTMLElement, navigator: Navigator): { unmount(): void } {
+  drawing = navigator;
   navigator.setRenderer(domRenderer);
   const binding = bindView(container, appView as (page: object) => TemplateResult, navigator, { render });
   const stopFocus = followFocus(container, navigator);

@@ -1,4 +1,4 @@
-import { ReactiveEffect, shallowRef } from '@vue/reactivity';
+import { markRaw, ReactiveEffect, shallowReactive, shallowRef } from '@vue/reactivity';
 import type { RenderOptions } from 'lit-html';
 import type { PageView } from './types';
 
@@ -118,23 +118,85 @@ export function bindView(host: HTMLElement | DocumentFragment, view: PageView, p
   };
 }
 
+/** Said in the place of a screen whose code could not be fetched. */
+export const LOAD_FAILED_TEXT = 'This screen could not be loaded. Please check your connection.';
+
+/**
+ * Whether a page's code could be fetched. While it could not, the outlet says so in the page's
+ * place with "Try again", which fetches it anew.
+ */
+export interface ScreenLoad {
+  /** The last try failed (and no later one has succeeded yet). */
+  readonly failed: boolean;
+  /** A new try is under way. */
+  readonly retrying: boolean;
+  /** Settles once the new try has (never rejects). */
+  retry(): Promise<void>;
+}
+
+class Load implements ScreenLoad {
+  private readonly state = shallowReactive({ failed: false, retrying: false });
+  private trying: Promise<void> | undefined;
+  /** `again` settles once the code is in (and drawn), or fails. */
+  constructor(private readonly again: () => Promise<void>) {
+    markRaw(this);
+  }
+  get failed(): boolean {
+    return this.state.failed;
+  }
+  get retrying(): boolean {
+    return this.state.retrying;
+  }
+  fail(): void {
+    this.state.failed = true;
+    this.state.retrying = false;
+  }
+  succeed(): void {
+    this.state.failed = false;
+    this.state.retrying = false;
+  }
+  retry(): Promise<void> {
+    if (!this.state.failed || this.state.retrying) return this.trying ?? Promise.resolve();
+    this.state.retrying = true;
+    this.trying = Promise.resolve()
+      .then(this.again)
+      .then(
+        () => this.succeed(),
+        (err: unknown) => {
+          console.error('Could not load the screen again', err);
+          this.fail();
+        },
+      );
+    return this.trying;
+  }
+}
+
 /** A page's view whose module is still on its way: draws nothing until then. */
 export interface LateView extends PageView {
   /** Settles once the module's view has been drawn (or has failed to load). */
   readonly drawn: Promise<void>;
+  readonly load: ScreenLoad;
+  /** The page itself could not be built: it is built anew (in the navigator's queue) by `load.retry`. */
+  readonly standsIn?: true;
 }
 
-/** Stands in for the view a module will bring; the page's binding redraws when it comes. */
-export function lateView(name: string, loading: Promise<PageView>): LateView {
+/**
+ * Stands in for the view a module will bring; the page's binding redraws when it comes. When
+ * it fails, `load` offers to fetch it again with `again`.
+ */
+export function lateView(name: string, loading: Promise<PageView>, again: () => Promise<PageView>): LateView {
   const loaded = shallowRef<PageView | undefined>(undefined);
   let markDrawn!: () => void;
   const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+  const load = new Load(() => again().then((view) => void (loaded.value = view)));
   loading.then(
     (view) => {
       loaded.value = view;
     },
     (err: unknown) => {
       console.error(`Could not load the screen of ${name}`, err);
+      load.fail();
+      // The page goes on without its screen: the navigator does not wait for a retry.
       markDrawn();
     },
   );
@@ -146,5 +208,16 @@ export function lateView(name: string, loading: Promise<PageView>): LateView {
     queueMicrotask(markDrawn);
     return current(page);
   }) as LateView;
-  return Object.assign(view, { drawn });
+  return Object.assign(view, { drawn, load });
+}
+
+/**
+ * The screen of a page whose class could not be fetched: nothing but the failure, until
+ * `again` (which rejects when it fails again) has built the page anew.
+ */
+export function failedView(again: () => Promise<void>): LateView {
+  const load = new Load(again);
+  load.fail();
+  const view = (() => undefined as unknown as ReturnType<PageView>) as unknown as LateView;
+  return Object.assign(view, { drawn: Promise.resolve(), load, standsIn: true as const });
 }

@@ -17,6 +17,37 @@ export function fetchOnce<T>(load: () => Promise<T>, what: string): () => Promis
     }));
 }
 
+/** How Chromium and Firefox name the module a failed dynamic import was for. */
+const FAILED_MODULE = /dynamically imported module:?\s+(\S+)/i;
+
+const importUrl = (url: string): Promise<unknown> => import(/* @vite-ignore */ url);
+
+/**
+ * A module loader that may be called again after a failure. Most browsers fetch a failed
+ * module anew on the next import; for one that keeps the failure, a second failure imports the
+ * address its error names with a query of its own, which is a new module to it.
+ */
+export function reimportable<T>(load: () => Promise<T>, fresh: (url: string) => Promise<unknown> = importUrl): () => Promise<T> {
+  let failures = 0;
+  let freshUrl: string | undefined;
+  return () => {
+    if (freshUrl) return fresh(freshUrl) as Promise<T>;
+    return load().catch((err: unknown) => {
+      failures++;
+      const named = failures > 1 ? FAILED_MODULE.exec(err instanceof Error ? err.message : String(err))?.[1] : undefined;
+      const here = globalThis.location as Location | undefined;
+      const url = named === undefined || !here ? undefined : new URL(named, here.href);
+      // Only the app's own files.
+      if (!url || url.origin !== here!.origin) throw err;
+      url.searchParams.set('retry', String(failures));
+      return (fresh(url.href) as Promise<T>).then((mod) => {
+        freshUrl = url.href;
+        return mod;
+      });
+    });
+  };
+}
+
 /**
  * A service whose code is fetched on first use, so that it stays out of the start-up files:
  * each listed method waits for it. A method that returns nothing hands its arguments on once

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { LateView } from '../../src/framework/render';
+import { expectedLogs } from '../support/expected-logs';
 import { PAGE_NAMES, PageRegistry, segmentOf } from '../../src/app/page-registry';
 import { pageLoaders, viewLoaders } from '../../src/app/page-loaders';
 
@@ -17,6 +19,7 @@ describe('segmentOf', () => {
 });
 
 describe('PageRegistry', () => {
+  expectedLogs(/^Could not load the screen/);
   const create = () => ({});
   const view = () => null;
   const loaders = (modules: Record<string, unknown>) =>
@@ -76,6 +79,25 @@ describe('PageRegistry', () => {
       loaders({ '../pages/cart/cart.view.ts': { view } }),
     );
     await expect(registry.find('CartPage')!.load()).rejects.toThrow(/CartPage/);
+  });
+
+  it('a view that fails while the class is still coming is told by the page, and fetched anew by its retry', async () => {
+    let classIn!: (mod: unknown) => void;
+    const loadView = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ view: () => 'the cart' });
+    const registry = new PageRegistry(
+      ['CartPage'],
+      { '../pages/cart/cart.page.ts': () => new Promise((resolve) => (classIn = resolve)) },
+      { '../pages/cart/cart.view.ts': loadView },
+    );
+    const loading = registry.find('CartPage')!.load();
+    // An unhandled failure here would fail the run.
+    await new Promise((r) => setTimeout(r, 0));
+    classIn({ create });
+    const mod = (await loading) as unknown as { view: LateView };
+    await mod.view.drawn;
+    expect(mod.view.load.failed).toBe(true);
+    await mod.view.load.retry();
+    expect([mod.view({}), loadView.mock.calls.length]).toEqual(['the cart', 2]);
   });
 
   it('every listed page has its page and view module', () => {

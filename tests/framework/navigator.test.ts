@@ -3,6 +3,8 @@ import { effect, isReactive, markRaw, toRaw } from '@vue/reactivity';
 import { lateRenderer, Navigator, type NavEntry, type PageRenderer } from '../../src/framework/navigator';
 import { testRegistry, TestPage, TestTabsPage, TAB_ROOTS } from '../support/test-pages';
 import type { StackView } from '../../src/framework/types';
+import { lateView, type LateView } from '../../src/framework/render';
+import { html } from 'lit-html';
 import { expectedLogs } from '../support/expected-logs';
 
 const logs = expectedLogs(/^No page is registered as /, / has nothing to close it into; dismiss ignored$/);
@@ -649,5 +651,87 @@ describe('setRoot asked by a page', () => {
     expect(closed).toEqual(['closed']);
     expect(dismissed).toEqual([]);
     expect(navigator.activeNavs()).toEqual([navigator.root]);
+  });
+});
+
+describe('a page whose code could not be fetched', () => {
+  expectedLogs(/^Could not load /);
+  /** The test registry, with the names in `refused` failing to load while they are in it. */
+  function refusing(...names: string[]) {
+    const s = setup();
+    const refused = new Set(names);
+    const find = s.registry.find;
+    s.registry.find = (name) => {
+      const found = find(name);
+      if (!found) return found;
+      return { ...found, load: () => (refused.has(name) ? Promise.reject(new Error('offline')) : found.load()) };
+    };
+    return { ...s, refused };
+  }
+  const loadOf = (stack: StackView) => (stack.active!.view as unknown as LateView).load;
+
+  it('holds its place on the stack, says so, goes back as a page would, and "Try again" builds it there', async () => {
+    const { navigator, log, names, page, refused } = refusing('CartPage');
+    await navigator.setRoot('LoginPage');
+    const login = page(navigator.root);
+    log.length = 0;
+    expect(await login.nav.push('CartPage')).toBe(true);
+    expect(names(navigator.root)).toEqual(['LoginPage', 'CartPage']);
+    expect([loadOf(navigator.root).failed, log]).toEqual([true, []]);
+    expect(navigator.navOf(navigator.root.active!)!.canGoBack()).toBe(true);
+    await navigator.pop(navigator.root);
+    expect(log).toEqual(['LoginPage.willEnter', 'LoginPage.didEnter']);
+
+    await login.nav.push('CartPage');
+    log.length = 0;
+    // Still refused: it stays, saying so.
+    await loadOf(navigator.root).retry();
+    expect([loadOf(navigator.root).failed, names(navigator.root), log]).toEqual([true, ['LoginPage', 'CartPage'], []]);
+    refused.clear();
+    await loadOf(navigator.root).retry();
+    await settle();
+    expect(names(navigator.root)).toEqual(['LoginPage', 'CartPage']);
+    expect(page(navigator.root)).toBeInstanceOf(TestPage);
+    expect(log).toEqual(['CartPage.didLoad', 'CartPage.willEnter', 'CartPage.didEnter']);
+  });
+
+  it('as a tab root: the other tabs still open, and the page built by "Try again" enters when its tab shows', async () => {
+    const { navigator, log, names, page, refused } = refusing('MyOrdersPage');
+    await navigator.setRoot('TabsPage');
+    const shell = page(navigator.root) as TestTabsPage;
+    shell.tabs.select(3);
+    await settle();
+    const orders = shell.tabs.stacks[3]!;
+    expect([names(orders), loadOf(orders).failed]).toEqual([['MyOrdersPage'], true]);
+    shell.tabs.select(0);
+    await settle();
+    refused.clear();
+    log.length = 0;
+    await loadOf(orders).retry();
+    await settle();
+    expect(log).toEqual([]);
+    shell.tabs.select(3);
+    await settle();
+    expect(log).toEqual(['MyOrdersPage.didLoad', 'MyOrdersPage.willEnter', 'MyOrdersPage.didEnter']);
+    expect(names(orders)).toEqual(['MyOrdersPage']);
+  });
+
+  it('a view that failed before the screen came is fetched again before its page is drawn', async () => {
+    const { registry } = setup();
+    const again = vi.fn(async () => () => html`the screen`);
+    registry.find = (name) => ({
+      name,
+      segment: 'login',
+      load: async () => ({ create: () => ({}), view: lateView(name, Promise.reject(new Error('offline')), again) }),
+    });
+    let arrive!: (r: PageRenderer) => void;
+    const navigator = new Navigator(registry, {});
+    navigator.setRenderer(lateRenderer(new Promise<PageRenderer>((resolve) => (arrive = resolve))));
+    const opened = navigator.setRoot('LoginPage');
+    await settle();
+    const failed: boolean[] = [];
+    arrive({ attach: async (e) => void failed.push((e.view as unknown as LateView).load.failed), detach: () => {} });
+    await opened;
+    expect([again.mock.calls.length, failed]).toEqual([1, [false]]);
   });
 });

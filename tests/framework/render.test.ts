@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { reactive } from '@vue/reactivity';
-import { bindView, RenderQueue } from '../../src/framework/render';
+import { effect, reactive } from '@vue/reactivity';
+import { bindView, lateView, RenderQueue } from '../../src/framework/render';
+import type { PageView } from '../../src/framework/types';
+import { expectedLogs } from '../support/expected-logs';
 
 /** A queue whose task runs when the test says so. */
 function manualQueue() {
@@ -93,5 +95,40 @@ describe('bindView', () => {
     page.broken = false;
     q.runTask();
     expect(out).toEqual(['ok']);
+  });
+});
+
+describe('lateView', () => {
+  expectedLogs(/^Could not load the screen/);
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('draws the view once it comes; one that fails is told, and tried again until it comes', async () => {
+    const again = vi
+      .fn<() => Promise<PageView>>()
+      .mockRejectedValueOnce(new Error('still offline'))
+      .mockResolvedValue(() => 'the cart' as never);
+    const view = lateView('CartPage', Promise.reject(new Error('offline')), again);
+    const seen = reactive({ text: '' });
+    // Read as the outlet reads it: a change of the load's state or of the view redraws.
+    effect(() => void (seen.text = view.load.failed ? `failed${view.load.retrying ? ', trying' : ''}` : String(view({}) ?? 'nothing')));
+    await view.drawn;
+    expect(seen.text).toBe('failed');
+    const first = view.load.retry();
+    expect(seen.text).toBe('failed, trying');
+    await first;
+    expect([seen.text, again.mock.calls.length]).toEqual(['failed', 1]);
+    await view.load.retry();
+    expect(seen.text).toBe('the cart');
+    // Nothing is fetched once it is in.
+    await view.load.retry();
+    expect(again).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not offer a retry while the first try is still on its way', async () => {
+    const again = vi.fn<() => Promise<PageView>>();
+    const view = lateView('CartPage', new Promise<PageView>(() => {}), again);
+    await view.load.retry();
+    await flush();
+    expect([view.load.failed, again.mock.calls.length]).toEqual([false, 0]);
   });
 });

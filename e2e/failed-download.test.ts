@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, DEMO_SIGNED_IN, pressBack, readAlert, resetStandin, screenshot, seedKeys, startSignedIn, tapAlertButton, useBrowser } from './support/harness';
+
+const h = useBrowser();
+
+const FAILED = 'This screen could not be loaded. Please check your connection.';
+
+const shown = (segment: string) => h.page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`).last();
+const tab = (title: string) => h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: title });
+
+/**
+ * Refuses the app's files whose names match, as a dropped connection would, until `on` is
+ * set false. Chunk files are found by name, whatever their hash and grouping.
+ */
+async function refuse(file: RegExp) {
+  const state = { on: true, refused: [] as string[] };
+  await h.page.route(
+    (url) => url.pathname.startsWith('/assets/') && file.test(url.pathname.slice('/assets/'.length)),
+    (route) => {
+      if (!state.on) return route.continue();
+      state.refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    },
+  );
+  return state;
+}
+
+beforeEach(async () => {
+  await resetStandin();
+  h.page.setDefaultTimeout(10_000);
+});
+
+describe('a screen whose code cannot be fetched', () => {
+  it('a tab root says so while the other tabs work, and "Try again" draws it', async () => {
+    const refused = await refuse(/^my-orders\.view-[\w-]+\.js$/);
+    await startSignedIn(h.page, DEMO_SIGNED_IN);
+    await tab('My Orders').click();
+    const orders = shown('my-orders');
+    await orders.getByText(FAILED).waitFor();
+    expect(refused.refused).not.toEqual([]);
+    await screenshot(h.page, 'failed-download-tab');
+    // The tab bar still works, and coming back does not lose the way to try again.
+    await tab('Home').click();
+    await shown('home').waitFor();
+    await tab('My Orders').click();
+    await orders.getByText(FAILED).waitFor();
+
+    refused.on = false;
+    await orders.getByRole('button', { name: 'Try again' }).click();
+    await orders.locator('.qo-row').first().waitFor();
+    expect(await orders.getByText(FAILED).count()).toBe(0);
+  });
+
+  it('a pushed page says so, the back button leaves it, and "Try again" builds and draws it', async () => {
+    const refused = await refuse(/^cart\.(page|view)-[\w-]+\.js$/);
+    await startSignedIn(h.page, DEMO_SIGNED_IN);
+    await tab('Book a Test').click();
+    const tests = shown('tests-panel');
+    await tests.waitFor();
+    expect((await readAlert(h.page)).header).toBe('Select Branch');
+    await tapAlertButton(h.page, 'OK');
+    await h.page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    await tests.locator('.tests-cart-button').click();
+    const cart = shown('cart');
+    await cart.getByText(FAILED).waitFor();
+    await pressBack(h.page);
+    await tests.waitFor();
+    await cart.waitFor({ state: 'detached' });
+
+    // Asked for again, and still refused: the screen's own back control leaves it too.
+    await tests.locator('.tests-cart-button').click();
+    await cart.getByText(FAILED).waitFor();
+    expect(await cart.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
+    await screenshot(h.page, 'failed-download-pushed');
+    refused.on = false;
+    await cart.getByRole('button', { name: 'Try again' }).click();
+    await cart.locator('.cart-line').first().waitFor();
+    expect(await cart.getByText(FAILED).count()).toBe(0);
+    await cart.getByRole('button', { name: 'Back' }).click();
+    await tests.waitFor();
+  });
+
+  it("at start, the screen's own code: told in plain page text, then drawn by \"Try again\"", async () => {
+    const refused = await refuse(/^screen-[\w-]+\.js$/);
+    await seedKeys(h.page, {});
+    await h.page.goto(appUrl());
+    const told = h.page.getByRole('alert').filter({ hasText: FAILED });
+    await told.waitFor();
+    expect(refused.refused).not.toEqual([]);
+    await screenshot(h.page, 'failed-download-start');
+
+    refused.on = false;
+    await told.getByRole('button', { name: 'Try again' }).click();
+    const signIn = shown('loginpatient');
+    await signIn.locator('ion-input[name="UserName"] input').waitFor();
+    expect(await h.page.getByText(FAILED).count()).toBe(0);
+  });
+});
