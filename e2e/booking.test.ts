@@ -9,6 +9,7 @@ import {
   screenshot,
   standinRequests,
   startSignedIn,
+  tabButton,
   tapAlertButton,
   useBrowser,
 } from './support/harness';
@@ -37,7 +38,7 @@ async function openCatalogue() {
   await startSignedIn(h.page, { ...DEMO_SIGNED_IN, lstBranch: INDIA_BRANCHES });
   // Home replaces the stored list with the tenant's own branches on its first entry.
   await expect.poll(() => h.page.evaluate(() => (JSON.parse(localStorage.getItem('lstBranch') ?? '[]') as unknown[]).length)).toBe(3);
-  await h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: 'Book a Test' }).click();
+  await tabButton(h.page, 'Book a Test').click();
   const tests = shown('tests-panel');
   await tests.waitFor();
   // The chooser opens by itself on the first entry, with the country's branches only.

@@ -10,6 +10,7 @@ import {
   standinRequests,
   standinUrl,
   startSignedIn,
+  tabButton,
   useBrowser,
 } from './support/harness';
 
@@ -202,7 +203,7 @@ describe('information pages', () => {
 
   it('enquiry form: "Send" waits for a valid form, sends the enquiry and empties the form', async () => {
     await startSignedIn(h.page, DEMO_SIGNED_IN);
-    await h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: 'Profile' }).click();
+    await tabButton(h.page, 'Profile').click();
     await shown('menu').locator('.menu-link', { hasText: 'Contact Us' }).click();
     const page = shown('contact-us');
     await page.waitFor();

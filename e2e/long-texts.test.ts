@@ -1,6 +1,17 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_SIGNED_IN, readAlert, resetStandin, screenshot, standinUrl, startSignedIn, tapAlertButton, useBrowser } from './support/harness';
+import {
+  DEMO_SIGNED_IN,
+  readAlert,
+  resetStandin,
+  screenshot,
+  settled,
+  standinUrl,
+  startSignedIn,
+  tabButton,
+  tapAlertButton,
+  useBrowser,
+} from './support/harness';
 
 const h = useBrowser();
 
@@ -30,12 +41,7 @@ async function longAnswers(...operations: string[]): Promise<void> {
   });
 }
 
-const tabButton = (title: string) => h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: title });
 const shown = (segment: string) => h.page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`).last();
-
-async function settled(): Promise<void> {
-  await expect.poll(() => h.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
-}
 
 /**
  * What sticks out past the screen's right edge: the page's scroll boxes wider than they are shown,
@@ -77,7 +83,7 @@ async function tappable(control: Locator): Promise<void> {
 async function myOrders(): Promise<Locator> {
   await longAnswers('GetPatientTrackorderDetails', 'GetUserDetails');
   await startSignedIn(h.page, DEMO_SIGNED_IN);
-  await tabButton('My Orders').click();
+  await tabButton(h.page, 'My Orders').click();
   const orders = shown('my-orders');
   await orders.locator('.qo-row').first().waitFor();
   await expect.poll(() => orders.locator('.qo-notice b').textContent()).toContain(LONG);
@@ -89,7 +95,7 @@ async function catalogue(): Promise<Locator> {
   await h.context.setGeolocation({ latitude: 12.9716, longitude: 77.6412 });
   await longAnswers('GetServiceDetailsWithAmount', 'GetMyCartDetails', 'GetUserDetails');
   await startSignedIn(h.page, DEMO_SIGNED_IN);
-  await tabButton('Book a Test').click();
+  await tabButton(h.page, 'Book a Test').click();
   const tests = shown('tests-panel');
   await tests.waitFor();
   await readAlert(h.page);
@@ -127,7 +133,7 @@ describe('texts far longer than the screen', () => {
         const details = shown('order-details');
         await expect.poll(() => details.locator('.od-booking b').first().textContent()).toBe('50008');
         await details.locator('.od-tests li').first().waitFor();
-        await settled();
+        await settled(h.page);
         return [details, details.locator('ion-button', { hasText: 'Reschedule Booking' })];
       },
     ],
@@ -137,7 +143,7 @@ describe('texts far longer than the screen', () => {
         const tests = await catalogue();
         await tests.locator('ion-segment-button[value="HP"]').click();
         await tests.locator('.tests-row').first().waitFor();
-        await settled();
+        await settled(h.page);
         return [tests, tests.locator('.tests-add').first()];
       },
     ],
@@ -148,7 +154,7 @@ describe('texts far longer than the screen', () => {
         await tests.locator('.tests-cart-button').click();
         const cart = shown('cart');
         await cart.locator('.cart-line').first().waitFor();
-        await settled();
+        await settled(h.page);
         return [cart, cart.locator('ion-button', { hasText: 'CHECK OUT' })];
       },
     ],
@@ -166,7 +172,7 @@ describe('texts far longer than the screen', () => {
         const details = shown('packagedetail');
         await details.locator('.qpd-row').first().click();
         await details.locator('.qpd-row li').first().waitFor();
-        await settled();
+        await settled(h.page);
         return [details, details.locator('ion-button', { hasText: 'BOOK NOW' })];
       },
     ],
