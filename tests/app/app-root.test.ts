@@ -8,10 +8,7 @@ import { FakeKeyValueStore } from '../support/fake-kv-store';
 import { FakeTextStore } from '../support/fake-text-store';
 import { FakeAlerts } from '../support/fake-overlays';
 import { FakeNetwork, FakePlatform, FakePush, FakeStatusBar } from '../support/fake-platform';
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
+import { flush } from '../support/page-fixture';
 
 interface SetUpOptions {
   kv?: Record<string, unknown>;

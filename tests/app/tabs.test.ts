@@ -12,12 +12,9 @@ import { LocalStorageProvider } from '../../src/core/local-storage.provider';
 import { FakeKeyValueStore } from '../support/fake-kv-store';
 import { FakeTextStore } from '../support/fake-text-store';
 import { expectedLogs } from '../support/expected-logs';
+import { flush } from '../support/page-fixture';
 
 const logs = expectedLogs(/^No page is registered as /);
-
-const flush = async () => {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-};
 
 /** A plain stream without memory, as the shared one is. */
 class Stream<T> {

@@ -7,10 +7,7 @@ import { FakeKeyValueStore } from '../support/fake-kv-store';
 import { FakeTextStore } from '../support/fake-text-store';
 import { FakeAlerts } from '../support/fake-overlays';
 import { FakeNetwork, FakePlatform, FakeStatusBar } from '../support/fake-platform';
-
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
+import { flush } from '../support/page-fixture';
 
 /** The messaging plugin as the phone gives it; `emit` plays the native events. */
 function fakeMessaging(
