@@ -145,6 +145,39 @@ describe('sign-in by user name and password', () => {
   });
 });
 
+describe('a sign-in with no token to be had', () => {
+  it('is not sent: one toast of the token failure, the form kept, and the next tap asks again and signs in', async () => {
+    // The token answers arrive, but without "access_token", until `broken` is set false.
+    let broken = true;
+    await h.page.route(/\/token$/, async (route) => {
+      const request = route.request();
+      if (!broken || request.method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      return route.fulfill({ response, body: JSON.stringify({ error: 'invalid_client' }) });
+    });
+    await openApp(h.page);
+    const entry = shown(h.page, 'loginpatient');
+    await typeInto(entry.locator('ion-input[name="UserName"]'), ASHA.user);
+    await typeInto(entry.locator('ion-input[name="Password"]'), ASHA.password);
+    const login = entry.locator('ion-button', { hasText: 'Login Now' });
+    await login.click();
+
+    await expectToast(h.page, 'The server could not answer. Please try again.');
+    expect(await readToasts(h.page)).toEqual(['The server could not answer. Please try again.']);
+    await h.page.locator('ion-loading').waitFor({ state: 'detached' });
+    const sent = async () =>
+      ((await standinRequests()) as { path?: string }[]).filter((r) => r.path?.endsWith('/SignInByUserName')).length;
+    expect(await sent()).toBe(0);
+    expect(await entry.locator('ion-input[name="UserName"] input').inputValue()).toBe(ASHA.user);
+    expect(await entry.locator('ion-input[name="Password"] input').inputValue()).toBe(ASHA.password);
+
+    broken = false;
+    await login.click();
+    await shown(h.page, 'success-after-login').waitFor();
+    expect(await sent()).toBe(1);
+  });
+});
+
 describe('sign-in by mobile number and one-time code', () => {
   async function reachCodeSlide(page: Page) {
     await openApp(page);
