@@ -1,6 +1,9 @@
 /**
  * `npm run bench`: the app's first screens beside a minimal Ionic page, on a slow phone's terms
  * (4x CPU throttle, the DevTools "Slow 4G" profile, gzip serving), median of 7 runs.
+ * `npm run bench -- --phone`: the same on a phone's terms, where the app's files are local and
+ * only back-end calls cross the network: files unthrottled, every back-end call held back by one
+ * "Slow 4G" round trip, 4x CPU.
  * `npm run bench -- --scale`: the catalogue search and My Orders on the large data set beside
  * the normal one, at 4x CPU. Options: --runs N.
  */
@@ -20,11 +23,14 @@ import { startStaticServer } from '../e2e/support/static-server';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const SCALE = args.includes('--scale');
+const PHONE_MODE = args.includes('--phone');
 const RUNS = Number(args[args.indexOf('--runs') + 1]) > 0 && args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 7;
 const CPU_RATE = 4;
 // DevTools' "Slow 4G" preset: 1.6 Mbit/s down, 750 kbit/s up (each at 90%), 150 ms x 3.75 latency.
 const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: (1.6 * 1000 * 1000) / 8 * 0.9, uploadThroughput: (750 * 1000) / 8 * 0.9 };
 const PHONE = { width: 390, height: 844 };
+/** What a back-end call waits in phone mode: one "Slow 4G" round trip. */
+const BACKEND_DELAY_MS = SLOW_4G.latency;
 const SEARCH = 'in';
 const TIMEOUT_MS = 60_000;
 /** Prints each run's downloads in time order (to see the chain). */
@@ -218,6 +224,9 @@ const HOME_READY: Group[] = [
 
 interface StartFigures {
   ms: number;
+  /** When the first back-end request left, and when the last answer in before usable arrived (ms from navigation). */
+  firstApi: number;
+  lastApi: number;
   js: number;
   css: number;
   other: number;
@@ -232,6 +241,15 @@ async function measureStart(browser: Browser, url: string, groups: Group[], keys
   const { context, page, cdp } = await freshPage(browser, keys);
   try {
     const origin = new URL(url).origin;
+    if (PHONE_MODE) {
+      await context.route(
+        (u) => u.protocol.startsWith('http') && u.origin !== origin,
+        async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, BACKEND_DELAY_MS));
+          await route.continue();
+        },
+      );
+    }
     const requests = new Map<string, { url: string; type: string; bytes: number; end: number; begin: number }>();
     let start = 0;
     cdp.on('Network.requestWillBeSent', (e) => {
@@ -251,7 +269,7 @@ async function measureStart(browser: Browser, url: string, groups: Group[], keys
     });
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    if (!PHONE_MODE) await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.addInitScript(watchUsable, groups);
     await page.goto(url, { waitUntil: 'commit' });
@@ -262,12 +280,15 @@ async function measureStart(browser: Browser, url: string, groups: Group[], keys
       for (const r of lines) process.stderr.write(`    ${ms((r.begin - start) * 1000).padStart(6)} ${ms((r.end - start) * 1000).padStart(6)} ${kib(r.bytes).padStart(6)} ${r.url.replace(/^https?:\/\/[^/]+/, '')}\n`);
       process.stderr.write(`    usable at ${ms(usableAt)}\n`);
     }
-    const figures: StartFigures = { ms: usableAt, js: 0, css: 0, other: 0, api: 0, total: 0, files: 0, apiCalls: 0 };
+    const figures: StartFigures = { ms: usableAt, firstApi: 0, lastApi: 0, js: 0, css: 0, other: 0, api: 0, total: 0, files: 0, apiCalls: 0 };
+    const apiBegins = [...requests.values()].filter((r) => !r.url.startsWith('data:') && new URL(r.url).origin !== origin).map((r) => (r.begin - start) * 1000);
+    figures.firstApi = apiBegins.length ? Math.min(...apiBegins) : 0;
     for (const r of requests.values()) {
       if (r.url.startsWith('data:') || (r.end - start) * 1000 > usableAt) continue;
       if (new URL(r.url).origin !== origin) {
         figures.api += r.bytes;
         figures.apiCalls += 1;
+        figures.lastApi = Math.max(figures.lastApi, (r.end - start) * 1000);
       } else {
         figures.files += 1;
         if (r.type === 'Script') figures.js += r.bytes;
@@ -467,6 +488,13 @@ function startTable(title: string, app: StartFigures[], base: StartFigures[]): s
     '| measure | app (median ±half spread) | minimal page | app / minimal |',
     '|---|---|---|---|',
     row('time to usable', col(app, 'ms'), col(base, 'ms'), ms, 'ms'),
+    ...(PHONE_MODE
+      ? [
+          row('first back-end request left', col(app, 'firstApi'), col(base, 'firstApi'), ms, 'ms'),
+          row('last answer waited for arrived', col(app, 'lastApi'), col(base, 'lastApi'), ms, 'ms'),
+          row('usable after the last answer', app.map((f) => f.ms - f.lastApi), base.map(() => 0), ms, 'ms'),
+        ]
+      : []),
     row('bytes, all', col(app, 'total'), col(base, 'total'), kib, 'KiB'),
     row('bytes, JS', col(app, 'js'), col(base, 'js'), kib, 'KiB'),
     row('bytes, CSS', col(app, 'css'), col(base, 'css'), kib, 'KiB'),
@@ -513,7 +541,9 @@ async function startBench(browser: Browser): Promise<string> {
     process.stderr.write(`  run ${i + 1}/${RUNS}: minimal ${ms(base[i]!.ms)} ms, sign-in ${ms(signIn[i]!.ms)} ms, home ${ms(home[i]!.ms)} ms\n`);
   }
   return [
-    `Start-up, ${RUNS} runs each, ${CPU_RATE}x CPU, "Slow 4G", gzip; bytes are those transferred until the screen was usable.`,
+    PHONE_MODE
+      ? `Start-up on a phone's terms, ${RUNS} runs each, ${CPU_RATE}x CPU, the app's files unthrottled, every back-end call held back ${BACKEND_DELAY_MS} ms; bytes are those transferred until the screen was usable.`
+      : `Start-up, ${RUNS} runs each, ${CPU_RATE}x CPU, "Slow 4G", gzip; bytes are those transferred until the screen was usable.`,
     '',
     startTable('Signed-out sign-in screen', signIn, base),
     startTable('Signed-in start to the Home hub ready (promotions, tiles, brands shown)', home, baseForHome),

@@ -5,9 +5,10 @@ import { FIRST_SCREEN_FILES_ID, START_KEY, startOf, type FirstScreenFiles } from
 import { parseStoredText, WEB_PREFIX } from '../platform/web-preferences-text';
 
 function ask(files: readonly string[]): void {
+  // Asked for already (the app may have got there first, naming it in full): a second link would fetch it again.
+  const asked = new Set(Array.from(document.querySelectorAll('link'), (l) => l.href));
   for (const file of files) {
-    // Asked already (the app may have got there first): a second link would fetch it again.
-    if (document.querySelector(`link[href="${file}"]`)) continue;
+    if (asked.has(new URL(file, location.href).href)) continue;
     const link = document.createElement('link');
     if (file.endsWith('.css')) {
       link.rel = 'preload';
