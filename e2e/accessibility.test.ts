@@ -190,6 +190,21 @@ async function unnamedControls(page: Page): Promise<string[]> {
   }
 }
 
+/**
+ * Boxes that look tappable (a pointer cursor of their own) but that a keyboard cannot reach:
+ * neither they, nor a control inside them or around them, takes focus.
+ */
+const mouseOnly = (page: Page) =>
+  page.evaluate(() => {
+    const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), ion-button, ion-item[button], ion-chip[tabindex], ion-select, ion-input, ion-segment-button, ion-tab-button, ion-fab-button, ion-checkbox, ion-toggle, ion-radio';
+    const live = (el: Element) => !el.closest('[inert], [aria-hidden="true"], .ion-page-hidden, .qdx-hidden, .swiper-slide:not(.swiper-slide-active)') && (el as HTMLElement).getClientRects().length > 0;
+    return Array.from(document.querySelectorAll<HTMLElement>('.ion-page *'))
+      .filter(live)
+      .filter((el) => getComputedStyle(el).cursor === 'pointer' && getComputedStyle(el.parentElement!).cursor !== 'pointer')
+      .filter((el) => !el.matches(FOCUSABLE) && !el.closest(FOCUSABLE) && !el.querySelector('[role="button"][tabindex="0"]'))
+      .map((el) => `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')}`);
+  });
+
 /** Landmarks and headings of what is showing (pages beneath a modal are inert). */
 const structure = (page: Page) =>
   page.evaluate(() => {
@@ -655,6 +670,7 @@ describe('every page at a phone size: WCAG 2.1 A and AA, landmarks, headings, na
     expect(headings).toHaveLength(1);
     expect(headings[0]).not.toBe('');
     expect(await unnamedControls(page)).toEqual([]);
+    expect(await mouseOnly(page)).toEqual([]);
   });
 });
 

@@ -4,7 +4,6 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { ReactiveEffect } from '@vue/reactivity';
 import { linkFieldErrors } from './forms-view';
-import { followFocus } from './focus';
 import { loadShellParts } from './ionic';
 import { bindView, LOAD_FAILED_TEXT, type LateView, type RenderFn, type ScreenLoad, type ViewBinding } from './render';
 import type { Navigator, NavEntry, PageRenderer } from './navigator';
@@ -274,10 +273,19 @@ export function mountApp(container: HTMLElement, navigator: Navigator): { unmoun
   drawing = navigator;
   navigator.setRenderer(domRenderer);
   const binding = bindView(container, appView as (page: object) => TemplateResult, navigator, { render });
-  const stopFocus = followFocus(container, navigator);
+  // Its own small chunk, off the first screen's round: it picks up the page showing when it comes.
+  let stopFocus: (() => void) | undefined;
+  let unmounted = false;
+  void import('./focus').then(
+    (m) => {
+      if (!unmounted) stopFocus = m.followFocus(container, navigator);
+    },
+    (err: unknown) => console.error('Could not load the focus handling', err),
+  );
   return {
     unmount() {
-      stopFocus();
+      unmounted = true;
+      stopFocus?.();
       binding.stop();
       render(nothing, container);
     },

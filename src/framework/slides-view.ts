@@ -216,12 +216,13 @@ class SlidesDirective extends AsyncDirective {
     );
   }
 
-  private start(el: HTMLElement, { Swiper, Autoplay, Pagination }: typeof import('./swiper-parts')) {
+  private start(el: HTMLElement, { Swiper, A11y, Autoplay, Pagination }: typeof import('./swiper-parts')) {
     const o = this.options;
     const locked = o.handle?.swipesLocked ?? false;
     try {
       const swiper = new Swiper(el, {
-        modules: [Autoplay, Pagination],
+        // A11y: the pager's dots, which a tap moves by, are buttons a keyboard reaches too.
+        modules: [A11y, Autoplay, Pagination],
         loop: !!o.loop && this.count > 1,
         speed: o.speed ?? 300,
         slidesPerView: o.slidesPerView ?? 1,
