@@ -54,7 +54,7 @@ function failedScreen(entry: NavEntry, load: ScreenLoad): TemplateResult {
         <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
       </ion-button>`
     : inModal && nav
-      ? html`<ion-button @click=${() => nav.dismiss()}>Close</ion-button>`
+      ? html`<ion-button data-modal-close @click=${() => nav.dismiss()}>Close</ion-button>`
       : undefined;
   return html`${way ? html`<ion-header><ion-toolbar><ion-buttons slot="start">${way}</ion-buttons></ion-toolbar></ion-header>` : nothing}
     <ion-content>
