@@ -3,16 +3,18 @@ import { fileURLToPath } from 'node:url';
 import { appAssets } from './build/app-assets.ts';
 import { startChunks } from './build/chunk-plan.ts';
 import { firstScreenPreload } from './build/first-screen-preload.ts';
-import { FIRST_PAGES, FIRST_SCREEN_FILES_ID, FIRST_SCREENS, pageModules, screenModules } from './src/app/first-screens.ts';
+import { FIRST_SCREEN_FILES_ID, FIRST_SCREENS, pageModules, screenModules, type StartKind } from './src/app/first-screens.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+const firstPagesOf = (kind: StartKind) => FIRST_SCREENS[kind].pages.map((name) => pageModules(name)[0]);
 const ENTRY = 'src/main.ts';
 
 /**
  * How a first screen arrives. Over HTTP/1.1 (six connections) on a slow network, what counts is
  * how many files there are and which come first:
- * - the entry (`start`) holds the first pages' classes: the first page is built, and sends its
- *   requests, as soon as the entry is in;
+ * - the entry (`start`), and beside it a chunk of the screen's first pages' classes
+ *   (`start-signin`, `start-home`): the first page is built, and sends its requests, as soon as
+ *   those are in;
  * - the screen's code (`src/app/ui.ts`: Ionic's core, the outlet) is one file, and one
  *   stylesheet, that every first round carries;
  * - each first screen adds its own views (`FIRST_SCREENS` of src/app/first-screens.ts), so a
@@ -22,7 +24,7 @@ const ENTRY = 'src/main.ts';
 const chunks = startChunks({
   root,
   entry: ENTRY,
-  firstPages: FIRST_PAGES.map((name) => pageModules(name)[0]),
+  firstPages: { signin: firstPagesOf('signedOut'), home: firstPagesOf('signedIn') },
   screen: ['src/app/ui.ts'],
   groups: {
     signin: screenModules('signedOut'),
@@ -41,8 +43,8 @@ export default defineConfig({
       script: fileURLToPath(new URL('./src/app/first-screen-preload.ts', import.meta.url)),
       dataId: FIRST_SCREEN_FILES_ID,
       screens: {
-        signedOut: { modules: screenModules('signedOut'), pictures: FIRST_SCREENS.signedOut.pictures },
-        signedIn: { modules: screenModules('signedIn'), pictures: FIRST_SCREENS.signedIn.pictures },
+        signedOut: { pages: firstPagesOf('signedOut'), modules: screenModules('signedOut'), pictures: FIRST_SCREENS.signedOut.pictures },
+        signedIn: { pages: firstPagesOf('signedIn'), modules: screenModules('signedIn'), pictures: FIRST_SCREENS.signedIn.pictures },
       },
       // So that on a slow network the screen's files do not take bandwidth from the entry's,
       // which send the first requests. Where the entry comes quickly (a phone build's own files)

@@ -10,8 +10,12 @@ export interface StartLayout {
   root: string;
   /** The entry module. */
   entry: string;
-  /** The first pages' classes: they go in the entry, so their requests leave as soon as it is in. */
-  firstPages: readonly string[];
+  /**
+   * The first pages' classes by first screen: what one screen's pages alone use is a chunk
+   * asked for beside the entry ("start-<screen>"), what several use goes in the entry, so their
+   * requests leave as soon as those are in.
+   */
+  firstPages: Readonly<Record<string, readonly string[]>>;
   /** The screen's code (Ionic's core, the outlet): one file that every first round carries. */
   screen: readonly string[];
   /** Each first screen's own modules, and any other set to keep together, by group name. */
@@ -67,7 +71,11 @@ export function planChunks(graph: ModuleGraph, layout: StartLayout): Map<string,
     else if (layout.sharedInStart.length > 0 && layout.sharedInStart.every((n) => names.includes(n))) groups.set(id, START);
     else groups.set(id, 'first-' + names.join('-'));
   }
-  for (const id of reach(layout.firstPages.map(at), skip)) groups.set(id, START);
+  const pageOwners = new Map<string, string[]>();
+  for (const [name, pages] of Object.entries(layout.firstPages)) {
+    for (const id of reach(pages.map(at), skip)) pageOwners.set(id, [...(pageOwners.get(id) ?? []), name]);
+  }
+  for (const [id, names] of pageOwners) groups.set(id, names.length > 1 ? START : `${START}-${names[0]}`);
   for (const id of screen) groups.set(id, SCREEN);
   // What those lazy parts share with the groups goes with the screen's code, not in files of its own.
   const grouped = reach(Object.values(layout.groups).flat().map(at), base);

@@ -8,10 +8,16 @@ export interface PreloadOptions {
   script: string;
   /** The id of the JSON the script reads (`FIRST_SCREEN_FILES_ID`). */
   dataId: string;
-  /** Each first screen's modules and pictures (paths from the root). */
-  screens: Record<StartKind, { modules: readonly string[]; pictures: readonly string[] }>;
+  /** Each first screen's pages' classes (asked for with the entry), modules and pictures (paths from the root). */
+  screens: Record<StartKind, Screen>;
   /** How long after the entry's files the screen's are asked for. */
   laterMs: number;
+}
+
+interface Screen {
+  pages: readonly string[];
+  modules: readonly string[];
+  pictures: readonly string[];
 }
 
 const slashes = (id: string) => id.replace(/\\/g, '/');
@@ -71,20 +77,22 @@ export function firstScreenPreload(options: PreloadOptions): Plugin {
           return into;
         };
         const boot = [...closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))].reverse();
-        const filesOf = ({ modules, pictures }: { modules: readonly string[]; pictures: readonly string[] }) => {
-          const found = modules.map((m) => {
+        const chunksOf = (modules: readonly string[]) =>
+          modules.map((m) => {
             const chunk = chunks.find((c) => holds(c, m));
             if (!chunk) throw new Error(`first-screen preload: no chunk for ${m}`);
             return chunk.fileName;
           });
-          const files = [...closure(found)].filter((f) => !boot.includes(f));
+        const filesOf = ({ pages, modules, pictures }: Screen) => {
+          const first = [...boot, ...[...closure(chunksOf(pages))].filter((f) => !boot.includes(f))];
+          const files = [...closure(chunksOf(modules))].filter((f) => !first.includes(f));
           const styles = [...new Set(files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))];
           // The views wait for their styles; the largest script goes next, as a file that has to
           // wait for a connection costs a round trip, and a large one costs the most after it.
           // Pictures last: they are small, and what the screen shows first.
           const sizeOf = (f: string) => byFile.get(f)?.code.length ?? 0;
           return {
-            first: boot.map((f) => '/' + f),
+            first: first.map((f) => '/' + f),
             then: [...styles, ...files.sort((a, b) => sizeOf(b) - sizeOf(a)), ...pictures].map((f) => '/' + f),
           };
         };

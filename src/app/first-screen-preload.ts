@@ -39,11 +39,13 @@ export function preloadFirstScreen(): void {
   const screen = files.screens[startOf(stored)];
   ask(screen.first);
   setTimeout(() => ask(screen.then), files.laterMs);
-  // The time-zone data the first request's headers need is slow to load on a slow phone: it is
-  // loaded here, while the scripts download.
-  try {
-    Intl.DateTimeFormat().resolvedOptions();
-  } catch {
-    // The request's headers do without it.
+  // Without Temporal the first request's time zone comes from the date formatter, whose data is
+  // slow to load on a slow phone: it is loaded here, while the scripts download.
+  if (!(globalThis as { Temporal?: unknown }).Temporal) {
+    try {
+      Intl.DateTimeFormat().resolvedOptions();
+    } catch {
+      // The request's headers do without it.
+    }
   }
 }

@@ -72,9 +72,16 @@ export function removeSlashes(text: string | undefined | null): string | undefin
   return out;
 }
 
+/** Where the browser has it: the same name, without the date formatter's data (tens of ms on a slow phone). */
+interface TemporalNow {
+  Temporal?: { Now?: { timeZoneId?: () => string } };
+}
+
 /** The device's IANA time-zone name. */
-export function deviceTimeZone(): string {
+export function deviceTimeZone(scope: TemporalNow = globalThis as TemporalNow): string {
   try {
+    const fast = scope.Temporal?.Now?.timeZoneId?.();
+    if (fast) return fast;
     return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
   } catch {
     return 'UTC';

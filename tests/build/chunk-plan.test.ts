@@ -12,7 +12,8 @@ const imports: Record<string, string[]> = {
   '/r/outlet.ts': ['/r/core.ts'],
   [ionic('ion-app')]: [ionic('p-core')],
   [ionic('p-core')]: [],
-  '/r/signin.page.ts': ['/r/core.ts', '/r/form-rules.ts'],
+  '/r/signin.page.ts': ['/r/core.ts', '/r/form-rules.ts', '/r/signin-rules.ts'],
+  '/r/signin-rules.ts': [],
   '/r/signin.view.ts': [ionic('ion-input'), '/r/form-view.ts'],
   [ionic('ion-input')]: [ionic('p-input'), ionic('p-core')],
   [ionic('p-input')]: [],
@@ -37,7 +38,7 @@ const graph: ModuleGraph = {
 const layout: StartLayout = {
   root: '/r',
   entry: 'main.ts',
-  firstPages: ['signin.page.ts', 'home.page.ts'],
+  firstPages: { signin: ['signin.page.ts'], home: ['home.page.ts'] },
   screen: ['ui.ts'],
   groups: { signin: ['signin.page.ts', 'signin.view.ts'], home: ['home.page.ts', 'home.view.ts'], overlays: ['overlays.ts'] },
   ionicPartsWithScreen: ['signin'],
@@ -49,12 +50,14 @@ describe('the start-up chunk plan', () => {
   const chunkOf = (id: string) => plan.get(id) ?? '(the bundler decides)';
 
   it.each([
-    // The entry keeps what it imports, and holds the first pages' classes and what they import.
+    // The entry keeps what it imports, and what the first pages' classes share.
     ['/r/core.ts', 'start'],
     ['/r/registry.ts', 'start'],
-    ['/r/signin.page.ts', 'start'],
-    ['/r/home.page.ts', 'start'],
     ['/r/form-rules.ts', 'start'],
+    // Each screen's first pages' classes, and what they alone import, come beside it.
+    ['/r/signin.page.ts', 'start-signin'],
+    ['/r/signin-rules.ts', 'start-signin'],
+    ['/r/home.page.ts', 'start-home'],
     // The screen's code is one file with Ionic's core.
     ['/r/ui.ts', 'screen'],
     ['/r/outlet.ts', 'screen'],

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  deviceTimeZone,
   HttpFailure,
   HttpService,
   LOG_SERVER_ERROR,
@@ -129,6 +130,13 @@ describe('headers', () => {
     expect(http.timeZone).toBe('Asia/Qatar');
     expect(http.removeSlashes).toBe(removeSlashes);
     expect(new HttpService(fake.transport, constants).timeZone).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+  });
+
+  it("takes the device's time zone from Temporal where there is one, else from the date formatter", () => {
+    const intl = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(deviceTimeZone({ Temporal: { Now: { timeZoneId: () => 'Asia/Kolkata' } } })).toBe('Asia/Kolkata');
+    expect(deviceTimeZone({})).toBe(intl);
+    expect(deviceTimeZone({ Temporal: { Now: { timeZoneId: () => '' } } })).toBe(intl);
   });
 });
 
