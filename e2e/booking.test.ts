@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DEMO_SIGNED_IN,
+  openApp,
   pickTime,
   readAlert,
   readToasts,
@@ -31,11 +32,25 @@ async function typeInto(target: Locator, text: string) {
   await input.pressSequentially(text, { delay: 20 });
 }
 
+/** A start signed in as the demo account, on the tab shell. */
+const signedInStart = () => startSignedIn(h.page, { ...DEMO_SIGNED_IN, lstBranch: INDIA_BRANCHES });
+
+/** A signed-out start, signed in as the demo account by user name, on to the tab shell. */
+async function signInByUserName() {
+  await openApp(h.page);
+  const entry = shown('loginpatient');
+  await entry.locator('ion-input[name="UserName"] input').fill('asha.menon');
+  await entry.locator('ion-input[name="Password"] input').fill('Qdx@2027');
+  await entry.locator('ion-button', { hasText: 'Login Now' }).click();
+  await shown('success-after-login').locator('ion-button', { hasText: 'Home' }).click();
+  await h.page.locator('ion-tab-bar').first().waitFor({ state: 'visible' });
+}
+
 /** Signed in as the demo account, on "Book a Test" with branch 57 chosen in its chooser. */
-async function openCatalogue() {
+async function openCatalogue(start: () => Promise<void> = signedInStart) {
   await h.context.grantPermissions(['geolocation']);
   await h.context.setGeolocation({ latitude: 12.9716, longitude: 77.6412 });
-  await startSignedIn(h.page, { ...DEMO_SIGNED_IN, lstBranch: INDIA_BRANCHES });
+  await start();
   // Home replaces the stored list with the tenant's own branches on its first entry.
   await expect.poll(() => h.page.evaluate(() => (JSON.parse(localStorage.getItem('lstBranch') ?? '[]') as unknown[]).length)).toBe(3);
   await tabButton(h.page, 'Book a Test').click();
@@ -53,8 +68,8 @@ async function openCatalogue() {
 
 /**
  * Types a place into the map picker's search and picks the first suggestion naming it; gives
- * the suggestion's text once the geocoder has answered for its point. Autocompletion comes on the input a moment after the picker opened,
- * so the text is typed again until suggestions show.
+ * the suggestion's text once the geocoder has answered for its point. Autocompletion comes on
+ * the input a moment after the picker opened, so the text is typed again until suggestions show.
  */
 async function searchPlace(picker: Locator, text: string): Promise<string> {
   const input = picker.locator('ion-input[name="location"] input');
@@ -77,8 +92,8 @@ async function searchPlace(picker: Locator, text: string): Promise<string> {
   return chosen;
 }
 
-async function openCheckoutFromCart() {
-  const tests = await openCatalogue();
+async function openCheckoutFromCart(start?: () => Promise<void>) {
+  const tests = await openCatalogue(start);
   await tests.locator('.tests-cart-button').click();
   const cart = shown('cart');
   await cart.locator('.cart-line').first().waitFor();
@@ -291,5 +306,34 @@ describe('checkout', () => {
     await shown('my-orders').waitFor();
     await noOverlay();
     await screenshot(h.page, 'booking-my-orders');
+  });
+});
+
+describe('with every screen\'s code held back', () => {
+  it('signs in, and books through the catalogue, the cart, the checkout and the map picker\'s place search', async () => {
+    // Each screen's code (the views, the first screens' groups, the screen itself) comes 1.5 s
+    // late: the pages are built and enter before their screens exist.
+    await h.page.route(
+      (url) => /^\/assets\/(?:[\w-]+\.view|first-[\w-]+|screen)-[\w-]+\.js$/.test(url.pathname),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue().catch(() => undefined);
+      },
+    );
+    h.page.setDefaultTimeout(15_000);
+    const checkout = await openCheckoutFromCart(signInByUserName);
+    const address = checkout.locator('ion-input[name="Address"] input');
+    await checkout.locator('ion-button', { hasText: 'Get location from Map' }).click();
+    const picker = shown('select-from-map');
+    await picker.locator('.leaflet-marker-icon').waitFor();
+    const chosen = await searchPlace(picker, 'Koramangala');
+    await expect.poll(() => picker.locator('ion-input[name="location"] input').inputValue()).toBe(chosen);
+    await picker.locator('ion-button', { hasText: 'Select location' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => address.inputValue()).toBe(chosen);
+    await pickTime(h.page, checkout, 'SlotFromTime', '09:30');
+    await pickTime(h.page, checkout, 'SlotToTime', '11:30');
+    await checkout.locator('ion-button', { hasText: 'Submit' }).click();
+    await shown('thankyou-after-checkout').getByText('Your booking has been received.').waitFor();
   });
 });

@@ -63,7 +63,9 @@ describe('a screen whose code cannot be fetched', () => {
 
     await tests.locator('.tests-cart-button').click();
     const cart = shown('cart');
-    await cart.getByText(FAILED).waitFor();
+    // It is the new screen's heading: focus goes there, as to any page's.
+    await cart.getByRole('heading', { level: 1, name: FAILED }).waitFor();
+    await expect.poll(() => h.page.evaluate(() => document.activeElement?.textContent)).toBe(FAILED);
     await pressBack(h.page);
     await tests.waitFor();
     await cart.waitFor({ state: 'detached' });

@@ -58,8 +58,8 @@ function failedScreen(entry: NavEntry, load: ScreenLoad): TemplateResult {
       : undefined;
   return html`${way ? html`<ion-header><ion-toolbar><ion-buttons slot="start">${way}</ion-buttons></ion-toolbar></ion-header>` : nothing}
     <ion-content>
-      <div class="qdx-load-failed" role="alert">
-        <p>${LOAD_FAILED_TEXT}</p>
+      <div class="qdx-load-failed">
+        <h1 class="qdx-load-failed-text">${LOAD_FAILED_TEXT}</h1>
         <ion-button ?disabled=${load.retrying} @click=${() => load.retry()}>Try again</ion-button>
       </div>
     </ion-content>`;
