@@ -56,7 +56,7 @@ async function windowFor(road: Road) {
       errors.push(`request for another address: ${route.request().url()}`);
       return route.abort('blockedbyclient');
     });
-    await exposeNavigator(context);
+    await exposeNavigator(context, errors);
     const page = await context.newPage();
     page.setDefaultTimeout(10_000);
     page.on('pageerror', (e) => errors.push(e.message));
@@ -72,12 +72,13 @@ async function windowFor(road: Road) {
  * Pages no control opens (a tapped push message does, on a phone) are opened by name: the test
  * reaches the app's navigator by handing it to the window as the start-up script mounts the app.
  */
-async function exposeNavigator(context: BrowserContext): Promise<void> {
+async function exposeNavigator(context: BrowserContext, errors: string[]): Promise<void> {
   await context.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
     const res = await route.fetch();
     const text = await res.text();
     const hooked = text.replace(/getElementById\(`app`\),(\w+)(,[\w$.]+)?\)/, (m, nav: string) => `${m.slice(0, -1)},window.__qdxNav=${nav})`);
-    if (hooked === text) throw new Error('the start-up script no longer mounts the app as expected');
+    // The app still starts, so the rows that need no hook run; the others fail on it.
+    if (hooked === text) errors.push('the start-up script no longer mounts the app as the hook expects');
     await route.fulfill({ response: res, body: hooked });
   });
 }
@@ -96,6 +97,7 @@ async function openByName(page: Page, name: PageName, how: 'push' | 'modal' = 'p
           navOf(entry: object): Record<string, (name: string, params: object) => Promise<boolean>> | undefined;
         };
       }).__qdxNav;
+      if (!navigator) return false;
       const modals = navigator.modals;
       const top = modals.length ? modals[modals.length - 1]!.stack.active : navigator.activeNavs()[0]?.active;
       return top ? (navigator.navOf(top)?.[h]!(n, {}) ?? false) : false;
@@ -873,7 +875,7 @@ describe('by keyboard alone', () => {
     const symptom = checker.locator('.sc-symptoms [role="button"]').first();
     await symptom.waitFor();
     await tabTo(page, symptom);
-    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
     await expect.poll(() => symptom.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => checker.locator('.sc-chip').count()).toBe(1);
   });
