@@ -10,15 +10,18 @@ const tab = (title: string) => h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion
 
 /**
  * Refuses the app's files whose names match, as a dropped connection would, until `on` is
- * set false. Chunk files are found by name, whatever their hash and grouping.
+ * set false. With `kept`, the file stays refused at its own address after that, as in a
+ * browser that keeps a failed module; only a fresh address (with a query) comes through.
+ * Chunk files are found by name, whatever their hash and grouping.
  */
-async function refuse(file: RegExp) {
+async function refuse(file: RegExp, kept = false) {
   const state = { on: true, refused: [] as string[] };
   await h.page.route(
     (url) => url.pathname.startsWith('/assets/') && file.test(url.pathname.slice('/assets/'.length)),
     (route) => {
-      if (!state.on) return route.continue();
-      state.refused.push(route.request().url());
+      const url = route.request().url();
+      if (!state.on && !(kept && !new URL(url).search)) return route.continue();
+      state.refused.push(url);
       return route.abort('internetdisconnected');
     },
   );
@@ -31,8 +34,8 @@ beforeEach(async () => {
 });
 
 describe('a screen whose code cannot be fetched', () => {
-  it('a tab root says so while the other tabs work, and "Try again" draws it', async () => {
-    const refused = await refuse(/^my-orders\.view-[\w-]+\.js$/);
+  it('a tab root says so while the other tabs work, and "Try again" draws it, in a browser that keeps the failure too', async () => {
+    const refused = await refuse(/^my-orders\.view-[\w-]+\.js$/, true);
     await startSignedIn(h.page, DEMO_SIGNED_IN);
     await tab('My Orders').click();
     const orders = shown('my-orders');
@@ -49,6 +52,8 @@ describe('a screen whose code cannot be fetched', () => {
     await orders.getByRole('button', { name: 'Try again' }).click();
     await orders.locator('.qo-row').first().waitFor();
     expect(await orders.getByText(FAILED).count()).toBe(0);
+    // Drawn from the file asked for at a fresh address.
+    expect(h.requests.some((r) => /\/my-orders\.view-[\w-]+\.js\?retry=\d+$/.test(r.url))).toBe(true);
   });
 
   it('a pushed page says so, the back button leaves it, and "Try again" builds and draws it', async () => {

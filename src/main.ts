@@ -77,7 +77,7 @@ const navigator = new Navigator(new PageRegistry(), services);
 // The widgets' code comes beside the first page's: the page is built, and sends its first
 // requests, as soon as its own code is in, and is drawn once the screen's is (a screen that
 // cannot be fetched is told, with "Try again").
-const ui = loadScreen(document.getElementById('app')!, reimportable(() => import('./app/ui')));
+const ui = loadScreen(document.getElementById('app')!, reimportable(() => import('./app/ui'), 'mountScreen'));
 const screen = ui.then((m) => m.mountScreen(document.getElementById('app')!, navigator, services.browser));
 navigator.setRenderer(lateRenderer(screen));
 

@@ -26,11 +26,14 @@ export type ModuleLoaders = Record<string, () => Promise<unknown>>;
 // next navigation.
 export const firstLoaders: ModuleLoaders = import.meta.glob('../pages/{loginpatient,tabs,home}/*.{page,view}.ts');
 
-export const fetchPageTable = fetchOnce(reimportable(() => import('./page-loaders')), 'the table of pages');
+export const fetchPageTable = fetchOnce(reimportable(() => import('./page-loaders'), 'pageLoaders'), 'the table of pages');
+
+/** What a page's class module and its view module export. */
+const exportOf = (path: string) => (path.endsWith('.view.ts') ? 'view' : 'create');
 
 /** Each loader asked again after a failure as `reimportable` does. */
 function reimportableAll(loaders: ModuleLoaders): ModuleLoaders {
-  return Object.fromEntries(Object.entries(loaders).map(([path, load]) => [path, reimportable(load)]));
+  return Object.fromEntries(Object.entries(loaders).map(([path, load]) => [path, reimportable(load, exportOf(path))]));
 }
 
 const first = reimportableAll(firstLoaders);
@@ -47,7 +50,7 @@ function deferredLoaders(kind: 'page' | 'view'): ModuleLoaders {
         fetchPageTable().then((t) => {
           const table = kind === 'page' ? t.pageLoaders : t.viewLoaders;
           if (!table[path]) throw new Error(`Page ${name} has no ${kind} module`);
-          load ??= reimportable(table[path]);
+          load ??= reimportable(table[path], exportOf(path));
           return load();
         }));
   }

@@ -22,16 +22,27 @@ const FAILED_MODULE = /dynamically imported module:?\s+(\S+)/i;
 
 const importUrl = (url: string): Promise<unknown> => import(/* @vite-ignore */ url);
 
+const exports_ = (mod: unknown, name: string): boolean => typeof mod === 'object' && mod !== null && name in mod;
+
 /**
  * A module loader that may be called again after a failure. Most browsers fetch a failed
  * module anew on the next import; for one that keeps the failure, a second failure imports the
- * address its error names with a query of its own, which is a new module to it.
+ * address its error names with a query of its own, which is a new module to it. A file the
+ * build made of several modules holds the one wanted as one of its exports: `exporting` names
+ * an export that tells it.
  */
-export function reimportable<T>(load: () => Promise<T>, fresh: (url: string) => Promise<unknown> = importUrl): () => Promise<T> {
+export function reimportable<T>(load: () => Promise<T>, exporting: string, fresh: (url: string) => Promise<unknown> = importUrl): () => Promise<T> {
   let failures = 0;
   let freshUrl: string | undefined;
+  const take = (url: string) =>
+    fresh(url).then((file) => {
+      const mod = exports_(file, exporting) ? file : Object.values(file as object).find((m) => exports_(m, exporting));
+      if (mod === undefined) throw new Error(`${url} holds no module exporting ${exporting}`);
+      freshUrl = url;
+      return mod as T;
+    });
   return () => {
-    if (freshUrl) return fresh(freshUrl) as Promise<T>;
+    if (freshUrl) return take(freshUrl);
     return load().catch((err: unknown) => {
       failures++;
       const named = failures > 1 ? FAILED_MODULE.exec(err instanceof Error ? err.message : String(err))?.[1] : undefined;
@@ -40,10 +51,7 @@ export function reimportable<T>(load: () => Promise<T>, fresh: (url: string) => 
       // Only the app's own files.
       if (!url || url.origin !== here!.origin) throw err;
       url.searchParams.set('retry', String(failures));
-      return (fresh(url.href) as Promise<T>).then((mod) => {
-        freshUrl = url.href;
-        return mod;
-      });
+      return take(url.href);
     });
   };
 }

@@ -695,6 +695,17 @@ describe('a page whose code could not be fetched', () => {
     expect(log).toEqual(['CartPage.didLoad', 'CartPage.willEnter', 'CartPage.didEnter']);
   });
 
+  it('as a modal: it closes as the modal would, with no result', async () => {
+    const { navigator, page } = refusing('ModalPage');
+    await navigator.setRoot('LoginPage');
+    const results: unknown[] = [];
+    expect(await page(navigator.root).nav.modal('ModalPage', {}, (r) => results.push(r))).toBe(true);
+    const modal = navigator.modals[0]!.stack;
+    expect(loadOf(modal).failed).toBe(true);
+    await navigator.navOf(modal.active!)!.dismiss();
+    expect([navigator.modals.length, results]).toEqual([0, [undefined]]);
+  });
+
   it('as a tab root: the other tabs still open, and the page built by "Try again" enters when its tab shows', async () => {
     const { navigator, log, names, page, refused } = refusing('MyOrdersPage');
     await navigator.setRoot('TabsPage');

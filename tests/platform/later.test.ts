@@ -65,17 +65,28 @@ describe('modules asked for again after a failure', () => {
     vi.stubGlobal('location', new URL('http://app.test/'));
     const mod = { view: 'cart' };
     const load = vi.fn().mockRejectedValue(failed('http://app.test/assets/cart.view-1a.js'));
-    const fresh = vi.fn().mockResolvedValueOnce(mod);
-    const again = reimportable(load, fresh);
+    const fresh = vi.fn().mockResolvedValue(mod);
+    const again = reimportable(load, 'view', fresh);
     await expect(again()).rejects.toThrow('cart.view-1a.js');
     expect(fresh).not.toHaveBeenCalled();
     await expect(again()).resolves.toBe(mod);
     expect(fresh.mock.calls).toEqual([['http://app.test/assets/cart.view-1a.js?retry=2']]);
     // Once in, the fresh file is the module from then on.
-    fresh.mockResolvedValue(mod);
     await again();
     expect(fresh.mock.calls.at(-1)).toEqual(['http://app.test/assets/cart.view-1a.js?retry=2']);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('find the module in a file the build made of several, and fail on a file without it', async () => {
+    vi.stubGlobal('location', new URL('http://app.test/'));
+    const ui = { mountScreen: () => {} };
+    const load = vi.fn().mockRejectedValue(failed('http://app.test/assets/screen-9z.js'));
+    const again = reimportable(load, 'mountScreen', async () => ({ a: { other: 1 }, F: ui }));
+    await again().catch(() => undefined);
+    await expect(again()).resolves.toBe(ui);
+    const wrong = reimportable(load, 'mountScreen', async () => ({ a: { other: 1 } }));
+    await wrong().catch(() => undefined);
+    await expect(wrong()).rejects.toThrow('no module exporting mountScreen');
   });
 
   it.each([
@@ -86,7 +97,7 @@ describe('modules asked for again after a failure', () => {
     vi.stubGlobal('location', new URL('http://app.test/'));
     const load = vi.fn().mockRejectedValueOnce(failed('http://app.test/assets/a.js')).mockImplementation(second);
     const fresh = vi.fn();
-    const again = reimportable(load, fresh);
+    const again = reimportable(load, 'view', fresh);
     await again().catch(() => undefined);
     await again().catch(() => undefined);
     expect(fresh).not.toHaveBeenCalled();
