@@ -880,3 +880,16 @@ describe('by keyboard alone', () => {
     await expect.poll(() => checker.locator('.sc-chip').count()).toBe(1);
   });
 });
+
+// Last: it signs the signed-in window out.
+describe('focus after a new root', () => {
+  it('after the sign-out it is on the sign-in page\'s heading', async () => {
+    const menu = await reach(row('Profile'));
+    const { page } = await windowFor('signedIn');
+    await menu.locator('.menu-logout').click();
+    await tapAlertButton(page, 'Yes');
+    const entry = page.locator('.qdx-root > .ion-page.page-loginpatient');
+    await entry.waitFor();
+    await expect.poll(() => focusIn(entry, true)).toBe(true);
+  });
+});
