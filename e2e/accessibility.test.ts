@@ -861,6 +861,20 @@ describe('by keyboard alone', () => {
     expect(await first.getAttribute('aria-expanded')).toBe('true');
   });
 
+  it('opens the date wheel of a read-only date field with Enter, and closes it with Escape', async () => {
+    const signup = await reach(row('sign-up'));
+    const { page } = await windowFor('signedOut');
+    const dob = signup.locator('ion-input[name="DOB"]');
+    await tabTo(page, dob);
+    await page.keyboard.press('Enter');
+    const wheel = page.locator('ion-popover:not(.overlay-hidden) ion-datetime');
+    await wheel.waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
+    await wheel.waitFor({ state: 'hidden' });
+    await expect.poll(() => focusIn(dob)).toBe(true);
+    expect(await shown(page, 'new-account').isVisible()).toBe(true);
+  });
+
   it('chooses a gender and a symptom, and the buttons say what is chosen', async () => {
     const checker = await reach(row('symptom checker'));
     const { page } = await windowFor('signedIn');

@@ -7,7 +7,8 @@ import type { StackView } from './types';
  * page goes back on screen because the one above it left (a pop, a modal closed), and when an
  * alert or a popover closes, focus goes back to the control last focused in it (the one that
  * opened what closed), or to its heading when that control is gone. Escape closes a modal as
- * its own Cancel or Close control does.
+ * its own Cancel or Close control does, and Enter on a read-only field opens what a tap on it
+ * opens (a date wheel, the map picker).
  */
 
 /** What focus needs of the navigator. */
@@ -130,6 +131,14 @@ export function followFocus(container: HTMLElement, nav: FocusNavigator): () => 
   };
 
   const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' && !e.defaultPrevented && !e.isComposing) {
+      const field = e.composedPath()[0];
+      if (field instanceof HTMLInputElement && field.readOnly && !field.disabled && field.closest('ion-input')) {
+        e.preventDefault();
+        field.click();
+      }
+      return;
+    }
     if (e.key !== 'Escape' || e.defaultPrevented || nav.modals.length === 0) return;
     // Ionic's own overlays close on Escape themselves.
     if (presentedOverlay()) return;

@@ -112,8 +112,9 @@ export interface FormOptions {
   enabled?: () => boolean;
 }
 
+// A read-only field is none: Enter there opens its picker as a tap does (framework/focus.ts).
 const isTextEntry = (t: HTMLElement) =>
-  !t.closest('textarea, ion-textarea') && !!t.closest('input, ion-input, ion-searchbar');
+  !t.closest('textarea, ion-textarea') && !(t as HTMLInputElement).readOnly && !!t.closest('input, ion-input, ion-searchbar');
 
 class FormDirective extends Directive {
   private options: FormOptions | undefined;
@@ -140,8 +141,7 @@ class FormDirective extends Directive {
       });
       el.addEventListener('keydown', (e) => {
         const k = e as KeyboardEvent;
-        // A field's own Enter (onEnter: a picker behind a read-only field) goes first.
-        if (k.key !== 'Enter' || k.isComposing || k.defaultPrevented || !isTextEntry(k.target as HTMLElement)) return;
+        if (k.key !== 'Enter' || k.isComposing || !isTextEntry(k.target as HTMLElement)) return;
         // Handled here, so the browser's own implicit submission does not run it twice.
         k.preventDefault();
         this.trySubmit();

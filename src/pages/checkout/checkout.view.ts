@@ -6,7 +6,7 @@ import * as ionSelectOption from '@ionic/core/components/ion-select-option.js';
 import { locate, map } from 'ionicons/icons';
 import { defineIon, registerIcons } from '../../framework/ionic';
 import { pageHeader } from '../../framework/outlet';
-import { field, form, onEnter } from '../../framework/forms-view';
+import { field, form } from '../../framework/forms-view';
 import { dateTimeField, dateTimeStyles } from '../../framework/datetime-field';
 import { fieldError, formStyles } from '../shared/form.view';
 import { SLOT_ORDER_ERROR } from '../shared/time-slot';
@@ -71,10 +71,6 @@ export const view = (page: CheckoutPage) => {
               c.Address.markAsTouched();
               page.openMapModal();
             }}
-            ${onEnter(() => {
-              c.Address.markAsTouched();
-              page.openMapModal();
-            })}
           ></ion-input>
           ${fieldError(c.Address.showError, 'Address is required')}
           <ion-button class="checkout-locate" size="small" fill="outline" @click=${() => page.locationButton()}>

@@ -4,7 +4,7 @@ import * as ionInput from '@ionic/core/components/ion-input.js';
 import * as ionSelect from '@ionic/core/components/ion-select.js';
 import * as ionSelectOption from '@ionic/core/components/ion-select-option.js';
 import { defineIon, loadShellParts } from '../../framework/ionic';
-import { field, form, onEnter } from '../../framework/forms-view';
+import { field, form } from '../../framework/forms-view';
 import { ordersStyles } from '../shared/orders.view';
 import { fieldError, formStyles } from '../shared/form.view';
 import type { PackageBookingPage } from './package-booking.page';
@@ -67,11 +67,11 @@ export const view = (page: PackageBookingPage) => {
           ${fieldError(c.laboratory.showError, 'Laboratory is required')}
           <ion-input class="form-field" fill="outline" name="age" type="number" inputmode="numeric" placeholder="Age" aria-label="Age" ${field(c.age)}></ion-input>
           ${fieldError(c.age.showError && c.age.hasError('maxlength'), 'Valid age is required')}
-          <ion-input class="form-field" fill="outline" name="dob" readonly placeholder="Date of Birth" aria-label="Date of Birth" @click=${() => page.opendDOBPicker()} ${onEnter(() => page.opendDOBPicker())} ${field(c.dob)}></ion-input>
+          <ion-input class="form-field" fill="outline" name="dob" readonly placeholder="Date of Birth" aria-label="Date of Birth" @click=${() => page.opendDOBPicker()} ${field(c.dob)}></ion-input>
           ${fieldError(c.dob.showError, 'Date of Birth is required')}
           <ion-input class="form-field" fill="outline" name="homeCollectionAddress" placeholder="Home Collection Address" aria-label="Home Collection Address" ${field(c.homeCollectionAddress)}></ion-input>
           ${fieldError(c.homeCollectionAddress.showError, 'Home address is required')}
-          <ion-input class="form-field" fill="outline" name="homeCollectionDate" readonly placeholder="Home Collection Date & Time" aria-label="Home Collection Date & Time" @click=${() => page.opendHomeCollectionPicker()} ${onEnter(() => page.opendHomeCollectionPicker())} ${field(c.homeCollectionDate)}></ion-input>
+          <ion-input class="form-field" fill="outline" name="homeCollectionDate" readonly placeholder="Home Collection Date & Time" aria-label="Home Collection Date & Time" @click=${() => page.opendHomeCollectionPicker()} ${field(c.homeCollectionDate)}></ion-input>
           ${fieldError(c.homeCollectionDate.showError, 'Home Collection Date & Time is required')}
           <p class="pb-note">
             Note: It is important that you have discussed with your healthcare provider about your health package choices.<br /><br />

@@ -5,7 +5,7 @@ import * as ionSelect from '@ionic/core/components/ion-select.js';
 import * as ionSelectOption from '@ionic/core/components/ion-select-option.js';
 import { defineIon } from '../../framework/ionic';
 import { pageHeader } from '../../framework/outlet';
-import { field, form, onEnter } from '../../framework/forms-view';
+import { field, form } from '../../framework/forms-view';
 import { ordersStyles } from '../shared/orders.view';
 import { fieldError, formStyles } from '../shared/form.view';
 import type { UploadPage } from './upload.page';
@@ -146,11 +146,11 @@ export const view = (page: UploadPage) => {
           ${fieldError(c.sex.showError, 'Gender is required')}
           <ion-input class="form-field" fill="outline" name="age" type="number" inputmode="numeric" placeholder="Age*" aria-label="Age" ${field(c.age)}></ion-input>
           ${fieldError(c.age.showError, 'Age is required')}
-          <ion-input class="form-field" fill="outline" name="dob" readonly placeholder="Date of Birth*" aria-label="Date of Birth" @click=${() => page.opendDOBPicker()} ${onEnter(() => page.opendDOBPicker())} ${field(c.dob)}></ion-input>
+          <ion-input class="form-field" fill="outline" name="dob" readonly placeholder="Date of Birth*" aria-label="Date of Birth" @click=${() => page.opendDOBPicker()} ${field(c.dob)}></ion-input>
           ${fieldError(c.dob.showError, 'Date of Birth is required')}
           <ion-input class="form-field" fill="outline" name="homeAddress" placeholder="Home Collection Address*" aria-label="Home Collection Address" ${field(c.homeAddress)}></ion-input>
           ${fieldError(c.homeAddress.showError, 'Home address is required')}
-          <ion-input class="form-field" fill="outline" name="homeCollectionDate" readonly placeholder="Home Collection Date & Time*" aria-label="Home Collection Date & Time" @click=${() => page.opendHomeCollectionPicker()} ${onEnter(() => page.opendHomeCollectionPicker())} ${field(c.homeCollectionDate)}></ion-input>
+          <ion-input class="form-field" fill="outline" name="homeCollectionDate" readonly placeholder="Home Collection Date & Time*" aria-label="Home Collection Date & Time" @click=${() => page.opendHomeCollectionPicker()} ${field(c.homeCollectionDate)}></ion-input>
           ${fieldError(c.homeCollectionDate.showError, 'Home Collection Date & Time is required')}
           <ion-input class="form-field" fill="outline" name="testNames" placeholder="Name of the tests (if any)" aria-label="Name of the tests" ${field(c.testNames)}></ion-input>
           <ion-input class="form-field" fill="outline" name="message" placeholder="Comments (if any)" aria-label="Comments" ${field(c.message)}></ion-input>
