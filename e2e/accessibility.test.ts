@@ -2,15 +2,17 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, DEMO_SIGNED_IN, launchBrowser, PHONE, readToasts, resetStandin, seedKeys, standinUrl, tapAlertButton } from './support/harness';
+import { appUrl, DEMO_SIGNED_IN, launchBrowser, readToasts, resetStandin, seedKeys, standinUrl, tapAlertButton } from './support/harness';
 import { settled, shownPage, tabButton } from './support/browser';
 import { PAGE_NAMES, type PageName } from '../src/core/pages';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** The narrowest phone: what fits here reflows without scrolling sideways. */
+const NARROW_PHONE = { width: 320, height: 640 } as const;
 
 /*
- * Every registered page, at a phone size. One browser for the file and one window per road
+ * Every registered page, on a 320 px wide phone. One browser for the file and one window per road
  * (signed out, signed in): a row that names the row before it goes on from that row's screen
  * when it is still showing, so the rows run as one walk through the app and each row can still
  * run alone.
@@ -45,7 +47,7 @@ const tab = tabButton;
 async function windowFor(road: Road) {
   let w = windows.get(road);
   if (!w) {
-    const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, locale: 'en-GB' });
+    const context = await browser!.newContext({ viewport: NARROW_PHONE, deviceScaleFactor: 1, hasTouch: true, locale: 'en-GB' });
     const errors: string[] = [];
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 12.9716, longitude: 77.6412 });
@@ -204,6 +206,24 @@ const mouseOnly = (page: Page) =>
       .filter(live)
       .filter((el) => getComputedStyle(el).cursor === 'pointer' && getComputedStyle(el.parentElement!).cursor !== 'pointer')
       .filter((el) => !el.matches(FOCUSABLE) && !el.closest(FOCUSABLE) && !el.querySelector('[role="button"][tabindex="0"]'))
+      .map((el) => `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')}`);
+  });
+
+/** What runs off the side of the screen, outside boxes that scroll or clip their content (slides, maps). */
+const offScreen = (page: Page) =>
+  page.evaluate(() => {
+    const live = (el: Element) => !el.closest('[inert], [aria-hidden="true"], .ion-page-hidden, .qdx-hidden, .swiper, .qdx-visually-hidden') && (el as HTMLElement).getClientRects().length > 0;
+    const held = (el: Element) => {
+      for (let p = el.parentElement; p; p = p.parentElement) if (getComputedStyle(p).overflowX !== 'visible') return true;
+      return false;
+    };
+    return Array.from(document.querySelectorAll('.ion-page *'))
+      .filter(live)
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && (r.right > window.innerWidth + 1 || r.left < -1);
+      })
+      .filter((el) => !held(el))
       .map((el) => `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')}`);
   });
 
@@ -657,12 +677,12 @@ afterAll(async () => {
   expect(errors, 'uncaught errors in the page, requests that left').toEqual([]);
 });
 
-describe('every page at a phone size: WCAG 2.1 A and AA, landmarks, headings, names in the accessibility tree', () => {
+describe('every page at 320 px: WCAG 2.1 A and AA, landmarks, headings, names, keyboard, reflow', () => {
   it('every registered page has a row', () => {
     expect(new Set(ROWS.flatMap((r) => r.pages))).toEqual(new Set(PAGE_NAMES));
   });
 
-  it.each(ROWS.map((r) => [r.name, r] as const))('%s: no serious or critical violation, one main region, one level-1 heading, every control named', async (_name, row) => {
+  it.each(ROWS.map((r) => [r.name, r] as const))('%s: no serious or critical violation, one main region, one level-1 heading, every control named and reached, nothing off the side', async (_name, row) => {
     const target = await reach(row);
     const { page } = await windowFor(row.road);
     expect(await seriousViolations(page)).toEqual([]);
@@ -673,6 +693,8 @@ describe('every page at a phone size: WCAG 2.1 A and AA, landmarks, headings, na
     expect(headings[0]).not.toBe('');
     expect(await unnamedControls(page)).toEqual([]);
     expect(await mouseOnly(page)).toEqual([]);
+    expect(await offScreen(page)).toEqual([]);
+    expect(await cutLabels(page)).toEqual([]);
   });
 });
 
@@ -701,34 +723,15 @@ describe('zoom, landmarks, errors and announcements', () => {
     expect(viewport).not.toMatch(/maximum-scale|user-scalable\s*=\s*(no|0)/i);
   });
 
-  it('segment and tab labels stay whole on a 320 px phone', async () => {
-    const { page } = await windowFor('signedIn');
-    await page.setViewportSize({ width: 320, height: 640 });
-    try {
-      for (const name of ['Home', 'catalogue with rows', 'BMI', 'unit converter']) {
-        await reach(row(name));
-        expect(await cutLabels(page), name).toEqual([]);
-      }
-    } finally {
-      await page.setViewportSize(PHONE);
-    }
-  });
-
-  it('the notice page\'s long title stays whole on a 320 px phone', async () => {
-    const { page } = await windowFor('signedIn');
-    await page.setViewportSize({ width: 320, height: 640 });
-    try {
-      const notice = await reach(row('notice'));
-      const fits = await notice.locator('ion-title').evaluate((title) => {
-        const box = title.shadowRoot?.querySelector('.toolbar-title') as HTMLElement | null;
-        const words = title.querySelector('.oops-title')!;
-        const inside = Array.from(words.getClientRects()).every((r) => r.right <= window.innerWidth && r.left >= 0);
-        return inside && !!box && box.scrollWidth <= box.clientWidth + 1 && box.scrollHeight <= box.clientHeight + 1;
-      });
-      expect(fits).toBe(true);
-    } finally {
-      await page.setViewportSize(PHONE);
-    }
+  it('the notice page\'s long title stays whole, not cut by its title bar', async () => {
+    const notice = await reach(row('notice'));
+    const fits = await notice.locator('ion-title').evaluate((title) => {
+      const box = title.shadowRoot?.querySelector('.toolbar-title') as HTMLElement | null;
+      const words = title.querySelector('.oops-title')!;
+      const inside = Array.from(words.getClientRects()).every((r) => r.right <= window.innerWidth && r.left >= 0);
+      return inside && !!box && box.scrollWidth <= box.clientWidth + 1 && box.scrollHeight <= box.clientHeight + 1;
+    });
+    expect(fits).toBe(true);
   });
 
   it('the tab bar is a navigation landmark whose selected tab is marked', async () => {
