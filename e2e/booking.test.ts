@@ -86,9 +86,10 @@ async function searchPlace(picker: Locator, text: string): Promise<string> {
     .toBe(true);
   const chosen = await suggestion.innerText();
   // The pick then asks the geocoder for its point's address.
-  const lookedUp = h.page.waitForResponse((r) => r.url().includes('/maps/reverse'));
+  // Its own, not the answer to an earlier move still on its way.
+  const lookup = h.page.waitForRequest((r) => r.url().includes('/maps/reverse'));
   await suggestion.click();
-  await lookedUp;
+  await (await lookup).response();
   return chosen;
 }
 
@@ -251,6 +252,15 @@ describe('checkout', () => {
     const address = checkout.locator('ion-input[name="Address"] input');
     await expect.poll(() => address.inputValue()).not.toBe('');
     const held = await address.inputValue();
+    // A picker closed before its search is wired up leaves no suggestion list behind.
+    const lists = () => h.page.locator('.qdx-places').count();
+    const listsBefore = await lists();
+    await checkout.locator('ion-button', { hasText: 'Get location from Map' }).click();
+    const quick = shown('select-from-map');
+    await quick.locator('ion-toolbar ion-button').first().click();
+    await quick.waitFor({ state: 'detached' });
+    await h.page.waitForTimeout(2500);
+    expect(await lists()).toBe(listsBefore);
     // "Cancel" after a tap on the map hands back nothing: the checkout keeps its place.
     await checkout.locator('ion-button', { hasText: 'Get location from Map' }).click();
     const cancelled = shown('select-from-map');

@@ -108,10 +108,13 @@ export class CommonProvider {
    * After 2000 ms attaches place autocompletion (no restrictions) to the input. Each pick of a
    * suggestion sets `latitude` and `longitude` and emits `LocationValues` on
    * `locationValuesChanged`, inside the screen-update context; free text (no geometry) is
-   * ignored. Each call attaches one more autocompletion.
+   * ignored. Each call attaches one more autocompletion; an input no longer in the document by
+   * then gets none.
    */
   setAutosearch(input: unknown): void {
     setTimeout(() => {
+      // A screen closed during the wait took its input with it: nothing to attach a list to.
+      if ((input as { isConnected?: unknown } | null)?.isConnected === false) return;
       const autocomplete = this.places.attachAutocomplete(input, {});
       autocomplete.addListener('place_changed', () => {
         this.updateContext.run(() => {

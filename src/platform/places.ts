@@ -102,6 +102,7 @@ class DropdownAutocomplete implements PlaceAutocomplete {
   }
 
   private bind(input: HTMLInputElement) {
+    if (!input.isConnected) return; // its screen has gone
     input.setAttribute('autocomplete', 'off');
     const dropdown = document.createElement('div');
     dropdown.className = 'qdx-places';

@@ -216,6 +216,15 @@ describe('setAutosearch', () => {
     expect(runs).toBe(1);
   });
 
+  it('attaches nothing to an input whose screen closed during the wait', () => {
+    vi.useFakeTimers();
+    const input = { isConnected: true };
+    common.setAutosearch(input);
+    input.isConnected = false;
+    vi.advanceTimersByTime(AUTOSEARCH_DELAY_MS);
+    expect(places.attached).toHaveLength(0);
+  });
+
   it('free text (no geometry) emits nothing and leaves latitude and longitude', () => {
     vi.useFakeTimers();
     const input = {};
