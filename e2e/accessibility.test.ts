@@ -2,7 +2,18 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, DEMO_SIGNED_IN, launchBrowser, readToasts, resetStandin, seedKeys, standinUrl, tapAlertButton } from './support/harness';
+import {
+  appUrl,
+  DEMO_SIGNED_IN,
+  exposeNavigator,
+  launchBrowser,
+  openByName,
+  readToasts,
+  resetStandin,
+  seedKeys,
+  standinUrl,
+  tapAlertButton,
+} from './support/harness';
 import { settled, shownPage, tabButton } from './support/browser';
 import { PAGE_NAMES, type PageName } from '../src/core/pages';
 
@@ -70,42 +81,9 @@ async function windowFor(road: Road) {
   return w;
 }
 
-/**
- * Pages no control opens (a tapped push message does, on a phone) are opened by name: the test
- * reaches the app's navigator by handing it to the window as the start-up script mounts the app.
- */
-async function exposeNavigator(context: BrowserContext, errors: string[]): Promise<void> {
-  await context.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    const res = await route.fetch();
-    const text = await res.text();
-    const hooked = text.replace(/getElementById\(`app`\),(\w+)(,[\w$.]+)?\)/, (m, nav: string) => `${m.slice(0, -1)},window.__qdxNav=${nav})`);
-    // The app still starts, so the rows that need no hook run; the others fail on it.
-    if (hooked === text) errors.push('the start-up script no longer mounts the app as the hook expects');
-    await route.fulfill({ response: res, body: hooked });
-  });
-}
-
 /** Opens a page by name from the page on top: pushed onto its stack, or as a modal. */
-async function openByName(page: Page, name: PageName, how: 'push' | 'modal' = 'push'): Promise<Locator> {
-  const opened = await page.evaluate(
-    ([n, h]) => {
-      interface Stack {
-        active?: object;
-      }
-      const navigator = (window as unknown as {
-        __qdxNav: {
-          modals: readonly { stack: Stack }[];
-          activeNavs(): Stack[];
-          navOf(entry: object): Record<string, (name: string, params: object) => Promise<boolean>> | undefined;
-        };
-      }).__qdxNav;
-      if (!navigator) return false;
-      const modals = navigator.modals;
-      const top = modals.length ? modals[modals.length - 1]!.stack.active : navigator.activeNavs()[0]?.active;
-      return top ? (navigator.navOf(top)?.[h]!(n, {}) ?? false) : false;
-    },
-    [name, how] as const,
-  );
+async function openPage(page: Page, name: PageName, how: 'push' | 'modal' = 'push'): Promise<Locator> {
+  const opened = await openByName(page, name, how);
   if (!opened) throw new Error(`${name} did not open`);
   const segment = name
     .replace(/Page$/, '')
@@ -122,7 +100,7 @@ const byName = (name: string, pageName: PageName, after?: string, how: 'push' | 
   after,
   reach: async (page) => {
     if (!after) await shown(page, 'home').waitFor();
-    return openByName(page, pageName, how);
+    return openPage(page, pageName, how);
   },
 });
 

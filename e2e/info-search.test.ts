@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_SIGNED_IN, screenshot, standinUrl, startSignedIn, useBrowser } from './support/harness';
+import { DEMO_SIGNED_IN, exposeNavigator, openByName, screenshot, standinUrl, startSignedIn, useBrowser } from './support/harness';
 
 const h = useBrowser();
 
@@ -141,43 +141,17 @@ describe('the lab finder', () => {
   });
 });
 
-/**
- * No control opens the My Tests list (a tapped push message does, on a phone): the test reaches
- * the app's navigator by handing it to the window as the start-up script mounts the app.
- */
-async function exposeNavigator() {
-  await h.context.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    const res = await route.fetch();
-    const text = await res.text();
-    const hooked = text.replace(/getElementById\(`app`\),(\w+)(,[\w$.]+)?\)/, (m, nav: string) => `${m.slice(0, -1)},window.__qdxNav=${nav})`);
-    if (hooked === text) throw new Error('the start-up script no longer mounts the app as expected');
-    await route.fulfill({ response: res, body: hooked });
-  });
-}
-
-interface ExposedNavigator {
-  activeNavs(): { active?: object }[];
-  navOf(entry: object): { modal(name: string, params: object): Promise<boolean> } | undefined;
-}
-
-/** Opens a page as a modal from the page on top, as a page that names it would. */
-const openModal = (name: string) =>
-  h.page.evaluate((n) => {
-    const navigator = (window as unknown as { __qdxNav: ExposedNavigator }).__qdxNav;
-    const top = navigator.activeNavs()[0]?.active;
-    return top ? (navigator.navOf(top)?.modal(n, {}) ?? false) : false;
-  }, name);
-
 const storedCart = () => h.page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.testCart') ?? 'null') as unknown);
 
 describe('the My Tests list', () => {
   it('shows the stored names, removes the first of a name, books and comes back, and closes', async () => {
-    await exposeNavigator();
+    await exposeNavigator(h.context);
     const CBC = { name: 'Complete Blood Count' };
     const TSH = { name: 'Thyroid Profile' };
     await startSignedIn(h.page, { ...DEMO_SIGNED_IN, testCart: [CBC, TSH, CBC] });
     await shown('home').waitFor();
-    expect(await openModal('CartPopoverPage')).toBe(true);
+    // No control opens the My Tests list (a tapped push message does, on a phone).
+    expect(await openByName(h.page, 'CartPopoverPage', 'modal')).toBe(true);
     const list = shown('cart-popover');
     await expect.poll(() => list.locator('.cp-row').allInnerTexts()).toEqual([CBC.name, TSH.name, CBC.name]);
     expect(await list.locator('.cp-title h2').innerText()).toBe('My Tests');

@@ -205,6 +205,51 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/**
+ * Pages no control opens (a tapped push message does, on a phone) are opened by name: this hands
+ * the app's navigator to the window as the start-up script mounts the screen. Call it on a
+ * context before its page opens the app. When the script no longer reads as the hook expects,
+ * the app still starts (what needs no hook runs) and the problem goes into `errors`, or is thrown.
+ */
+export async function exposeNavigator(context: BrowserContext, errors?: string[]): Promise<void> {
+  await context.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    const res = await route.fetch();
+    const text = await res.text();
+    const hooked = text.replace(/\.mountScreen\(([^,()]+(?:\([^()]*\))?),([\w$]+),/, (_m, box: string, nav: string) => `.mountScreen(${box},window.__qdxNav=${nav},`);
+    await route.fulfill({ response: res, body: hooked });
+    if (hooked !== text) return;
+    const problem = 'the start-up script no longer mounts the app as the hook expects';
+    if (errors) errors.push(problem);
+    else throw new Error(problem);
+  });
+}
+
+/**
+ * Opens a page by name from the page on top (that of the top modal, else of the innermost stack
+ * showing), pushed onto its stack or as a modal; false when nothing opened. Needs `exposeNavigator`.
+ */
+export async function openByName(page: Page, name: string, how: 'push' | 'modal' = 'push'): Promise<boolean> {
+  return page.evaluate(
+    ([n, h]) => {
+      interface Stack {
+        active?: object;
+      }
+      const navigator = (window as unknown as {
+        __qdxNav: {
+          modals: readonly { stack: Stack }[];
+          activeNavs(): Stack[];
+          navOf(entry: object): Record<string, (name: string, params: object) => Promise<boolean>> | undefined;
+        };
+      }).__qdxNav;
+      if (!navigator) return false;
+      const modals = navigator.modals;
+      const top = modals.length ? modals[modals.length - 1]!.stack.active : navigator.activeNavs()[0]?.active;
+      return top ? (navigator.navOf(top)?.[h]!(n, {}) ?? false) : false;
+    },
+    [name, how] as const,
+  );
+}
+
 /** A screenshot once the screen has settled (no loading overlay, no moving slides). */
 export async function shot(page: Page, name: string): Promise<string> {
   await settled(page);
