@@ -19,6 +19,7 @@ import { DEFAULT_SETTINGS, STANDIN_PORT, type SettingName } from '../src/core/de
 import { SETTING_VARIABLES } from '../src/core/settings';
 import { findChromium } from '../e2e/support/chromium';
 import { startStaticServer } from '../e2e/support/static-server';
+import { WEB_PREFIX } from '../src/platform/web-preferences-text';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
@@ -121,15 +122,18 @@ async function freshPage(browser: Browser, keys: Record<string, unknown> | undef
   await context.addInitScript('window.__name = (f) => f;');
   const page = await context.newPage();
   if (keys) {
-    await page.addInitScript((entries: Record<string, unknown>) => {
-      if (sessionStorage.getItem('__bench_seeded') === '1') return;
-      sessionStorage.setItem('__bench_seeded', '1');
-      for (const [key, value] of Object.entries(entries)) {
-        const text = JSON.stringify(value ?? null);
-        localStorage.setItem(key, text);
-        localStorage.setItem(`CapacitorStorage.${key}`, text);
-      }
-    }, keys);
+    await page.addInitScript(
+      ({ entries, prefix }: { entries: Record<string, unknown>; prefix: string }) => {
+        if (sessionStorage.getItem('__bench_seeded') === '1') return;
+        sessionStorage.setItem('__bench_seeded', '1');
+        for (const [key, value] of Object.entries(entries)) {
+          const text = JSON.stringify(value ?? null);
+          localStorage.setItem(key, text);
+          localStorage.setItem(prefix + key, text);
+        }
+      },
+      { entries: keys, prefix: WEB_PREFIX },
+    );
   }
   page.setDefaultTimeout(TIMEOUT_MS);
   const cdp = await context.newCDPSession(page);

@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, openApp, settled, useBrowser } from './support/harness';
+import { appUrl, DEMO_SIGNED_IN, openApp, settled, standinUrl, useBrowser } from './support/harness';
 
 const h = useBrowser();
 
@@ -35,5 +35,31 @@ describe('the sign-in screen\'s first round', () => {
     await expect.poll(() => h.page.evaluate(() => !!customElements.get('ion-header') && !!customElements.get('ion-icon'))).toBe(true);
     expect(heldBack.length).toBe(1);
     expect(h.requests.filter((r) => network.some((f) => r.url.endsWith('/' + f)))).toEqual([]);
+  });
+});
+
+describe('a start', () => {
+  it.each([
+    ['signed out', {}, '.page-loginpatient .signin-card ion-input'],
+    ['signed in', DEMO_SIGNED_IN, '.page-home .home-main .home-tile'],
+  ])('%s sends its first back-end request before the screen\'s code runs, then draws', async (_start, keys, drawn) => {
+    // A slow phone's processor: the files come at once, so running the screen's code as it
+    // arrives would come before the request.
+    const cdp = await h.context.newCDPSession(h.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await h.page.addInitScript((backEnd: string) => {
+      const w = window as unknown as { __order: string[] };
+      w.__order = [];
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        if (url.startsWith(backEnd) && !w.__order.includes('request')) w.__order.push('request');
+        return send(input, init);
+      };
+      void customElements.whenDefined('ion-app').then(() => w.__order.push('screen'));
+    }, standinUrl());
+    await openApp(h.page, keys);
+    await h.page.locator(drawn).first().waitFor({ state: 'visible' });
+    expect(await h.page.evaluate(() => (window as unknown as { __order: string[] }).__order)).toEqual(['request', 'screen']);
   });
 });

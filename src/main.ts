@@ -9,7 +9,7 @@ import { isNativeDevice } from './core/native-device';
 import type { AppServices } from './core/app-services';
 import { LisgateTokens } from './core/lisgate-tokens';
 import { systemClock } from './core/clock';
-import { fetchTransport } from './core/transport';
+import { fetchTransport, type Transport } from './core/transport';
 import { PreferencesKeyValueStore } from './platform/preferences-kv-store';
 import { IonicAlertService, IonicFrameworkToast, IonicLoadingMaker } from './framework/overlays';
 import { CapacitorNativeToast } from './platform/native-toast';
@@ -37,7 +37,22 @@ const constants = raw(new Constants(storage, settings));
 const phone = createPlatformServices(constants);
 const loadingMaker = raw(new IonicLoadingMaker());
 const common = raw(new CommonProvider(storage, loadingMaker, screenUpdateContext, phone.places));
-const http = raw(new HttpService(onPhone() ? nativeHttpTransport() : fetchTransport, constants));
+// The screen's code and the first views run once the first page has sent its first request (or
+// after a moment, for a start that sends none): on a phone, where files come at once, running
+// them first would hold those requests back.
+const FIRST_REQUEST_CAP_MS = 300;
+let firstSent!: () => void;
+const firstRequest = Promise.race([
+  new Promise<void>((resolve) => (firstSent = resolve)),
+  new Promise<void>((resolve) => setTimeout(resolve, FIRST_REQUEST_CAP_MS)),
+]);
+const transport: Transport = onPhone() ? nativeHttpTransport() : fetchTransport;
+const http = raw(
+  new HttpService((url, init) => {
+    firstSent();
+    return transport(url, init);
+  }, constants),
+);
 const api = raw(new ApplicationServicesProvider(http, common, constants));
 const files = raw(new WebFileService());
 // The picker brings Ionic's wheel and modal: loaded the first time it is opened.
@@ -73,11 +88,11 @@ const services: AppServices = raw({
   clock: raw(systemClock),
 });
 
-const navigator = new Navigator(new PageRegistry(), services);
+const navigator = new Navigator(new PageRegistry(undefined, undefined, undefined, firstRequest), services);
 // The widgets' code comes beside the first page's: the page is built, and sends its first
 // requests, as soon as its own code is in, and is drawn once the screen's is (a screen that
 // cannot be fetched is told, with "Try again").
-const ui = loadScreen(document.getElementById('app')!, reimportable(() => import('./app/ui'), 'mountScreen'));
+const ui = loadScreen(document.getElementById('app')!, reimportable(() => firstRequest.then(() => import('./app/ui')), 'mountScreen'));
 const screen = ui.then((m) => m.mountScreen(document.getElementById('app')!, navigator, services.browser));
 navigator.setRenderer(lateRenderer(screen));
 

@@ -64,13 +64,15 @@ export class PageRegistry {
     names: readonly string[] = PAGE_NAMES,
     pages: ModuleLoaders = deferredLoaders('page'),
     views: ModuleLoaders = deferredLoaders('view'),
+    /** Views are asked for once this has resolved (the start's first request has left). */
+    viewsAfter: Promise<unknown> = Promise.resolve(),
   ) {
     for (const name of names) {
       const segment = segmentOf(name);
       const loadPage = pages[`../pages/${segment}/${segment}.page.ts`];
       const loadView = views[`../pages/${segment}/${segment}.view.ts`];
       if (!loadPage || !loadView) continue;
-      this.entries.set(name, { name, segment, load: () => loadModule(name, loadPage, loadView) });
+      this.entries.set(name, { name, segment, load: () => loadModule(name, loadPage, () => viewsAfter.then(loadView)) });
     }
   }
 
