@@ -173,7 +173,10 @@ describe('order details and reports', () => {
     const pdf = await fetch(url);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     expect(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
-    expect((await fetch(url.replace(/-[^-]+\.pdf$/, '-guessed.pdf'))).status).toBe(404);
+    // The key may itself hold a "-": the whole key is replaced.
+    const guessed = url.replace(/\/(\d+)-[^/]+\.pdf$/, '/$1-guessed.pdf');
+    expect(guessed).not.toBe(url);
+    expect((await fetch(guessed)).status).toBe(404);
 
     // Visit 7003 ran at branch 58 and has no released document.
     const other = await api.lisgate('GetReportInformation', { SignUpID: 1001, TenantNo: 30, TenantBranchNo: 57, EncounterNo: 7003 });
