@@ -17,8 +17,9 @@ const ENTRY = 'src/main.ts';
  *   those are in;
  * - the screen's code (`src/app/ui.ts`: Ionic's core, the outlet) is one file, and one
  *   stylesheet, that every first round carries;
- * - each first screen adds its own views (`FIRST_SCREENS` of src/app/first-screens.ts), so a
- *   signed-in start is six files.
+ * - each first screen adds its own views, in one chunk (`FIRST_SCREENS` of
+ *   src/app/first-screens.ts), so a signed-in start is seven files, the last two asked for
+ *   after the entry's.
  * Alerts and toasts are fetched by the entry once the first screen has settled.
  */
 const chunks = startChunks({
