@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { appAssets } from './build/app-assets.ts';
-import { startChunks } from './build/chunk-plan.ts';
+import { IONIC_INDEX, startChunks } from './build/chunk-plan.ts';
 import { firstScreenPreload } from './build/first-screen-preload.ts';
 import { FIRST_SCREEN_FILES_ID, FIRST_SCREENS, pageModules, screenModules, type StartKind } from './src/app/first-screens.ts';
 
@@ -67,6 +67,9 @@ export default defineConfig({
     // Read by scripts/bundle-size.ts to find the start-up chunks.
     manifest: true,
     rolldownOptions: {
+      // Ionic's index only re-exports: what is taken from it comes alone, not the menu
+      // controller, gestures and the rest it names.
+      treeshake: { moduleSideEffects: [{ test: IONIC_INDEX, sideEffects: false }] },
       output: { codeSplitting: { groups: [chunks] } },
     },
   },

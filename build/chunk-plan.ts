@@ -21,8 +21,9 @@ export interface StartLayout {
   /** Each first screen's own modules, and any other set to keep together, by group name. */
   groups: Readonly<Record<string, readonly string[]>>;
   /**
-   * Groups whose Ionic parts go with the screen's code even where they alone use them: a
-   * component loaded later that shares them should not bring that group's screen along.
+   * Groups whose Ionic parts go with the screen's code, those they alone use too: a component
+   * loaded later that shares them should not bring that group's screen along. Parts that only
+   * other groups share stay out of the screen's code, which every first round carries.
    */
   ionicPartsWithScreen: readonly string[];
   /** What all of these groups use goes in the entry. */
@@ -47,6 +48,7 @@ export function planChunks(graph: ModuleGraph, layout: StartLayout): Map<string,
       const id = todo.pop()!;
       if (seen.has(id) || skip.has(id)) continue;
       seen.add(id);
+      if (IONIC_INDEX.test(id)) continue;
       todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
     }
     return seen;
@@ -66,8 +68,9 @@ export function planChunks(graph: ModuleGraph, layout: StartLayout): Map<string,
   }
   const groups = new Map<string, string>();
   for (const [id, names] of owners) {
-    // Ionic's parts that more than one group uses go with the screen's code too.
-    if (isIonicPart(id) && (names.length > 1 || names.every((n) => layout.ionicPartsWithScreen.includes(n)))) groups.set(id, SCREEN);
+    // Ionic's parts of those groups go with the screen's code, even those others use too; parts
+    // only other groups share are a chunk of their own, out of the sign-in screen's round.
+    if (isIonicPart(id) && names.some((n) => layout.ionicPartsWithScreen.includes(n))) groups.set(id, SCREEN);
     else if (layout.sharedInStart.length > 0 && layout.sharedInStart.every((n) => names.includes(n))) groups.set(id, START);
     else groups.set(id, 'first-' + names.join('-'));
   }
@@ -85,6 +88,13 @@ export function planChunks(graph: ModuleGraph, layout: StartLayout): Map<string,
   for (const id of entry) if (id !== entryId) groups.set(id, START);
   return groups;
 }
+
+/**
+ * Ionic's index only re-exports, and the build takes from it only what is used (it is marked
+ * free of side effects in vite.config.ts): the plan does not follow it, else every part it
+ * names would count as used where it is imported. What is used comes through the components.
+ */
+export const IONIC_INDEX = /[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/;
 
 const isPackage = (id: string) => /[\\/]node_modules[\\/]/.test(id);
 const isIonicPart = (id: string) => /[\\/]@ionic[\\/]core[\\/]components[\\/]p-/.test(id);

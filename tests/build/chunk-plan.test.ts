@@ -8,7 +8,10 @@ const imports: Record<string, string[]> = {
   '/r/main.ts': ['/r/core.ts', '/r/registry.ts'],
   '/r/core.ts': [],
   '/r/registry.ts': [],
-  '/r/ui.ts': ['/r/outlet.ts', ionic('ion-app')],
+  '/r/ui.ts': ['/r/outlet.ts', ionic('ion-app'), ionic('index')],
+  // Ionic's index names every part; the screen takes only what the components bring.
+  [ionic('index')]: [ionic('p-core'), ionic('p-gesture')],
+  [ionic('p-gesture')]: [],
   '/r/outlet.ts': ['/r/core.ts'],
   [ionic('ion-app')]: [ionic('p-core')],
   [ionic('p-core')]: [],
@@ -21,11 +24,12 @@ const imports: Record<string, string[]> = {
   '/r/form-rules.ts': [],
   '/r/home.page.ts': ['/r/form-rules.ts'],
   '/r/home.view.ts': ['/r/form-view.ts', ionic('ion-slides'), '/r/tiles.ts'],
-  [ionic('ion-slides')]: [ionic('p-slides')],
+  [ionic('ion-slides')]: [ionic('p-slides'), ionic('p-swipe')],
+  [ionic('p-swipe')]: [],
   [ionic('p-slides')]: [],
   '/r/tiles.ts': [],
   '/r/overlays.ts': [ionic('ion-alert')],
-  [ionic('ion-alert')]: [ionic('p-input'), ionic('p-alert')],
+  [ionic('ion-alert')]: [ionic('p-input'), ionic('p-alert'), ionic('p-gesture'), ionic('p-swipe')],
   [ionic('p-alert')]: [],
   // Fetched by Ionic's core once the screen is idle.
   [ionic('p-idle')]: [ionic('p-idle-part'), '/r/tiles.ts'],
@@ -76,6 +80,9 @@ describe('the start-up chunk plan', () => {
     [ionic('p-slides'), 'first-home'],
     ['/r/overlays.ts', 'first-overlays'],
     [ionic('p-alert'), 'first-overlays'],
+    [ionic('p-gesture'), 'first-overlays'],
+    // Those only groups other than the sign-in screen's share stay out of its round.
+    [ionic('p-swipe'), 'first-home-overlays'],
     // Ionic's lazy parts keep their own chunks; what they share with a group goes with the screen.
     [ionic('p-idle'), '(the bundler decides)'],
     [ionic('p-idle-part'), '(the bundler decides)'],
