@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { appAssets } from './build/app-assets.ts';
 import { IONIC_INDEX, startChunks } from './build/chunk-plan.ts';
 import { firstScreenPreload } from './build/first-screen-preload.ts';
+import { inputWithoutIcon } from './build/input-without-icon.ts';
 import { FIRST_SCREEN_FILES_ID, FIRST_SCREENS, pageModules, screenModules, type StartKind } from './src/app/first-screens.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -39,6 +40,7 @@ const chunks = startChunks({
 export default defineConfig({
   plugins: [
     appAssets(fileURLToPath(new URL('./src/assets', import.meta.url))),
+    inputWithoutIcon(fileURLToPath(new URL('./node_modules/@ionic/core/components', import.meta.url))),
     firstScreenPreload({
       entry: ENTRY,
       script: fileURLToPath(new URL('./src/app/first-screen-preload.ts', import.meta.url)),

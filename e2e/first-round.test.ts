@@ -13,7 +13,7 @@ async function filesOf(pkg: string): Promise<string[]> {
 }
 
 describe('the sign-in screen\'s first round', () => {
-  it('works without Home\'s code (which holds the title bar and icons) and never loads the network plugin; the title bar comes once it has settled', async () => {
+  it('works without Home\'s code (which holds the title bar and icons) and never loads the network plugin; the title bar and icons come once it has settled', async () => {
     const network = await filesOf('@capacitor/network');
     expect(network.length).toBeGreaterThan(0);
     let release!: () => void;
@@ -30,10 +30,12 @@ describe('the sign-in screen\'s first round', () => {
     await card.locator('ion-input').nth(1).locator('input').fill('Qdx@2027');
     await expect.poll(() => h.page.locator('.page-loginpatient ion-button.signin-primary').evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(false);
     await settled(h.page);
-    expect(await h.page.evaluate(() => customElements.get('ion-header') === undefined)).toBe(true);
+    // The text fields define no icon of their own.
+    expect(await h.page.evaluate(() => [customElements.get('ion-header'), customElements.get('ion-icon')])).toEqual([undefined, undefined]);
     release();
     await expect.poll(() => h.page.evaluate(() => !!customElements.get('ion-header') && !!customElements.get('ion-icon'))).toBe(true);
-    expect(heldBack.length).toBe(1);
+    // Home's views, and the icon that its title bar shares with the toasts.
+    expect(heldBack.map((url) => /first-home(-overlays)?-/.exec(url)?.[0]).sort()).toEqual(['first-home-', 'first-home-overlays-']);
     expect(h.requests.filter((r) => network.some((f) => r.url.endsWith('/' + f)))).toEqual([]);
   });
 });
