@@ -4,11 +4,13 @@ import { appAssets } from './build/app-assets.ts';
 import { IONIC_INDEX, startChunks } from './build/chunk-plan.ts';
 import { firstScreenPreload } from './build/first-screen-preload.ts';
 import { inputWithoutIcon } from './build/input-without-icon.ts';
+import { mdStylesOnly } from './build/md-styles-only.ts';
 import { FIRST_SCREEN_FILES_ID, FIRST_SCREENS, pageModules, screenModules, type StartKind } from './src/app/first-screens.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const firstPagesOf = (kind: StartKind) => FIRST_SCREENS[kind].pages.map((name) => pageModules(name)[0]);
 const ENTRY = 'src/main.ts';
+const ionicComponents = fileURLToPath(new URL('./node_modules/@ionic/core/components', import.meta.url));
 
 /**
  * How a first screen arrives. Over HTTP/1.1 (six connections) on a slow network, what counts is
@@ -40,7 +42,8 @@ const chunks = startChunks({
 export default defineConfig({
   plugins: [
     appAssets(fileURLToPath(new URL('./src/assets', import.meta.url))),
-    inputWithoutIcon(fileURLToPath(new URL('./node_modules/@ionic/core/components', import.meta.url))),
+    inputWithoutIcon(ionicComponents),
+    mdStylesOnly(ionicComponents),
     firstScreenPreload({
       entry: ENTRY,
       script: fileURLToPath(new URL('./src/app/first-screen-preload.ts', import.meta.url)),
