@@ -11,6 +11,8 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const firstPagesOf = (kind: StartKind) => FIRST_SCREENS[kind].pages.map((name) => pageModules(name)[0]);
 const ENTRY = 'src/main.ts';
 const ionicComponents = fileURLToPath(new URL('./node_modules/@ionic/core/components', import.meta.url));
+// The bench's yardstick is Ionic as it ships: our trims of Ionic below are the app's, not its.
+const stockIonic = process.env.QDX_STOCK_IONIC === '1';
 
 /**
  * How a first screen arrives. Over HTTP/1.1 (six connections) on a slow network, what counts is
@@ -42,8 +44,7 @@ const chunks = startChunks({
 export default defineConfig({
   plugins: [
     appAssets(fileURLToPath(new URL('./src/assets', import.meta.url))),
-    inputWithoutIcon(ionicComponents),
-    mdStylesOnly(ionicComponents),
+    ...(stockIonic ? [] : [inputWithoutIcon(ionicComponents), mdStylesOnly(ionicComponents)]),
     firstScreenPreload({
       entry: ENTRY,
       script: fileURLToPath(new URL('./src/app/first-screen-preload.ts', import.meta.url)),
@@ -74,7 +75,7 @@ export default defineConfig({
     rolldownOptions: {
       // Ionic's index only re-exports: what is taken from it comes alone, not the menu
       // controller, gestures and the rest it names.
-      treeshake: { moduleSideEffects: [{ test: IONIC_INDEX, sideEffects: false }] },
+      treeshake: stockIonic ? undefined : { moduleSideEffects: [{ test: IONIC_INDEX, sideEffects: false }] },
       output: { codeSplitting: { groups: [chunks] } },
     },
   },

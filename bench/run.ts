@@ -66,7 +66,8 @@ async function viteBuild(projectRoot: string, outDir: string, env: Record<string
   const saved = Object.fromEntries(Object.keys(all).map((k) => [k, process.env[k]]));
   Object.assign(process.env, all);
   try {
-    // The app's own Vite settings for both, so the yardstick is built the same way.
+    // The app's own Vite settings for both, so the yardstick is built the same way (its Ionic
+    // untrimmed: QDX_STOCK_IONIC, see vite.config.ts).
     await build({ root: projectRoot, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
   } finally {
     for (const [k, v] of Object.entries(saved)) {
@@ -94,7 +95,7 @@ async function serveApp(standin: Standin): Promise<Served> {
 async function serveMinimal(): Promise<Served> {
   const dir = mkdtempSync(join(tmpdir(), 'qdx-bench-minimal-'));
   cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
-  await viteBuild(join(root, 'bench', 'minimal'), dir, {});
+  await viteBuild(join(root, 'bench', 'minimal'), dir, { QDX_STOCK_IONIC: '1' });
   const served = await startStaticServer(dir, 0, { gzip: true });
   cleanups.push(() => served.close());
   return served;
@@ -530,7 +531,9 @@ function scaleTable(title: string, large: ListFigures[], normal: ListFigures[]):
 
 async function startBench(browser: Browser): Promise<string> {
   const standin = await startData(false);
-  const [app, minimal] = await Promise.all([serveApp(standin), serveMinimal()]);
+  // One after the other: each build reads the settings from the environment.
+  const app = await serveApp(standin);
+  const minimal = await serveMinimal();
   const base: StartFigures[] = [];
   const signIn: StartFigures[] = [];
   const baseForHome: StartFigures[] = [];
