@@ -1,6 +1,6 @@
 import { toRaw } from '@vue/reactivity';
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { answerOf } from '../../core/page-requests';
+import { answerOf, BACKGROUND } from '../../core/page-requests';
 import { Busy } from '../../core/busy';
 import { fieldOf, isRecord } from '../../core/envelope';
 import type { CartDetail, InsertPaymentBody } from '../../core/records';
@@ -311,7 +311,7 @@ export class CheckoutPage implements PageHooks {
     const answer = answerOf(
       await this.deps.requests.lisgate(
         (token) => this.deps.api.getUserDetails({ SignUpID: signUpId, TenantNo: this.TenantNo, TenantBranchNo: branch }, token),
-        { overlay: false, tellFailure: false },
+        BACKGROUND,
       ),
     );
     return isRecord(answer) ? answer : undefined;
@@ -319,7 +319,7 @@ export class CheckoutPage implements PageHooks {
 
   /** The booking stands whatever becomes of its notice. */
   async sendEmailNotification(body: Record<string, unknown>): Promise<void> {
-    await this.deps.requests.application(() => this.deps.api.sendEmailNotification(body), { overlay: false, tellFailure: false });
+    await this.deps.requests.application(() => this.deps.api.sendEmailNotification(body), BACKGROUND);
   }
 }
 

@@ -7,7 +7,7 @@ import { TENANT_NAME } from '../../core/constants';
 import { storeTenantCountry, type CountryStores } from '../../core/country';
 import { storeDevicePushToken } from '../../core/device-token';
 import { applicationData, asList, fieldOf, isRecord } from '../../core/envelope';
-import { answerOf, toastCentre, type PageRequests } from '../../core/page-requests';
+import { answerOf, BACKGROUND, toastCentre, type PageRequests } from '../../core/page-requests';
 import type { Country, SignInResult, Tenant } from '../../core/records';
 import type { NativeToast } from '../../framework/types';
 import { readPosition } from './position';
@@ -55,7 +55,7 @@ export function enterSignin(deps: SigninServices, page: SigninPage, steps: Signi
 
 /** The application's country list, in the background: undefined when it cannot be had. */
 export async function loadCountries(requests: PageRequests, api: SigninServices['api']): Promise<Country[] | undefined> {
-  const data = applicationData(answerOf(await requests.application(() => api.getAllCountries(), { overlay: false, tellFailure: false })));
+  const data = applicationData(answerOf(await requests.application(() => api.getAllCountries(), BACKGROUND)));
   return Array.isArray(data) ? (data as Country[]) : undefined;
 }
 
