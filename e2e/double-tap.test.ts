@@ -2,14 +2,13 @@ import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DEMO_SIGNED_IN,
+  openCatalogueTab,
   pickTime,
-  readAlert,
   resetStandin,
   settled,
   standinRequests,
   startSignedIn,
   tabButton,
-  tapAlertButton,
   useBrowser,
 } from './support/harness';
 
@@ -73,12 +72,7 @@ describe('a double tap opens one screen', () => {
     await h.context.grantPermissions(['geolocation']);
     await h.context.setGeolocation({ latitude: 12.9716, longitude: 77.6412 });
     await startSignedIn(h.page, { ...DEMO_SIGNED_IN, lstBranch: INDIA_BRANCHES });
-    await tabButton(h.page, 'Book a Test').click();
-    const tests = shown('tests-panel');
-    await tests.waitFor();
-    expect((await readAlert(h.page)).header).toBe('Select Branch');
-    await tapAlertButton(h.page, 'OK');
-    await h.page.locator('ion-alert').waitFor({ state: 'detached' });
+    const tests = await openCatalogueTab(h.page);
     await tests.locator('.tests-cart-button').click();
     const cart = shown('cart');
     await cart.locator('.cart-line').first().waitFor();

@@ -1,12 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, DEMO_SIGNED_IN, pressBack, readAlert, resetStandin, screenshot, seedKeys, startSignedIn, tapAlertButton, useBrowser } from './support/harness';
+import {
+  appUrl,
+  DEMO_SIGNED_IN,
+  openCatalogueTab,
+  pressBack,
+  resetStandin,
+  screenshot,
+  seedKeys,
+  startSignedIn,
+  tabButton,
+  useBrowser,
+} from './support/harness';
 
 const h = useBrowser();
 
 const FAILED = 'This screen could not be loaded. Please check your connection.';
 
 const shown = (segment: string) => h.page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`).last();
-const tab = (title: string) => h.page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: title });
 
 /**
  * Refuses the app's files whose names match, as a dropped connection would, until `on` is
@@ -37,15 +47,15 @@ describe('a screen whose code cannot be fetched', () => {
   it('a tab root says so while the other tabs work, and "Try again" draws it, in a browser that keeps the failure too', async () => {
     const refused = await refuse(/^my-orders\.view-[\w-]+\.js$/, true);
     await startSignedIn(h.page, DEMO_SIGNED_IN);
-    await tab('My Orders').click();
+    await tabButton(h.page, 'My Orders').click();
     const orders = shown('my-orders');
     await orders.getByText(FAILED).waitFor();
     expect(refused.refused).not.toEqual([]);
     await screenshot(h.page, 'failed-download-tab');
     // The tab bar still works, and coming back does not lose the way to try again.
-    await tab('Home').click();
+    await tabButton(h.page, 'Home').click();
     await shown('home').waitFor();
-    await tab('My Orders').click();
+    await tabButton(h.page, 'My Orders').click();
     await orders.getByText(FAILED).waitFor();
 
     refused.on = false;
@@ -59,12 +69,7 @@ describe('a screen whose code cannot be fetched', () => {
   it('a pushed page says so, the back button leaves it, and "Try again" builds and draws it', async () => {
     const refused = await refuse(/^cart\.(page|view)-[\w-]+\.js$/);
     await startSignedIn(h.page, DEMO_SIGNED_IN);
-    await tab('Book a Test').click();
-    const tests = shown('tests-panel');
-    await tests.waitFor();
-    expect((await readAlert(h.page)).header).toBe('Select Branch');
-    await tapAlertButton(h.page, 'OK');
-    await h.page.locator('ion-alert').waitFor({ state: 'detached' });
+    const tests = await openCatalogueTab(h.page);
 
     await tests.locator('.tests-cart-button').click();
     const cart = shown('cart');

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
-import { launchBrowser, PHONE, seedKeys, settled } from './browser';
+import { launchBrowser, PHONE, seedKeys, settled, shownPage, tabButton } from './browser';
 
 export { DEMO_SIGNED_IN, launchBrowser, PHONE, seedKeys, settled, shownPage, tabButton } from './browser';
 
@@ -183,6 +183,20 @@ export async function readAlert(page: Page, timeout = 5000): Promise<AlertText> 
 /** Taps a button of the top alert by its text. */
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
   await page.locator('ion-alert:not(.overlay-hidden)').last().locator('button', { hasText: text }).click();
+}
+
+/**
+ * Opens the "Book a Test" tab of a signed-in start and closes the branch chooser it opens by
+ * itself on the first entry; gives the catalogue.
+ */
+export async function openCatalogueTab(page: Page): Promise<Locator> {
+  await tabButton(page, 'Book a Test').click();
+  const tests = shownPage(page, 'tests-panel');
+  await tests.waitFor();
+  expect((await readAlert(page)).header).toBe('Select Branch');
+  await tapAlertButton(page, 'OK');
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  return tests;
 }
 
 /** The messages of the toasts shown now (the app's and the native toast's web stand-in). */
