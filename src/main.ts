@@ -1,5 +1,5 @@
 import { markRaw } from '@vue/reactivity';
-import { settings } from './core/settings';
+import { readSettings } from './core/settings';
 import { Constants } from './core/constants';
 import { LocalStorageProvider } from './core/local-storage.provider';
 import { HttpService } from './core/http.service';
@@ -33,7 +33,7 @@ const raw = <T extends object>(service: T): T => markRaw(service);
 
 const kv = raw(new PreferencesKeyValueStore());
 const storage = raw(new LocalStorageProvider(window.localStorage, kv));
-const constants = raw(new Constants(storage, settings));
+const constants = raw(new Constants(storage, readSettings()));
 const phone = createPlatformServices(constants);
 const loadingMaker = raw(new IonicLoadingMaker());
 const common = raw(new CommonProvider(storage, loadingMaker, screenUpdateContext, phone.places));

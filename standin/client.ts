@@ -25,8 +25,8 @@ export function standinClient(url: string): StandinClient {
   const json = async (res: Response) => (await res.json()) as Answer;
   return {
     async token() {
-      const form = `grant_type=password&UserName=${encodeURIComponent(DEFAULT_SETTINGS.lisgateUser)}&Password=${encodeURIComponent(DEFAULT_SETTINGS.lisgatePassword)}`;
-      const answer = await json(await fetch(`${url}/MobileAPP/token`, { method: 'POST', headers: headers(DEFAULT_SETTINGS.clientToken), body: form }));
+      const form = `grant_type=password&UserName=${encodeURIComponent(DEFAULT_SETTINGS.lisgateUserName)}&Password=${encodeURIComponent(DEFAULT_SETTINGS.lisgatePassword)}`;
+      const answer = await json(await fetch(`${url}/MobileAPP/token`, { method: 'POST', headers: headers(DEFAULT_SETTINGS.APIBasePathIdentity), body: form }));
       bearer = String(answer.access_token);
       return bearer;
     },
@@ -34,7 +34,7 @@ export function standinClient(url: string): StandinClient {
       const token = options.bearer === undefined ? bearer : options.bearer;
       const res = await fetch(`${url}/MobileAPP/api/MobileAppIntegration/${op}`, {
         method: 'POST',
-        headers: headers(options.clientToken ?? DEFAULT_SETTINGS.clientToken, '', token),
+        headers: headers(options.clientToken ?? DEFAULT_SETTINGS.APIBasePathIdentity, '', token),
         body: JSON.stringify(body),
       });
       return json(res);
@@ -43,7 +43,7 @@ export function standinClient(url: string): StandinClient {
       const method = options.method ?? (body === undefined ? 'GET' : 'POST');
       const res = await fetch(`${url}/api-services/mobileservices/${op}`, {
         method,
-        headers: headers(options.clientToken ?? DEFAULT_SETTINGS.clientToken, options.countryId ?? ''),
+        headers: headers(options.clientToken ?? DEFAULT_SETTINGS.APIBasePathIdentity, options.countryId ?? ''),
         ...(method === 'POST' ? { body: JSON.stringify(body ?? {}) } : {}),
       });
       return json(res);

@@ -51,8 +51,8 @@ interface Secrets {
 
 function secrets(): Secrets {
   return {
-    clientToken: process.env.STANDIN_CLIENT_TOKEN || DEFAULT_SETTINGS.clientToken,
-    lisgateUser: process.env.STANDIN_LISGATE_USER || DEFAULT_SETTINGS.lisgateUser,
+    clientToken: process.env.STANDIN_CLIENT_TOKEN || DEFAULT_SETTINGS.APIBasePathIdentity,
+    lisgateUser: process.env.STANDIN_LISGATE_USER || DEFAULT_SETTINGS.lisgateUserName,
     lisgatePassword: process.env.STANDIN_LISGATE_PASSWORD || DEFAULT_SETTINGS.lisgatePassword,
   };
 }

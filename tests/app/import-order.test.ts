@@ -91,7 +91,8 @@ describe('imports flow one way: framework ← platform ← core ← pages ← ap
 
   it('settings reach the app through Constants: only it and the start-up import them', () => {
     const readers = (module: string) => [...graph].filter(([, tos]) => tos.includes(join(SRC, module))).map(([from]) => rel(from));
-    expect(readers('core/settings.ts').sort()).toEqual(['core/constants.ts', 'main.ts']);
-    expect(readers('core/defaults.ts')).toEqual(['core/settings.ts']);
+    // defaults.ts hands the defaults on to the stand-in and the scripts; no app module takes them.
+    expect(readers('core/settings.ts').sort()).toEqual(['core/constants.ts', 'core/defaults.ts', 'main.ts']);
+    expect(readers('core/defaults.ts')).toEqual([]);
   });
 });

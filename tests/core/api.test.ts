@@ -263,7 +263,7 @@ describe('the token form text', () => {
   });
 
   it('from the service account, and by default in getToken()', async () => {
-    expect(tokenFormText(DEFAULT_SETTINGS.lisgateUser, DEFAULT_SETTINGS.lisgatePassword)).toBe(
+    expect(tokenFormText(DEFAULT_SETTINGS.lisgateUserName, DEFAULT_SETTINGS.lisgatePassword)).toBe(
       'grant_type=password&UserName=qdxmobileapp&Password=Demo%40Pass11',
     );
     await api.getToken();

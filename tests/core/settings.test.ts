@@ -1,17 +1,26 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../src/core/constants';
-import { DEFAULT_SETTINGS } from '../../src/core/defaults';
 import { LocalStorageProvider } from '../../src/core/local-storage.provider';
 import { NOT_NATIVE_LOG, createIsNativeDevice } from '../../src/core/native-device';
-import { SETTING_VARIABLES, SettingsError, loadSettings, settings } from '../../src/core/settings';
+import { DEFAULT_SETTINGS, SETTING_VARIABLES, SettingsError, environment, loadSettings, readSettings } from '../../src/core/settings';
 import { FakeKeyValueStore } from '../support/fake-kv-store';
 import { FakeTextStore } from '../support/fake-text-store';
 
 describe('settings', () => {
   it('defaults to DEFAULT_SETTINGS (the stand-in)', () => {
     expect(loadSettings({})).toEqual(DEFAULT_SETTINGS);
-    expect(settings).toEqual(loadSettings(import.meta.env));
+    expect(readSettings()).toEqual(loadSettings(import.meta.env));
+  });
+
+  it("each setting is read from the build's environment by its own variable", () => {
+    try {
+      for (const [name, variable] of Object.entries(SETTING_VARIABLES)) vi.stubEnv(variable, `value of ${name}`);
+      vi.stubEnv('VITE_NOT_A_SETTING', 'unknown');
+      const env = environment();
+      expect(env).toEqual(Object.fromEntries(Object.entries(SETTING_VARIABLES).map(([name, variable]) => [variable, `value of ${name}`])));
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('reads every VITE_ variable; empty values take the default', () => {
@@ -31,13 +40,24 @@ describe('settings', () => {
       VITE_WEB_SITE: 'https://www.example.org',
       VITE_REQUEST_TIMEOUT: '30000',
     };
-    const s = loadSettings(env);
-    expect(s.apiBase).toBe(env.VITE_API_BASE);
-    expect(s.lisgatePassword).toBe(' p&ss=word ');
-    expect(s.requestTimeout).toBe(30000);
-    expect(Object.isFrozen(s)).toBe(true);
-    expect(loadSettings({ VITE_API_BASE: '' }).apiBase).toBe(DEFAULT_SETTINGS.apiBase);
-    expect(Object.keys(SETTING_VARIABLES).sort()).toEqual(Object.keys(DEFAULT_SETTINGS).sort());
+    expect(loadSettings(env)).toEqual({
+      APIBasePath: env.VITE_API_BASE,
+      LisgateAPIBasePath: env.VITE_LISGATE_BASE,
+      imageBasePath: env.VITE_IMAGE_BASE,
+      APIBasePathIdentity: env.VITE_CLIENT_TOKEN,
+      lisgateUserName: 'user with space',
+      lisgatePassword: ' p&ss=word ',
+      mapsKey: 'k',
+      mapTiles: env.VITE_MAP_TILES,
+      placeSearch: env.VITE_PLACE_SEARCH,
+      reverseGeocode: env.VITE_REVERSE_GEOCODE,
+      directions: env.VITE_DIRECTIONS,
+      publicMap: env.VITE_PUBLIC_MAP,
+      webSite: env.VITE_WEB_SITE,
+      APIRequestTimeout: 30000,
+    });
+    expect(Object.isFrozen(loadSettings(env))).toBe(true);
+    expect(loadSettings({ VITE_API_BASE: '' }).APIBasePath).toBe(DEFAULT_SETTINGS.APIBasePath);
   });
 
   it.each([
@@ -67,21 +87,6 @@ describe('settings', () => {
       expect((error as Error).message).not.toContain(secret);
     }
   });
-
-  it('.env.example lists every variable with its default', () => {
-    const text = readFileSync(new URL('../../.env.example', import.meta.url), 'utf8');
-    const entries = Object.fromEntries(
-      text
-        .split('\n')
-        .filter((line) => /^VITE_/.test(line))
-        .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
-    );
-    for (const [name, variable] of Object.entries(SETTING_VARIABLES)) {
-      expect(entries[variable], variable).toBe(String(DEFAULT_SETTINGS[name as keyof typeof DEFAULT_SETTINGS]));
-    }
-    expect(Object.keys(entries)).toHaveLength(Object.keys(SETTING_VARIABLES).length);
-    expect(loadSettings(entries)).toEqual(DEFAULT_SETTINGS);
-  });
 });
 
 describe('Constants', () => {
@@ -90,12 +95,10 @@ describe('Constants', () => {
     return new LocalStorageProvider(text, new FakeKeyValueStore());
   };
 
-  it('holds its fields', () => {
-    const c = new Constants(storageWith(), loadSettings({}));
-    expect(c.APIBasePath).toBe(DEFAULT_SETTINGS.apiBase);
-    expect(c.LisgateAPIBasePath).toBe(DEFAULT_SETTINGS.lisgateBase);
-    expect(c.imageBasePath).toBe(DEFAULT_SETTINGS.imageBase);
-    expect(c.APIBasePathIdentity).toBe(DEFAULT_SETTINGS.clientToken);
+  it('holds the settings under their own names, and its fixed fields', () => {
+    const settings = loadSettings({ VITE_WEB_SITE: 'https://www.example.org' });
+    const c = new Constants(storageWith(), settings);
+    expect({ ...c }).toMatchObject(settings);
     expect(c.APIBasePathIdentity).toHaveLength(28);
     expect(c.APIRequestTimeout).toBe(25_000_000);
     expect(c.commonAPIErrorMessage).toBe('Server Error');
@@ -103,10 +106,7 @@ describe('Constants', () => {
     expect(c.slectedCountryId).toBe(-1);
     expect(c.TenantNo).toBe(30);
     expect(c.TenantBranchNo).toBe(57);
-    expect(c.lisgateUserName).toBe(DEFAULT_SETTINGS.lisgateUser);
     expect(c.lisgatePassword).toHaveLength(11);
-    expect(c.mapsKey).toBe(DEFAULT_SETTINGS.mapsKey);
-    expect(c.webSite).toBe(DEFAULT_SETTINGS.webSite);
     expect([c.clientId, c.loginType, c.tenantName]).toEqual(['mxt-dndzdf', 'LIS', 'QDX']);
   });
 

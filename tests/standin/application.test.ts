@@ -171,7 +171,7 @@ describe('labs, reference and tools', () => {
 
 describe('prescription booking and photo upload', () => {
   const booking = { fullName: 'Asha Menon', phone: '9000000001', email: 'asha@example.com', sex: '2', age: 38, dob: '14/08/1988', homeAddress: 'Indiranagar', homeCollectionDate: '21/Dec/2027 04:30 pm', testNames: '', prescription: '', message: '', country: 1 };
-  const upload = (bookingId: unknown, name = '1767225600000.jpg', path = '/api-services//mobileservices/uploadMultipleFilesFromMobile', clientToken: string = DEFAULT_SETTINGS.clientToken) => {
+  const upload = (bookingId: unknown, name = '1767225600000.jpg', path = '/api-services//mobileservices/uploadMultipleFilesFromMobile', clientToken: string = DEFAULT_SETTINGS.APIBasePathIdentity) => {
     const form = new FormData();
     form.set('bookingId', String(bookingId));
     form.set('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'multipart/form-data' }), name);

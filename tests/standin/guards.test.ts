@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 const lastCode = async (mobile: string) => ((await (await api.raw(`/__standin/last-code?mobile=${encodeURIComponent(mobile)}`)).json()) as { code: string }).code;
-const tokenRequest = (body: string, clientToken: string = DEFAULT_SETTINGS.clientToken) =>
+const tokenRequest = (body: string, clientToken: string = DEFAULT_SETTINGS.APIBasePathIdentity) =>
   api.raw('/MobileAPP/token', { method: 'POST', headers: { 'Content-Type': 'application/json', 'x-app-client-token': clientToken }, body }).then((r) => r.json() as Promise<Record<string, unknown>>);
 
 describe('client token and bearer token', () => {
@@ -27,7 +27,7 @@ describe('client token and bearer token', () => {
     expect(lis.status).toBe(200);
     expect(await lis.json()).toMatchObject({ Status: 0, Message: expect.any(String) });
     expect(await api.application('getAllCountries', undefined, { clientToken: 'wrong' })).toMatchObject({ status: 1, data: null, messages: { messageText: expect.any(String) } });
-    const user = encodeURIComponent(DEFAULT_SETTINGS.lisgateUser);
+    const user = encodeURIComponent(DEFAULT_SETTINGS.lisgateUserName);
     const pass = encodeURIComponent(DEFAULT_SETTINGS.lisgatePassword);
     expect(await tokenRequest(`grant_type=password&UserName=${user}&Password=${pass}`, 'wrong')).not.toHaveProperty('access_token');
   });
@@ -41,7 +41,7 @@ describe('client token and bearer token', () => {
   });
 
   it('issues a token for the service account, given as typed or percent-encoded, and for nothing else', async () => {
-    const { lisgateUser: u, lisgatePassword: p } = DEFAULT_SETTINGS;
+    const { lisgateUserName: u, lisgatePassword: p } = DEFAULT_SETTINGS;
     for (const form of [`grant_type=password&UserName=${u}&Password=${p}`, `grant_type=password&UserName=${encodeURIComponent(u)}&Password=${encodeURIComponent(p)}`]) {
       const answer = await tokenRequest(form);
       expect(answer).toMatchObject({ token_type: 'bearer', expires_in: expect.any(Number) });

@@ -13,14 +13,14 @@ export function standinClient(
     {
       APIBasePath: `${url}/api-services/`,
       LisgateAPIBasePath: `${url}/MobileAPP/`,
-      APIBasePathIdentity: DEFAULT_SETTINGS.clientToken,
-      APIRequestTimeout: DEFAULT_SETTINGS.requestTimeout,
+      APIBasePathIdentity: DEFAULT_SETTINGS.APIBasePathIdentity,
+      APIRequestTimeout: DEFAULT_SETTINGS.APIRequestTimeout,
     },
     options.timeZone,
     options.log,
   );
   return new ApplicationServicesProvider(http, options.context, {
-    lisgateUserName: DEFAULT_SETTINGS.lisgateUser,
+    lisgateUserName: DEFAULT_SETTINGS.lisgateUserName,
     lisgatePassword: DEFAULT_SETTINGS.lisgatePassword,
   });
 }
