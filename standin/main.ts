@@ -1,5 +1,7 @@
 /** `npm start` / `npm run standin`: runs the stand-in back ends and prints what a demo needs. */
-import { STANDIN_PORT } from '../src/core/defaults';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import { SETTING_VARIABLES, STANDIN_PORT, loadSettings } from '../src/core/settings';
 import { DEMO_PASSWORD, seedMembers } from './seed/accounts';
 import { TENANTS } from './seed/tenants';
 import { startStandin } from './server';
@@ -10,21 +12,51 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
+const host = process.env.STANDIN_HOST || '127.0.0.1';
 const standin = await startStandin({
   port,
-  host: process.env.STANDIN_HOST || '127.0.0.1',
+  host,
   testing: process.env.STANDIN_TESTING === '1',
   logRequests: process.env.STANDIN_LOG_REQUESTS === '1',
   large: process.env.STANDIN_LARGE === '1',
+}).catch((error: NodeJS.ErrnoException) => {
+  const taken = error.code === 'EADDRINUSE';
+  console.error(taken ? `Port ${port} of ${host} is taken; STANDIN_PORT moves the stand-in (see "Run the app" in README.md).` : `The stand-in could not start: ${error.message}`);
+  process.exit(1);
 });
+
+/**
+ * The stand-in's address as the app's settings (the development build's, .env included) spell it,
+ * and a line for when they point elsewhere.
+ */
+function addressForTheApp(): { url: string; warning?: string } {
+  const own = new URL(standin.url);
+  const loopback = ['127.0.0.1', '[::1]', 'localhost', '0.0.0.0', '[::]'];
+  // The defaults, and the README's recipe, spell the loopback address "localhost".
+  const url = loopback.includes(own.hostname) ? `http://localhost:${own.port}` : own.origin;
+  let base: URL;
+  try {
+    base = new URL(loadSettings(loadEnv('development', fileURLToPath(new URL('..', import.meta.url)), 'VITE_')).APIBasePath);
+  } catch (error) {
+    return { url, warning: `The app's settings are not valid: ${error instanceof Error ? error.message : error}` };
+  }
+  const sameHost = base.hostname === own.hostname || (loopback.includes(base.hostname) && loopback.includes(own.hostname));
+  if (sameHost && base.port === own.port) return { url: base.origin };
+  return {
+    url,
+    warning: `The app's settings (${SETTING_VARIABLES.APIBasePath} and the others) point at ${base.origin}, not at this stand-in: give them its address in .env (see "Run the app" in README.md).`,
+  };
+}
+const shown = addressForTheApp();
 
 const members = seedMembers();
 const holders = members.filter((m) => m.holderId === m.SignUpID);
 const lines = [
-  `QDX stand-in back ends at ${standin.url}`,
-  `  application API  ${standin.url}/api-services/mobileservices/...`,
-  `  lisgate API      ${standin.url}/MobileAPP/token, ${standin.url}/MobileAPP/api/MobileAppIntegration/...`,
-  `  maps             ${standin.url}/maps/...   web site ${standin.url}/site`,
+  `QDX stand-in back ends at ${shown.url}`,
+  `  application API  ${shown.url}/api-services/mobileservices/...`,
+  `  lisgate API      ${shown.url}/MobileAPP/token, ${shown.url}/MobileAPP/api/MobileAppIntegration/...`,
+  `  maps             ${shown.url}/maps/...   web site ${shown.url}/site`,
+  ...(shown.warning ? ['', shown.warning] : []),
   '',
   'Demo accounts (sign in with the user name and password, or with the mobile number and a one-time code):',
 ];
@@ -41,6 +73,8 @@ lines.push(
   '',
 );
 console.log(lines.join('\n'));
+// `npm start` prints the app's address after this.
+process.send?.('ready');
 
 const stop = () => {
   standin.close().then(() => process.exit(0), () => process.exit(1));

@@ -4,8 +4,8 @@
  * "lstSignUpSubjectMappping", "specilaDayTip", "PhileBotomyLatitude").
  *
  * Every field of an answer is optional: a server may leave any of them out or send another type,
- * and pages read answers defensively (see envelope.ts). Types say what the Parts give; values stay
- * in the form the server sent them. Request bodies are typed so that field names are checked;
+ * and pages read answers defensively (see envelope.ts). Types say what the back ends send; values
+ * stay in the form the server sent them. Request bodies are typed so that field names are checked;
  * their values are `unknown` because pages send what they read from storage as received.
  */
 
@@ -470,7 +470,7 @@ export interface EnquiryForm {
 }
 
 /* ------------------------------------------------------------- request bodies */
-/* Field names as the Parts give them, in the order callers build them; a field not yet set is
+/* The back ends' field names, in the order callers build them; a field not yet set is
  * left out (so every field is optional). Values are `unknown`: they go out as the page holds them. */
 
 export interface TenantNameBody {

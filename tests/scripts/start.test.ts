@@ -1,0 +1,83 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS, SETTING_VARIABLES, STANDIN_PORT } from '../../src/core/settings';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const running: ChildProcess[] = [];
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** The settings' addresses moved to the stand-in on `port`, as the README's recipe moves them. */
+function settingsAt(port: number): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const [name, variable] of Object.entries(SETTING_VARIABLES)) {
+    const value = String(DEFAULT_SETTINGS[name as keyof typeof DEFAULT_SETTINGS]);
+    env[variable] = value.replaceAll(String(STANDIN_PORT), String(port));
+  }
+  return env;
+}
+
+/** `npm start` with these arguments, until its output holds `until` (or it ends). */
+function start(args: string[], env: Record<string, string>, until: RegExp): Promise<{ output: string; code: number | null }> {
+  const child = spawn(process.execPath, ['scripts/start.mjs', ...args], {
+    cwd: root,
+    env: { ...process.env, NODE_ENV: 'development', ...env },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  running.push(child);
+  let output = '';
+  return new Promise((done) => {
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (until.test(output)) done({ output, code: null });
+    };
+    child.stdout!.on('data', read);
+    child.stderr!.on('data', read);
+    child.on('exit', (code) => done({ output, code }));
+  });
+}
+
+afterEach(async () => {
+  for (const child of running.splice(0)) {
+    if (child.exitCode !== null || child.signalCode !== null) continue;
+    const ended = new Promise((done) => child.once('exit', done));
+    child.kill('SIGTERM');
+    await ended;
+  }
+});
+
+describe('npm start', () => {
+  it('puts the app on the port asked for, and the stand-in says the address the settings use', async () => {
+    const [appPort, standinPort] = [await freePort(), await freePort()];
+    const { output } = await start(['--port', String(appPort)], { STANDIN_PORT: String(standinPort), ...settingsAt(standinPort) }, /QDX patient app: /);
+    expect(output).toContain(`QDX stand-in back ends at http://localhost:${standinPort}\n`);
+    expect(output).not.toContain("The app's settings");
+    expect(output).toContain(`QDX patient app: http://localhost:${appPort}/`);
+    expect((await fetch(`http://localhost:${appPort}/`)).status).toBe(200);
+  });
+
+  it('says so when the settings point away from the stand-in', async () => {
+    const [appPort, standinPort] = [await freePort(), await freePort()];
+    const { output } = await start(['--port', String(appPort)], { STANDIN_PORT: String(standinPort), ...settingsAt(standinPort + 1) }, /QDX patient app: /);
+    expect(output).toContain(`point at http://localhost:${standinPort + 1}, not at this stand-in`);
+  });
+
+  it.each([['--port', 'abc'], ['--port'], ['--prot', '5300'], ['5300']])('refuses %s before starting anything', async (...args) => {
+    const { output, code } = await start(args, {}, /$^/);
+    expect(code).toBe(1);
+    expect(output).toContain('Usage: npm start [-- --port <number>]');
+    expect(output).not.toContain('stand-in');
+  });
+});
