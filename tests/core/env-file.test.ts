@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -86,5 +86,18 @@ describe("the README's recipe for another port", () => {
     } finally {
       await standin.close();
     }
+  });
+});
+
+describe("the README's Settings table", () => {
+  it('has a row for every setting, naming its variable and the Constants field it is read as', () => {
+    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+    const section = readme.slice(readme.indexOf('\n## Settings\n'), readme.indexOf('\n## ', readme.indexOf('\n## Settings\n') + 1));
+    const rows = section.split('\n').filter((line) => line.startsWith('| `VITE_'));
+    const missing = Object.entries(SETTING_VARIABLES).filter(([name, variable]) => {
+      const row = rows.find((line) => line.split(' | ')[0]!.includes(`\`${variable}\``));
+      return !row || !row.split(' | ')[1]!.includes(`\`${name}\``);
+    });
+    expect(missing).toEqual([]);
   });
 });
