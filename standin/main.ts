@@ -1,7 +1,7 @@
 /** `npm start` / `npm run standin`: runs the stand-in back ends and prints what a demo needs. */
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { SETTING_VARIABLES, STANDIN_PORT, loadSettings } from '../src/core/settings';
+import { SETTING_VARIABLES, STANDIN_PORT, SettingsError, loadSettings } from '../src/core/settings';
 import { DEMO_PASSWORD, seedMembers } from './seed/accounts';
 import { TENANTS } from './seed/tenants';
 import { startStandin } from './server';
@@ -38,7 +38,7 @@ function addressForTheApp(): { url: string; warning?: string } {
   try {
     base = new URL(loadSettings(loadEnv('development', fileURLToPath(new URL('..', import.meta.url)), 'VITE_')).APIBasePath);
   } catch (error) {
-    return { url, warning: `The app's settings are not valid: ${error instanceof Error ? error.message : error}` };
+    return { url, warning: `The app's settings are not valid: ${error instanceof SettingsError ? error.problems.join('; ') : error}.` };
   }
   const sameHost = base.hostname === own.hostname || (loopback.includes(base.hostname) && loopback.includes(own.hostname));
   if (sameHost && base.port === own.port) return { url: base.origin };

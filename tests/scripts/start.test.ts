@@ -33,7 +33,6 @@ function start(args: string[], env: Record<string, string>, until: RegExp): Prom
   const child = spawn(process.execPath, ['scripts/start.mjs', ...args], {
     cwd: root,
     env: { ...process.env, NODE_ENV: 'development', ...env },
-    detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   running.push(child);
@@ -68,10 +67,13 @@ describe('npm start', () => {
     expect((await fetch(`http://localhost:${appPort}/`)).status).toBe(200);
   });
 
-  it('says so when the settings point away from the stand-in', async () => {
+  it.each([
+    ['point away from it', (port: number) => settingsAt(port + 1), (port: number) => `point at http://localhost:${port + 1}, not at this stand-in`],
+    ['are not valid', (port: number) => ({ ...settingsAt(port), VITE_API_BASE: 'api.example.org' }), () => 'not valid: VITE_API_BASE must be an absolute http(s) address.'],
+  ])('the stand-in says so when the settings %s', async (_case, settings, line) => {
     const [appPort, standinPort] = [await freePort(), await freePort()];
-    const { output } = await start(['--port', String(appPort)], { STANDIN_PORT: String(standinPort), ...settingsAt(standinPort + 1) }, /QDX patient app: /);
-    expect(output).toContain(`point at http://localhost:${standinPort + 1}, not at this stand-in`);
+    const { output } = await start(['--port', String(appPort)], { STANDIN_PORT: String(standinPort), ...settings(standinPort) }, /QDX patient app: /);
+    expect(output).toContain(line(standinPort));
   });
 
   it.each([['--port', 'abc'], ['--port'], ['--prot', '5300'], ['5300']])('refuses %s before starting anything', async (...args) => {
