@@ -303,9 +303,7 @@ describe('checkout', () => {
     expect(pincode).toMatch(/^\d{6}$/);
     expect(picked).toContain(pincode);
 
-    // A slot of its own: the default one, from now, may run past midnight.
-    await pickTime(h.page, checkout, 'SlotFromTime', '09:30');
-    await pickTime(h.page, checkout, 'SlotToTime', '11:30');
+    // The default date and slot, untouched, book at any hour.
     await checkout.locator('ion-button', { hasText: 'Submit' }).click();
     const thanks = shown('thankyou-after-checkout');
     await thanks.getByText('View My Orders').click();

@@ -134,6 +134,8 @@ describe('the Profile tab', () => {
     const picker = h.page.locator('ion-popover.member-date-popover ion-datetime');
     await form.locator('ion-input[name="DOB"]').click();
     await picker.waitFor({ state: 'visible' });
+    // The wheel opens on the date the form holds.
+    expect(await picker.evaluate((el) => (el as HTMLIonDatetimeElement).value)).toBe('1990-01-01');
     await picker.evaluate((el) => ((el as HTMLIonDatetimeElement).value = '2015-12-25'));
     await picker.locator('ion-button', { hasText: /done/i }).click();
     await expect.poll(() => form.locator('ion-input[name="DOB"] input').inputValue()).toBe('25/12/2015');

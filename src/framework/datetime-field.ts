@@ -20,7 +20,8 @@ import * as ionDatetime from '@ionic/core/components/ion-datetime.js';
 import { defineIon } from './ionic';
 import { field } from './forms-view';
 import type { FormControl } from './forms';
-import { formatWritten } from './datetime-text';
+import { formatWritten, readWrittenDateTime } from './datetime-text';
+import { convertDateText } from './dates';
 
 export { formatWritten, localIsoText, readWrittenDateTime, utcDateText } from './datetime-text';
 
@@ -116,7 +117,10 @@ export function dateTimeField(o: DateTimeFieldOptions): TemplateResult {
 
 type WheelElement = HTMLElement & { value?: unknown };
 
-/** Binds a wheel to a control that holds its pick as a text of `pattern`. */
+/**
+ * Binds a wheel to a control that holds its pick as a text of `pattern` ("HH:mm", "DD/MM/YYYY"):
+ * `<ion-datetime ${heldAs(control, 'DD/MM/YYYY')}>`.
+ */
 class HeldAsDirective extends Directive {
   private control: FormControl<any> | undefined;
   private pattern = '';
@@ -139,10 +143,16 @@ class HeldAsDirective extends Directive {
       });
       for (const name of ['ionBlur', 'ionDismiss', 'ionCancel']) el.addEventListener(name, touched);
     }
-    const value: unknown = control.value === '' || control.value === null ? undefined : control.value;
-    if (el.value !== value && formatWritten(el.value, pattern) !== value) el.value = value;
+    const held: unknown = control.value === '' || control.value === null ? undefined : control.value;
+    if (el.value !== held && formatWritten(el.value, pattern) !== held) el.value = wheelValue(held, pattern);
     return noChange;
   }
 }
 
-const heldAs = directive(HeldAsDirective);
+/** A held text as the wheel reads it: ISO text as it is, a date of the pattern as "YYYY-MM-DD". */
+function wheelValue(held: unknown, pattern: string): unknown {
+  if (typeof held !== 'string' || readWrittenDateTime(held)) return held;
+  return convertDateText(held, pattern, 'YYYY-MM-DD') || undefined;
+}
+
+export const heldAs = directive(HeldAsDirective);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SERVER_FAILED_TEXT, UNREACHABLE_TEXT } from '../../src/core/page-requests';
 import { CART_EMPTY, CheckoutPage, create } from '../../src/pages/checkout/checkout.page';
 import { CART_NOT_LOADED } from '../../src/pages/shared/cart';
+import { localIsoText } from '../../src/framework/datetime-text';
 import { FakeNav } from '../support/fake-nav';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { createTestServices } from '../support/services';
@@ -55,9 +56,9 @@ describe('building the form', () => {
   it('fills the defaults, the position with its address, the member and the cart lines', async () => {
     const f = await built();
     expect(f.page.applicationForm.getRawValue()).toEqual({
-      AppointmentDateTime: f.page.currentDateTime,
-      SlotFromTime: f.page.currentDateTime,
-      SlotToTime: f.page.timePlus2Hrs,
+      AppointmentDateTime: localIsoText(new Date(2027, 0, 5, 14, 7)),
+      SlotFromTime: localIsoText(new Date(2027, 0, 5, 14, 7)),
+      SlotToTime: localIsoText(new Date(2027, 0, 5, 16, 7)),
       Address: 'Indiranagar, 100 Feet Road, Bengaluru Urban, Karnataka, India',
       Pincode: '560038',
       TenantNo: 30,
@@ -195,18 +196,30 @@ describe('collection place', () => {
 });
 
 describe('the time slot', () => {
-  it.each<[string, Date, string | undefined, string | undefined, boolean]>([
-    ['the default slot, two hours from 14:07', new Date(2027, 0, 5, 14, 7), undefined, undefined, false],
-    ['the default slot built at 21:59, ending 23:59', new Date(2027, 0, 5, 21, 59), undefined, undefined, false],
-    ['the default slot built at 23:00, past midnight', new Date(2027, 0, 5, 23, 0), undefined, undefined, true],
-    ['the default slot built at 22:00, ending at midnight', new Date(2027, 0, 5, 22, 0), undefined, undefined, true],
-    ['an end picked before the start', new Date(2027, 0, 5, 14, 7), '2027-01-05T18:00:00', '2027-01-05T09:30:00', true],
-    ['an end picked equal to the start', new Date(2027, 0, 5, 14, 7), '2027-01-05T20:29:00', '2027-01-05T20:29:00', true],
-    ['an end picked after the start, on another date of the picker', new Date(2027, 0, 5, 14, 7), '2027-01-05T09:30:00', '2027-01-04T10:00:00', false],
-  ])('%s', async (_case, now, from, to, wrong) => {
+  // Built at each time and left as it is, the form can be sent, and sends this date and slot.
+  it.each<[string, Date, [string, string, string]]>([
+    ['14:07: two hours from now', new Date(2027, 0, 5, 14, 7), ['05/01/2027', '02:07 PM', '04:07 PM']],
+    ['21:59: two hours, to the last minute of the day', new Date(2027, 0, 5, 21, 59), ['05/01/2027', '09:59 PM', '11:59 PM']],
+    ['22:00: two hours would end at midnight, so it ends at 11:59 PM', new Date(2027, 0, 5, 22, 0), ['05/01/2027', '10:00 PM', '11:59 PM']],
+    ['23:30: ends at 11:59 PM', new Date(2027, 0, 5, 23, 30, 40), ['05/01/2027', '11:30 PM', '11:59 PM']],
+    ['23:59: no minute is left, so the next day from midnight', new Date(2027, 0, 5, 23, 59, 30), ['06/01/2027', '12:00 AM', '01:59 AM']],
+    ['23:59 on the last day of the year', new Date(2027, 11, 31, 23, 59), ['01/01/2028', '12:00 AM', '01:59 AM']],
+  ])('the default slot built at %s', async (_case, now, [date, from, to]) => {
     const f = await built({ now });
-    if (from !== undefined) f.page.controls.SlotFromTime.input(from);
-    if (to !== undefined) f.page.controls.SlotToTime.input(to);
+    expect([f.page.slotEndsTooEarly, f.page.canSubmit]).toEqual([false, true]);
+    await f.page.checkout();
+    expect(f.to('InsertPayment').map((r) => r.json)).toMatchObject([{ AppointmentDateTime: date, SlotFromTime: from, SlotToTime: to }]);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['an end picked before the start', '2027-01-05T18:00:00', '2027-01-05T09:30:00', true],
+    ['an end picked equal to the start', '2027-01-05T20:29:00', '2027-01-05T20:29:00', true],
+    ['an end picked past midnight', '2027-01-05T23:00:00', '2027-01-06T01:00:00', true],
+    ['an end picked after the start, on another date of the picker', '2027-01-05T09:30:00', '2027-01-04T10:00:00', false],
+  ])('%s', async (_case, from, to, wrong) => {
+    const f = await built();
+    f.page.controls.SlotFromTime.input(from);
+    f.page.controls.SlotToTime.input(to);
     expect([f.page.slotEndsTooEarly, f.page.canSubmit]).toEqual([wrong, !wrong]);
     await f.page.checkout();
     expect(f.to('InsertPayment')).toHaveLength(wrong ? 0 : 1);

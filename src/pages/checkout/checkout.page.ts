@@ -5,17 +5,16 @@ import { Busy } from '../../core/busy';
 import { fieldOf, isRecord } from '../../core/envelope';
 import type { CartDetail, InsertPaymentBody } from '../../core/records';
 import { loadTenant, readSignUpId } from '../../core/stored-keys';
-import { formatWritten, localIsoText, utcDateText } from '../../framework/datetime-text';
+import { formatWritten, utcDateText } from '../../framework/datetime-text';
 import { FormControl, FormGroup, Validators } from '../../framework/forms';
 import type { PageFactory, PageHooks } from '../../framework/types';
 import { branchNumber } from '../shared/branch';
 import { CART_NOT_LOADED } from '../shared/cart';
 import { readPosition } from '../shared/position';
-import { slotEndsTooEarly } from '../shared/time-slot';
+import { defaultSlot, slotEndsTooEarly, type TimeSlot } from '../shared/time-slot';
 
 const BOOKING_REFUSED = 'The booking could not be made. Please try again.';
 export const CART_EMPTY = 'Your cart is empty, please add more test';
-const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
 
 type Deps = PageDeps<'kv' | 'storage' | 'api' | 'geolocation' | 'geocoder' | 'clock' | 'requests'>;
 
@@ -56,8 +55,8 @@ export interface SubmitValues {
 export class CheckoutPage implements PageHooks {
   readonly minDate: string;
   readonly maxDate: string;
-  readonly currentDateTime: string;
-  readonly timePlus2Hrs: string;
+  /** The date and slot the form starts with: from now for two hours, within one day. */
+  readonly defaultSlot: TimeSlot;
   readonly mapModal = 'SelectFromMapPage';
   readonly chooseLabModal = 'ChooseLabModalPage';
   showMapBtn = true;
@@ -81,8 +80,7 @@ export class CheckoutPage implements PageHooks {
     const inAYear = new Date(now.getTime());
     inAYear.setUTCFullYear(inAYear.getUTCFullYear() + 1);
     this.maxDate = utcDateText(inAYear);
-    this.currentDateTime = localIsoText(now);
-    this.timePlus2Hrs = localIsoText(new Date(now.getTime() + TWO_HOURS_MS));
+    this.defaultSlot = defaultSlot(now);
     this.onBuildForm();
   }
 
@@ -94,7 +92,7 @@ export class CheckoutPage implements PageHooks {
     return this.busy.active;
   }
 
-  /** The slot picked (or the default one, past midnight) ends at or before its start. */
+  /** The slot picked ends at or before its start. */
   get slotEndsTooEarly(): boolean {
     return slotEndsTooEarly(this.controls.SlotFromTime.value, this.controls.SlotToTime.value);
   }
@@ -128,9 +126,9 @@ export class CheckoutPage implements PageHooks {
   onBuildForm(): void {
     this.applicationForm = buildForm();
     this.controls.TenantBranchNo.setValue(branchNumber(this.deps.api.tempTenantBranchNo));
-    this.controls.SlotFromTime.setValue(this.currentDateTime);
-    this.controls.AppointmentDateTime.setValue(this.currentDateTime);
-    this.controls.SlotToTime.setValue(this.timePlus2Hrs);
+    this.controls.SlotFromTime.setValue(this.defaultSlot.from);
+    this.controls.AppointmentDateTime.setValue(this.defaultSlot.date);
+    this.controls.SlotToTime.setValue(this.defaultSlot.to);
   }
 
   setFormData(): void {

@@ -1,10 +1,10 @@
 import { toRaw } from '@vue/reactivity';
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
 import { ExternalPageOptions } from '../../core/external-page-options';
-import { applicationData, asList, fieldOf, isRecord } from '../../core/envelope';
 import type { Country, Lab } from '../../core/records';
 import { readCountry } from '../../core/stored-keys';
 import type { PageFactory, PageHooks } from '../../framework/types';
+import { loadStatesAndCities, searchLabs, type LabSearch } from '../shared/labs';
 
 type Deps = PageDeps<'kv' | 'api' | 'browser' | 'constants' | 'requests'>;
 
@@ -21,7 +21,7 @@ export function labKind(value: unknown): 'lab' | 'centre' | null {
 }
 
 /** The modal in which the checkout's patient chooses a lab of the account's country. */
-export class ChooseLabModalPage implements PageHooks {
+export class ChooseLabModalPage implements PageHooks, LabSearch {
   selectedCountry: Country | undefined = undefined;
   states: { state?: string }[] | undefined = undefined;
   cities: { city?: string }[] | undefined = undefined;
@@ -49,23 +49,13 @@ export class ChooseLabModalPage implements PageHooks {
   }
 
   changeCountry(countryId: unknown): Promise<void> {
-    return this.statesAndCities({ country: countryId, state: 'null' });
+    return loadStatesAndCities(this.deps, this, { country: countryId, state: 'null' });
   }
 
   changeState(state: unknown): Promise<void> {
     if (typeof state !== 'string') return Promise.resolve();
     this.state = state;
-    return this.statesAndCities({ country: this.selectedCountry?.id, state });
-  }
-
-  private async statesAndCities(body: { country: unknown; state: string }): Promise<void> {
-    const r = await this.deps.requests.application(() => this.deps.api.getStatesNcitiesByCountry(body));
-    if (r.kind === 'failure') return;
-    this.searchResult = [];
-    if (r.kind === 'refusal') return;
-    const data = applicationData(r.answer);
-    this.cities = asList<{ city?: string }>(fieldOf(data, 'cities')).filter(isRecord);
-    this.states = asList<{ state?: string }>(fieldOf(data, 'states')).filter(isRecord);
+    return loadStatesAndCities(this.deps, this, { country: this.selectedCountry?.id, state });
   }
 
   onChange(city: unknown): Promise<void> {
@@ -75,17 +65,7 @@ export class ChooseLabModalPage implements PageHooks {
 
   async searchBranches(): Promise<void> {
     if (!this.selectedCountry) return;
-    const form: { city?: string; country: unknown; state?: string } = {
-      city: this.city,
-      country: this.selectedCountry.id,
-      state: this.state,
-    };
-    const r = await this.deps.requests.application(() => this.deps.api.searchForLabls({ form }));
-    if (r.kind === 'failure') return;
-    this.searchResult = r.kind === 'answer'
-      ? asList<unknown>(fieldOf(applicationData(r.answer), 'result'))
-          .map((group) => asList<Lab>(group).filter(isRecord))
-      : [];
+    await searchLabs(this.deps, this, { form: { city: this.city, country: this.selectedCountry.id, state: this.state } });
   }
 
   get labCount(): number {

@@ -1,15 +1,8 @@
-import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import type { NavParams, PageFactory } from '../../framework/types';
+import { pageDeps, type AppServices } from '../../core/app-services';
+import type { PageFactory } from '../../framework/types';
+import { StaticPage } from '../shared/static-page';
 
 /** A fixed grid of category tiles; it loads nothing and nothing on it responds to a tap. */
-export class CommonriskareaPage {
-  readonly nav: PageDeps<never>['nav'];
-  readonly navParams: NavParams;
-
-  constructor(deps: PageDeps<never>) {
-    this.nav = deps.nav;
-    this.navParams = deps.params;
-  }
-}
+export class CommonriskareaPage extends StaticPage {}
 
 export const create: PageFactory<AppServices> = (ctx) => new CommonriskareaPage(pageDeps(ctx));

@@ -5,19 +5,15 @@ import * as ionSelectOption from '@ionic/core/components/ion-select-option.js';
 import * as ionPopover from '@ionic/core/components/ion-popover.js';
 import * as ionDatetime from '@ionic/core/components/ion-datetime.js';
 import { defineIon, loadShellParts } from '../../framework/ionic';
-import { convertDateText } from '../../framework/dates';
 import { field, form } from '../../framework/forms-view';
 import { signinStyles } from '../shared/signin.view';
-import { textOf } from '../shared/members';
-import { fieldError, formOptions, genderSelect, pageIds, titleNameRow } from '../shared/person-fields.view';
+import { dobField, dobPopover, fieldError, formOptions, genderSelect, pageIds, titleNameRow } from '../shared/person-fields.view';
 import type { CreateFamilyPage } from './create-family.page';
 
 // It draws its own title bar.
 void loadShellParts();
 
 defineIon(ionInput, ionSelect, ionSelectOption, ionPopover, ionDatetime);
-
-type ValueEvent = Event & { detail?: { value?: unknown } };
 
 const dobId = pageIds('create-family-dob');
 
@@ -36,11 +32,10 @@ const styles = html`<style>
   }
 </style>`;
 
-/** The form holds "DD/MM/YYYY"; the wheel works in "YYYY-MM-DD". */
-const wheelValue = (value: unknown) => convertDateText(textOf(value), 'DD/MM/YYYY', 'YYYY-MM-DD') || undefined;
-
 export const view = (page: CreateFamilyPage) => {
   const c = page.applicationForm.controls;
+  // The member's date of birth is held as it is sent, "DD/MM/YYYY".
+  const dob = { holds: 'DD/MM/YYYY', max: page.maxDate };
   return html`
     ${signinStyles} ${styles}
     <ion-header>
@@ -59,16 +54,7 @@ export const view = (page: CreateFamilyPage) => {
             ${genderSelect(c.Gender, page.genders, 'Gender')}
 
             <label class="signin-label">Date of Birth</label>
-            <ion-input
-              id=${dobId(page)}
-              class="form-field signin-date"
-              fill="outline"
-              readonly
-              name="DOB"
-              aria-label="Date of Birth"
-              .value=${textOf(c.DOB.value)}
-            ></ion-input>
-            ${fieldError(c.DOB.showError, 'Date of Birth is required')}
+            ${dobField(dobId(page), c.DOB, dob)}
 
             <label class="signin-label">Relationship</label>
             <ion-select justify="space-between" class="signin-select" interface="popover" name="Relationship" aria-label="Relationship" placeholder="Select relationship" ${field(c.Relationship)}>
@@ -81,27 +67,6 @@ export const view = (page: CreateFamilyPage) => {
         </div>
       </div>
     </ion-content>
-    <ion-popover
-      trigger=${dobId(page)}
-      trigger-action="click"
-      keep-contents-mounted
-      class="member-date-popover"
-      @ionPopoverDidDismiss=${() => page.applicationForm.controls.DOB.markAsTouched()}
-    >
-      <ion-datetime
-        presentation="date"
-        size="cover"
-        prefer-wheel
-        show-default-buttons
-        locale="en-GB"
-        min="1900-01-01"
-        max=${page.maxDate}
-        .value=${wheelValue(c.DOB.value)}
-        @ionChange=${(e: ValueEvent) => {
-          const picked = convertDateText(textOf(e.detail?.value), 'YYYY-MM-DD', 'DD/MM/YYYY');
-          if (picked) page.applicationForm.controls.DOB.input(picked);
-        }}
-      ></ion-datetime>
-    </ion-popover>
+    ${dobPopover(dobId(page), c.DOB, 'member-date-popover', dob)}
   `;
 };

@@ -1,13 +1,10 @@
-import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { fieldOf } from '../../core/envelope';
-import type { Report, UserDetails } from '../../core/records';
+import { pageDeps, type AppServices } from '../../core/app-services';
+import type { Report } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
-import { enterMemberList } from '../shared/member-list';
-import { recordsOf, shown } from '../shared/orders';
+import { MemberListPage } from '../shared/member-list';
+import { shown } from '../shared/orders';
 
 export const REPORTS_REFUSED = 'Your reports could not be loaded.';
-
-type Deps = PageDeps<'kv' | 'api' | 'requests'>;
 
 /** The tests of a report row: names over 14 characters show their first 15 and "...". */
 export function shortName(name: unknown): string {
@@ -21,38 +18,20 @@ export function arrowColour(report: Report): string {
 }
 
 /** The active member's result reports, each opening its details. */
-export class DownloadReportsPage implements PageHooks {
+export class DownloadReportsPage extends MemberListPage implements PageHooks {
   lstReports: Report[] = [];
-  isApiCalled = false;
-  userDetails: UserDetails | undefined = undefined;
-  TenantNo: unknown = undefined;
-  TenantBranchNo: unknown = undefined;
-
-  readonly nav: Deps['nav'];
-
-  constructor(private readonly deps: Deps) {
-    this.nav = deps.nav;
-  }
 
   pageWillEnter(): void {
-    enterMemberList(this.deps, this, (signUpId) => this.getResults(signUpId));
+    this.enterList((signUpId) => this.getResults(signUpId));
   }
 
   async getResults(signUpId: unknown): Promise<void> {
-    const r = await this.deps.requests.lisgate((token) => this.deps.api.getReport({ SignUpID: signUpId }, token), {
-      refusal: REPORTS_REFUSED,
-    });
-    if (r.kind === 'failure') return;
-    this.isApiCalled = true;
-    this.lstReports = r.kind === 'answer' ? recordsOf<Report>(fieldOf(r.answer, 'lstReports')) : [];
+    const list = await this.loadList<Report>((token) => this.deps.api.getReport({ SignUpID: signUpId }, token), 'lstReports', REPORTS_REFUSED);
+    if (list) this.lstReports = list.rows;
   }
 
   gotoDetailsPage(report: Report): void {
     void this.nav.push('ReportDetailsPage', { data: report });
-  }
-
-  bookTest(): void {
-    void this.nav.push('TestsPanelPage');
   }
 }
 

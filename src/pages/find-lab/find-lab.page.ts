@@ -1,13 +1,13 @@
 import { pageDeps, type AppServices, type PageDeps } from '../../core/app-services';
-import { applicationData, asList, fieldOf, isRecord } from '../../core/envelope';
-import type { Country, Lab, LabSearchBody, StatesAndCitiesBody } from '../../core/records';
+import { applicationData, asList, isRecord } from '../../core/envelope';
+import type { Country, Lab } from '../../core/records';
 import type { PageFactory, PageHooks } from '../../framework/types';
-import { openPlacePage } from '../shared/labs';
+import { loadStatesAndCities, openPlacePage, searchLabs, type LabSearch } from '../shared/labs';
 
 type Deps = PageDeps<'api' | 'browser' | 'constants' | 'requests'>;
 
 /** The lab finder: labs and collection centres by country, state and city. */
-export class FindLabPage implements PageHooks {
+export class FindLabPage implements PageHooks, LabSearch {
   allCountries: Country[] = [];
   country = '';
   state: string | undefined = undefined;
@@ -34,23 +34,13 @@ export class FindLabPage implements PageHooks {
 
   changeCountry(value: unknown): Promise<void> {
     this.country = value === undefined || value === null ? '' : String(value);
-    return this.statesAndCities({ country: this.country, state: 'null' });
+    return loadStatesAndCities(this.deps, this, { country: this.country, state: 'null' });
   }
 
   changeState(value: unknown): Promise<void> {
     if (typeof value !== 'string') return Promise.resolve();
     this.state = value;
-    return this.statesAndCities({ country: this.country, state: value });
-  }
-
-  private async statesAndCities(body: StatesAndCitiesBody): Promise<void> {
-    const r = await this.deps.requests.application(() => this.deps.api.getStatesNcitiesByCountry(body));
-    if (r.kind === 'failure') return;
-    this.searchResult = [];
-    if (r.kind === 'refusal') return;
-    const data = applicationData(r.answer);
-    this.cities = asList<{ city?: string }>(fieldOf(data, 'cities')).filter(isRecord);
-    this.states = asList<{ state?: string }>(fieldOf(data, 'states')).filter(isRecord);
+    return loadStatesAndCities(this.deps, this, { country: this.country, state: value });
   }
 
   onChange(city?: unknown): Promise<void> {
@@ -60,12 +50,7 @@ export class FindLabPage implements PageHooks {
 
   async searchBranches(): Promise<void> {
     if (this.country === '') return;
-    const body: LabSearchBody = { form: { city: this.city, country: this.country, state: this.state } };
-    const r = await this.deps.requests.application(() => this.deps.api.searchForLabls(body));
-    if (r.kind === 'failure') return;
-    this.searchResult = r.kind === 'answer'
-      ? asList<unknown>(fieldOf(applicationData(r.answer), 'result')).map((group) => asList<Lab>(group).filter(isRecord))
-      : [];
+    await searchLabs(this.deps, this, { form: { city: this.city, country: this.country, state: this.state } });
   }
 
   openAllAddress(): void {

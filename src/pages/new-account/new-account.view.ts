@@ -37,7 +37,7 @@ const formSlide = (page: NewAccountPage) => {
 
       ${titleNameRow(c.Title, c.Name, page.titles, { placeholder: 'First and last name *', autocomplete: 'name' })}
       ${genderSelect(c.Gender, page.genders, 'Gender *')}
-      ${dobField(dobId(page), c.DOB, 'Date of Birth *')}
+      ${dobField(dobId(page), c.DOB, { placeholder: 'Date of Birth *' })}
 
       <ion-input class="form-field" fill="outline" type="email" inputmode="email" autocomplete="email" name="EmailId" placeholder="Email address *" ${field(c.EmailId)}></ion-input>
       ${fieldError(c.EmailId.showError, 'Valid email is required')}

@@ -7,6 +7,7 @@ import { defineIon, loadShellParts } from '../../framework/ionic';
 import { field, form } from '../../framework/forms-view';
 import { ordersStyles } from '../shared/orders.view';
 import { fieldError, formStyles } from '../shared/form.view';
+import { contactFields } from '../shared/contact-fields.view';
 import type { PackageBookingPage } from './package-booking.page';
 
 // It draws its own title bar.
@@ -46,17 +47,13 @@ export const view = (page: PackageBookingPage) => {
       <div class="qo-body">
         <form class="qo-card pb-form" ${form({ submit: () => void page.confirmBooking(), enabled: () => page.canSubmit })}>
           <h3 class="pb-heading">ENTER YOUR DETAILS</h3>
-          <ion-input class="form-field" fill="outline" name="name" placeholder="First and last name" aria-label="First and last name" ${field(c.name)}></ion-input>
-          ${fieldError(c.name.showError, 'Name is required')}
-          <ion-input class="form-field" fill="outline" name="email" type="email" placeholder="Email Address" aria-label="Email Address" ${field(c.email)}></ion-input>
-          ${fieldError(c.email.showError, 'Valid email is required')}
-          <div class="form-row">
-            <ion-input class="form-field form-narrow" fill="outline" name="phoneCode" aria-label="Dialling code" ${field(c.phoneCode)}></ion-input>
-            <div class="form-wide">
-              <ion-input class="form-field" fill="outline" name="phone" type="number" inputmode="tel" placeholder="Mobile number" aria-label="Mobile number" ${field(c.phone)}></ion-input>
-              ${fieldError(c.phone.showError && c.phone.hasError('minlength'), 'Valid phone number is required')}
-            </div>
-          </div>
+          ${contactFields(c, {
+            nameField: 'name',
+            mark: '',
+            emailError: 'Valid email is required',
+            phoneError: 'Valid phone number is required',
+            phoneErrorShown: c.phone.showError && c.phone.hasError('minlength'),
+          })}
           <ion-select class="form-field" fill="outline" name="laboratory" label="Laboratory" interface="popover" ${field(c.laboratory)}>
             ${repeat(
               page.labOptions,

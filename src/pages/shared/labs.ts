@@ -1,4 +1,8 @@
+import type { ApplicationServicesProvider } from '../../core/application-services.provider';
+import { applicationData, asList, fieldOf, isRecord } from '../../core/envelope';
 import { ExternalPageOptions } from '../../core/external-page-options';
+import type { PageRequests } from '../../core/page-requests';
+import type { Lab, LabSearchBody, StatesAndCitiesBody } from '../../core/records';
 import type { InAppBrowserService } from '../../platform/types';
 
 /** The tag of a lab card, by the numeric value of `is_collection_center` ("1", true and 1 alike). */
@@ -33,4 +37,36 @@ export function openPlacePage(browser: InAppBrowserService, publicMap: string, l
   if (!given(latitude) || !given(longitude)) return;
   const address = `${publicMap.replace(/\/+$/, '')}/maps/place/${String(latitude)},${String(longitude)}`;
   browser.open(address, '_blank', ExternalPageOptions).catch(() => undefined);
+}
+
+/** A search for labs by place (the lab finder, the checkout's lab chooser): the choices and the labs found. */
+export interface LabSearch {
+  states: { state?: string }[] | undefined;
+  cities: { city?: string }[] | undefined;
+  searchResult: Lab[][];
+}
+
+type SearchDeps = { api: ApplicationServicesProvider; requests: PageRequests };
+
+/**
+ * The states and cities to choose from, of a country (`state` "null") or of a state. The labs
+ * found for the place before are gone once it answers; a refusal keeps the choices as they were.
+ */
+export async function loadStatesAndCities(deps: SearchDeps, page: LabSearch, body: StatesAndCitiesBody): Promise<void> {
+  const r = await deps.requests.application(() => deps.api.getStatesNcitiesByCountry(body));
+  if (r.kind === 'failure') return;
+  page.searchResult = [];
+  if (r.kind === 'refusal') return;
+  const data = applicationData(r.answer);
+  page.cities = asList<{ city?: string }>(fieldOf(data, 'cities')).filter(isRecord);
+  page.states = asList<{ state?: string }>(fieldOf(data, 'states')).filter(isRecord);
+}
+
+/** The labs of a place, in the groups the server gives; a refusal finds none, a failure keeps those shown. */
+export async function searchLabs(deps: SearchDeps, page: LabSearch, body: LabSearchBody): Promise<void> {
+  const r = await deps.requests.application(() => deps.api.searchForLabls(body));
+  if (r.kind === 'failure') return;
+  page.searchResult = r.kind === 'answer'
+    ? asList<unknown>(fieldOf(applicationData(r.answer), 'result')).map((group) => asList<Lab>(group).filter(isRecord))
+    : [];
 }

@@ -1,4 +1,6 @@
 import { html } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { heldAs } from '../../framework/datetime-field';
 import { fieldError } from './form.view';
 import { convertDateText, today } from '../../framework/dates';
 import type { FormControl } from '../../framework/forms';
@@ -55,22 +57,33 @@ export const genderSelect = (gender: FormControl<any>, genders: FormOption[] | u
   ${fieldError(gender.showError, 'Gender is required')}
 `;
 
-/** The control holds "YYYY-MM-DD"; the field shows "DD/MM/YYYY" and opens the wheel of `dobPopover`. */
-export const dobField = (id: string, dob: FormControl<any>, placeholder: string) => html`
+/** How a form holds its date of birth: the wheel's "YYYY-MM-DD" unless it says otherwise. */
+export interface DobOptions {
+  /** The control holds the date as this pattern's text ("DD/MM/YYYY"). */
+  holds?: string;
+  placeholder?: string;
+  /** The latest date offered, "YYYY-MM-DD"; today when not given. */
+  max?: string;
+}
+
+const WHEEL_DATE = 'YYYY-MM-DD';
+
+/** The field shows "DD/MM/YYYY" and opens the wheel of `dobPopover`. */
+export const dobField = (id: string, dob: FormControl<any>, options: DobOptions = {}) => html`
   <ion-input
     id=${id}
     class="form-field signin-date"
     fill="outline"
     readonly
     name="DOB"
-    placeholder=${placeholder}
+    placeholder=${ifDefined(options.placeholder)}
     aria-label="Date of Birth"
-    .value=${convertDateText(String(dob.value ?? ''), 'YYYY-MM-DD', 'DD/MM/YYYY')}
+    .value=${convertDateText(textOf(dob.value), options.holds ?? WHEEL_DATE, 'DD/MM/YYYY')}
   ></ion-input>
   ${fieldError(dob.showError, 'Date of Birth is required')}
 `;
 
-export const dobPopover = (id: string, dob: FormControl<any>, popoverClass: string) => html`
+export const dobPopover = (id: string, dob: FormControl<any>, popoverClass: string, options: DobOptions = {}) => html`
   <ion-popover trigger=${id} trigger-action="click" keep-contents-mounted class=${popoverClass} @ionPopoverDidDismiss=${() => dob.markAsTouched()}>
     <ion-datetime
       presentation="date"
@@ -79,8 +92,8 @@ export const dobPopover = (id: string, dob: FormControl<any>, popoverClass: stri
       show-default-buttons
       locale="en-GB"
       min="1900-01-01"
-      max=${today('YYYY-MM-DD')}
-      ${field(dob)}
+      max=${options.max ?? today(WHEEL_DATE)}
+      ${options.holds === undefined ? field(dob) : heldAs(dob, options.holds)}
     ></ion-datetime>
   </ion-popover>
 `;

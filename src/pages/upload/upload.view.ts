@@ -8,6 +8,7 @@ import { pageHeader } from '../../framework/outlet';
 import { field, form } from '../../framework/forms-view';
 import { ordersStyles } from '../shared/orders.view';
 import { fieldError, formStyles } from '../shared/form.view';
+import { contactFields } from '../shared/contact-fields.view';
 import type { UploadPage } from './upload.page';
 
 defineIon(ionInput, ionSelect, ionSelectOption);
@@ -128,17 +129,10 @@ export const view = (page: UploadPage) => {
 
         <form class="qo-card up-form" ${form({ submit: () => page.saveBookingInfo(), enabled: () => page.canSubmit })}>
           <h3 class="up-heading">ENTER YOUR DETAILS</h3>
-          <ion-input class="form-field" fill="outline" name="fullName" placeholder="First and last name*" aria-label="First and last name" ${field(c.fullName)}></ion-input>
-          ${fieldError(c.fullName.showError, 'Name is required')}
-          <ion-input class="form-field" fill="outline" name="email" type="email" placeholder="Email Address*" aria-label="Email Address" ${field(c.email)}></ion-input>
-          ${fieldError(c.email.showError, 'Email is required')}
-          <div class="form-row">
-            <ion-input class="form-field form-narrow" fill="outline" name="phoneCode" aria-label="Dialling code" ${field(c.phoneCode)}></ion-input>
-            <div class="form-wide">
-              <ion-input class="form-field" fill="outline" name="phone" type="number" inputmode="tel" placeholder="Mobile number*" aria-label="Mobile number" ${field(c.phone)}></ion-input>
-              ${fieldError(c.phone.showError, 'Phone is required')}
-            </div>
-          </div>
+          ${contactFields(
+            { name: c.fullName, email: c.email, phoneCode: c.phoneCode, phone: c.phone },
+            { nameField: 'fullName', mark: '*', emailError: 'Email is required', phoneError: 'Phone is required', phoneErrorShown: c.phone.showError },
+          )}
           <ion-select class="form-field" fill="outline" name="sex" label="Gender*" interface="popover" ${field(c.sex)}>
             <ion-select-option value="1">Male</ion-select-option>
             <ion-select-option value="2">Female</ion-select-option>
