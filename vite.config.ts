@@ -5,6 +5,7 @@ import { IONIC_INDEX, startChunks } from './build/chunk-plan.ts';
 import { firstScreenPreload } from './build/first-screen-preload.ts';
 import { inputWithoutIcon } from './build/input-without-icon.ts';
 import { mdStylesOnly } from './build/md-styles-only.ts';
+import { modulePaths } from './build/module-paths.ts';
 import { FIRST_SCREEN_FILES_ID, FIRST_SCREENS, pageModules, screenModules, type StartKind } from './src/app/first-screens.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -43,6 +44,7 @@ const chunks = startChunks({
 
 export default defineConfig({
   plugins: [
+    modulePaths(root),
     appAssets(fileURLToPath(new URL('./src/assets', import.meta.url))),
     ...(stockIonic ? [] : [inputWithoutIcon(ionicComponents), mdStylesOnly(ionicComponents)]),
     firstScreenPreload({

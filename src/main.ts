@@ -11,7 +11,7 @@ import { LisgateTokens } from './core/lisgate-tokens';
 import { systemClock } from './core/clock';
 import { fetchTransport, type Transport } from './core/transport';
 import { PreferencesKeyValueStore } from './platform/preferences-kv-store';
-import { IonicAlertService, IonicFrameworkToast, IonicLoadingMaker } from './framework/overlays';
+import { IonicAlertService, IonicFrameworkToast, IonicLoadingMaker, loadIonicControllers } from './framework/overlays';
 import { CapacitorNativeToast } from './platform/native-toast';
 import { lateRenderer, Navigator } from './framework/navigator';
 import { fetchPageTable, PageRegistry } from './app/page-registry';
@@ -24,7 +24,7 @@ import { WebCameraService } from './platform/camera';
 import { WebFilePathService, WebFileService, WebFileTransferService } from './platform/files';
 import type { DatePickerService } from './platform/types';
 import { onPhone } from './platform/native';
-import { reimportable } from './platform/later';
+import { latePart } from './framework/late';
 import { nativeHttpTransport } from './platform/native-http';
 import { screenUpdateContext } from './framework/render';
 
@@ -56,8 +56,9 @@ const http = raw(
 const api = raw(new ApplicationServicesProvider(http, common, constants));
 const files = raw(new WebFileService());
 // The picker brings Ionic's wheel and modal: loaded the first time it is opened.
+const datePickerCode = latePart(() => import('./platform/date-picker'), { path: 'src/platform/date-picker.ts' });
 const datePicker: DatePickerService = {
-  show: (options) => import('./platform/date-picker').then((m) => new m.WebDatePickerService().show(options)),
+  show: (options) => datePickerCode().then((m) => new m.WebDatePickerService().show(options)),
 };
 
 const services: AppServices = raw({
@@ -92,7 +93,7 @@ const navigator = new Navigator(new PageRegistry(undefined, undefined, undefined
 // The widgets' code comes beside the first page's: the page is built, and sends its first
 // requests, as soon as its own code is in, and is drawn once the screen's is (a screen that
 // cannot be fetched is told, with "Try again").
-const ui = loadScreen(document.getElementById('app')!, reimportable(() => firstRequest.then(() => import('./app/ui')), 'mountScreen'));
+const ui = loadScreen(document.getElementById('app')!, latePart(() => firstRequest.then(() => import('./app/ui')), { path: 'src/app/ui.ts' }));
 const screen = ui.then((m) => m.mountScreen(document.getElementById('app')!, navigator, services.browser));
 navigator.setRenderer(lateRenderer(screen));
 
@@ -131,7 +132,7 @@ screen
     () => {
       void ui.then((m) => m.firstScreenSettled());
       // Fetched ahead only: a failure is met again, and told, on first use.
-      import('./framework/ionic-overlays').catch(() => undefined);
+      loadIonicControllers().catch(() => undefined);
       phone.fetchLater();
       fetchPageTable().catch(() => undefined);
     },

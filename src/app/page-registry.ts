@@ -1,7 +1,7 @@
 import type { PageFactory, PageView } from '../framework/types';
 import { lateView } from '../framework/render';
 import { PAGE_NAMES } from '../core/pages';
-import { fetchOnce, reimportable } from '../platform/later';
+import { latePart } from '../framework/late';
 import { segmentOf } from './first-screens';
 
 export { PAGE_NAMES, segmentOf };
@@ -26,17 +26,12 @@ export type ModuleLoaders = Record<string, () => Promise<unknown>>;
 // next navigation.
 export const firstLoaders: ModuleLoaders = import.meta.glob('../pages/{loginpatient,tabs,home}/*.{page,view}.ts');
 
-export const fetchPageTable = fetchOnce(reimportable(() => import('./page-loaders'), 'pageLoaders'), 'the table of pages');
+export const fetchPageTable = latePart(() => import('./page-loaders'), { path: 'src/app/page-loaders.ts', what: 'the table of pages' });
 
-/** What a page's class module and its view module export. */
-const exportOf = (path: string) => (path.endsWith('.view.ts') ? 'view' : 'create');
+/** A page's module as a late part; `path` is the globs' key, "../pages/cart/cart.view.ts". */
+const latePage = (path: string, load: () => Promise<unknown>) => latePart(load, { path: path.replace(/^\.\.\//, 'src/') });
 
-/** Each loader asked again after a failure as `reimportable` does. */
-function reimportableAll(loaders: ModuleLoaders): ModuleLoaders {
-  return Object.fromEntries(Object.entries(loaders).map(([path, load]) => [path, reimportable(load, exportOf(path))]));
-}
-
-const first = reimportableAll(firstLoaders);
+const first: ModuleLoaders = Object.fromEntries(Object.entries(firstLoaders).map(([path, load]) => [path, latePage(path, load)]));
 
 function deferredLoaders(kind: 'page' | 'view'): ModuleLoaders {
   const loaders: ModuleLoaders = {};
@@ -50,7 +45,7 @@ function deferredLoaders(kind: 'page' | 'view'): ModuleLoaders {
         fetchPageTable().then((t) => {
           const table = kind === 'page' ? t.pageLoaders : t.viewLoaders;
           if (!table[path]) throw new Error(`Page ${name} has no ${kind} module`);
-          load ??= reimportable(table[path], exportOf(path));
+          load ??= latePage(path, table[path]);
           return load();
         }));
   }

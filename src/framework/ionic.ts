@@ -7,6 +7,7 @@ import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './framework.css';
+import { latePart, loadUntilIn } from './late';
 
 /** A component module of `@ionic/core/components/ion-*.js`, or its `defineCustomElement`. */
 export type IonDefinition = (() => void) | { defineCustomElement: () => void };
@@ -134,27 +135,25 @@ export function whenFirstScreenSettled(task: () => void): void {
 export function firstScreenSettled(): void {
   settled = true;
   for (const task of afterSettle.splice(0)) task();
-  void loadShellParts();
+  loadShellParts();
 }
 
-let shell: Promise<void> | undefined;
+const shellCode = latePart(() => import('./ionic-shell'), { path: 'src/framework/ionic-shell.ts', what: 'the title bar and icons' });
+let shellDefined = false;
+const defineShell = () =>
+  shellCode().then((m) => {
+    if (shellDefined) return;
+    shellDefined = true;
+    registerIcons(m.shellIcons);
+    defineIon(...m.shellParts);
+  });
 
 /**
  * The title bar's parts, icons and labels (`ionic-shell.ts`), fetched the first time a screen
  * draws a title bar (the sign-in screen draws none of them; Home's round carries them), or once
- * the first screen has settled. A failed fetch is tried again by the next call.
+ * the first screen has settled; after a failure, again at the next navigation.
  */
-export function loadShellParts(): Promise<void> {
-  if (typeof customElements === 'undefined') return Promise.resolve();
-  shell ??= import('./ionic-shell').then(
-    (m) => {
-      registerIcons(m.shellIcons);
-      defineIon(...m.shellParts);
-    },
-    (err: unknown) => {
-      shell = undefined;
-      console.error('Could not load the title bar and icons', err);
-    },
-  );
-  return shell;
+export function loadShellParts(): void {
+  if (typeof customElements === 'undefined') return;
+  loadUntilIn(defineShell);
 }

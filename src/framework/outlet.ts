@@ -5,6 +5,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { ReactiveEffect } from '@vue/reactivity';
 import { linkFieldErrors } from './forms-view';
 import { loadShellParts } from './ionic';
+import { latePart, loadUntilIn, retryWaitingParts } from './late';
 import { bindView, LOAD_FAILED_TEXT, type LateView, type RenderFn, type ScreenLoad, type ViewBinding } from './render';
 import type { Navigator, NavEntry, PageRenderer } from './navigator';
 import type { NavController, PageView, StackView, TabSet } from './types';
@@ -228,7 +229,7 @@ export const hiddenTitle = (title: string): TemplateResult => html`<h1 class="qd
  * page's heading; an empty one is none (give the page a `hiddenTitle` then).
  */
 export function pageHeader(title: unknown, options: PageHeaderOptions): TemplateResult {
-  void loadShellParts();
+  loadShellParts();
   const { nav } = options;
   const back = (options.back ?? true) && nav.canGoBack();
   const heading = options.heading !== false && title !== '' && title !== undefined && title !== null;
@@ -246,6 +247,8 @@ export function pageHeader(title: unknown, options: PageHeaderOptions): Template
     </ion-toolbar>
   </ion-header>`;
 }
+
+const loadFocus = latePart(() => import('./focus'), { path: 'src/framework/focus.ts', what: 'the focus handling' });
 
 function appView(navigator: Navigator): TemplateResult {
   const modals = navigator.modals;
@@ -273,18 +276,20 @@ export function mountApp(container: HTMLElement, navigator: Navigator): { unmoun
   drawing = navigator;
   navigator.setRenderer(domRenderer);
   const binding = bindView(container, appView as (page: object) => TemplateResult, navigator, { render });
+  // Parts that failed to come are asked for again as the screen changes.
+  const stopRetries = navigator.onChange(retryWaitingParts);
   // Its own small chunk, off the first screen's round: it picks up the page showing when it comes.
   let stopFocus: (() => void) | undefined;
   let unmounted = false;
-  void import('./focus').then(
-    (m) => {
-      if (!unmounted) stopFocus = m.followFocus(container, navigator);
-    },
-    (err: unknown) => console.error('Could not load the focus handling', err),
+  loadUntilIn(() =>
+    loadFocus().then((m) => {
+      if (!unmounted && !stopFocus) stopFocus = m.followFocus(container, navigator);
+    }),
   );
   return {
     unmount() {
       unmounted = true;
+      stopRetries();
       stopFocus?.();
       binding.stop();
       render(nothing, container);

@@ -9,16 +9,16 @@ import type {
   OverlayElement,
   ToastPosition,
 } from './types';
+import { latePart } from './late';
 
 /*
  * Ionic adapters of the overlay interfaces. Ionic's controllers are loaded on first use (their
  * chunk stays out of the start-up bundle); tests hand in controllers of their own.
  */
-
-
-export const loadIonicControllers: ControllersLoader = () => import('./ionic-overlays').then((m) => m.controllers);
+const ionicOverlays = latePart(() => import('./ionic-overlays'), { path: 'src/framework/ionic-overlays.ts' });
+export const loadIonicControllers: ControllersLoader = () => ionicOverlays().then((m) => m.controllers);
 type LoadingLoader = () => Promise<Pick<OverlayControllers, 'loading'>>;
-const loadIonicLoading: LoadingLoader = () => import('./ionic-loading');
+const loadIonicLoading: LoadingLoader = latePart(() => import('./ionic-loading'), { path: 'src/framework/ionic-loading.ts' });
 
 class IonicLoadingOverlay implements LoadingOverlay {
   private element: OverlayElement | undefined;

@@ -2,6 +2,7 @@ import { noChange, nothing, render } from 'lit-html';
 import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 import type Swiper from 'swiper';
 import type { SliderDriver, SlidesHandle } from './slides';
+import { latePart } from './late';
 // The slides' styles come with their code, which only the screens that show slides fetch.
 import swiperStyles from 'swiper/css?inline';
 import pagerStyles from 'swiper/css/pagination?inline';
@@ -72,8 +73,7 @@ type RenderSlide = (item: any, index: number, shown: boolean) => unknown;
 /** How long the slides out of sight wait at most for the first slides' pictures. */
 const PICTURES_WAIT_MS = 3000;
 
-let swiperParts: Promise<typeof import('./swiper-parts')> | undefined;
-const loadSwiper = () => (swiperParts ??= import('./swiper-parts'));
+const loadSwiper = latePart(() => import('./swiper-parts'), { path: 'src/framework/swiper-parts.ts' });
 
 class SlidesDirective extends AsyncDirective {
   private el: HTMLElement | undefined;

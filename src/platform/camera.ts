@@ -1,5 +1,6 @@
 import type { CameraOptions, CameraService } from './types';
 import { onPhone, pluginMethods } from './native';
+import { latePart } from '../framework/late';
 
 export interface CameraPlugin {
   getPhoto(o: {
@@ -11,8 +12,9 @@ export interface CameraPlugin {
   }): Promise<{ webPath?: string; path?: string }>;
 }
 
+const cameraPlugin = latePart(() => import('@capacitor/camera'));
 export const loadCameraPlugin = (): Promise<CameraPlugin> =>
-  import('@capacitor/camera').then((m) => pluginMethods(m.Camera as unknown as CameraPlugin, ['getPhoto']));
+  cameraPlugin().then((m) => pluginMethods(m.Camera as unknown as CameraPlugin, ['getPhoto']));
 
 /**
  * Pictures: the phone's camera or photo library, or in a browser a file chooser (the camera

@@ -1,12 +1,14 @@
 import type { GeolocationService, GeoPosition } from './types';
 import { onPhone, pluginMethods } from './native';
+import { latePart } from '../framework/late';
 
 export interface GeolocationPlugin {
   getCurrentPosition(): Promise<{ coords: { latitude: number; longitude: number } }>;
 }
 
+const geolocationPlugin = latePart(() => import('@capacitor/geolocation'));
 export const loadGeolocationPlugin = (): Promise<GeolocationPlugin> =>
-  import('@capacitor/geolocation').then((m) =>
+  geolocationPlugin().then((m) =>
     pluginMethods(m.Geolocation as unknown as GeolocationPlugin, ['getCurrentPosition']),
   );
 

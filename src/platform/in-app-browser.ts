@@ -1,12 +1,14 @@
 import type { ExternalPageOptionsRecord, InAppBrowserService } from './types';
 import { onPhone, pluginMethods } from './native';
+import { latePart } from '../framework/late';
 
 export interface BrowserPlugin {
   open(o: { url: string; presentationStyle?: 'fullscreen' | 'popover' }): Promise<void>;
 }
 
+const browserPlugin = latePart(() => import('@capacitor/browser'));
 export const loadBrowserPlugin = (): Promise<BrowserPlugin> =>
-  import('@capacitor/browser').then((m) => pluginMethods(m.Browser as unknown as BrowserPlugin, ['open']));
+  browserPlugin().then((m) => pluginMethods(m.Browser as unknown as BrowserPlugin, ['open']));
 
 /** Only web addresses are ever opened: never javascript:, data:, file: or app schemes. */
 export function isWebAddress(url: unknown): url is string {

@@ -14,11 +14,11 @@
 import { noChange } from 'lit-html';
 import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 import type { MapOptions, MapSetup, MapView } from './leaflet-map';
+import { latePart } from '../framework/late';
 
 export type { LatLng, MapOptions, MapSetup, MapView } from './leaflet-map';
 
-let loading: Promise<typeof import('./leaflet-map')> | undefined;
-const loadLeaflet = () => (loading ??= import('./leaflet-map'));
+const loadLeaflet = latePart(() => import('./leaflet-map'), { path: 'src/platform/leaflet-map.ts' });
 
 class LeafletMapDirective extends AsyncDirective {
   private el: HTMLElement | undefined;
@@ -58,10 +58,7 @@ class LeafletMapDirective extends AsyncDirective {
           console.error('Map set-up failed', err);
         }
       },
-      (err: unknown) => {
-        loading = undefined;
-        console.error('The map could not be loaded', err);
-      },
+      (err: unknown) => console.error('The map could not be loaded', err),
     );
   }
   private stop() {

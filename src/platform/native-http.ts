@@ -1,3 +1,5 @@
+import { latePart } from '../framework/late';
+
 /** The request as the back-end transport gets it (`fetch`'s shape). */
 export interface NativeHttpInit {
   method: 'GET' | 'POST';
@@ -18,8 +20,9 @@ export interface NativeHttpPlugin {
 }
 
 /** Capacitor's native HTTP, loaded with the first request (only a phone sends through it). */
+const capacitorCore = latePart(() => import('@capacitor/core'));
 const capacitorHttp: NativeHttpPlugin = {
-  request: (options) => import('@capacitor/core').then((m) => m.CapacitorHttp.request(options)),
+  request: (options) => capacitorCore().then((m) => m.CapacitorHttp.request(options)),
 };
 
 /**

@@ -1,13 +1,15 @@
 import type { ControllersLoader, NativeToast, ToastPosition } from '../framework/types';
 import { ionPosition, loadIonicControllers, presentToast } from '../framework/overlays';
 import { pluginMethods } from './native';
+import { latePart } from '../framework/late';
 
 /** Phone toast plugin (loaded only on a phone). */
 export type NativeToastPlugin = {
   show(o: { text: string; duration: 'short' | 'long'; position: ToastPosition }): Promise<void>;
 };
+const toastPlugin = latePart(() => import('@capacitor/toast'));
 export const loadToastPlugin = (): Promise<NativeToastPlugin> =>
-  import('@capacitor/toast').then((m) => pluginMethods(m.Toast as NativeToastPlugin, ['show']));
+  toastPlugin().then((m) => pluginMethods(m.Toast as NativeToastPlugin, ['show']));
 
 /** On a phone the system toast; in a browser an ion-toast of class "native-toast". */
 export class CapacitorNativeToast implements NativeToast {

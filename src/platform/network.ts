@@ -1,5 +1,6 @@
 import type { NetworkService } from './types';
 import { onPhone, pluginMethods } from './native';
+import { latePart } from '../framework/late';
 
 export interface NetworkPlugin {
   addListener(event: 'networkStatusChange', listener: (status: { connected: boolean }) => void): Promise<unknown>;
@@ -12,8 +13,9 @@ export interface NetworkDeps {
   loadNetwork?: () => Promise<NetworkPlugin>;
 }
 
+const networkPlugin = latePart(() => import('@capacitor/network'));
 export const loadNetworkPlugin = (): Promise<NetworkPlugin> =>
-  import('@capacitor/network').then((m) => pluginMethods(m.Network as unknown as NetworkPlugin, ['addListener']));
+  networkPlugin().then((m) => pluginMethods(m.Network as unknown as NetworkPlugin, ['addListener']));
 
 /**
  * Tells listeners of each loss of connection once, however many sources report it (the

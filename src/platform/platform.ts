@@ -1,5 +1,6 @@
 import type { PlatformService } from './types';
 import { onPhone, pluginMethods } from './native';
+import { latePart } from '../framework/late';
 
 /** The parts of @capacitor/app used here. */
 export interface AppPlugin {
@@ -20,8 +21,9 @@ export interface PlatformDeps {
   loadApp?: () => Promise<AppPlugin>;
 }
 
+const appPlugin = latePart(() => import('@capacitor/app'));
 export const loadAppPlugin = (): Promise<AppPlugin> =>
-  import('@capacitor/app').then((m) => pluginMethods(m.App as unknown as AppPlugin, ['addListener', 'exitApp']));
+  appPlugin().then((m) => pluginMethods(m.App as unknown as AppPlugin, ['addListener', 'exitApp']));
 
 /**
  * The platform: ready signal, back button and leaving the app. In a browser the browser's Back

@@ -1,3 +1,4 @@
+import { latePart } from '../framework/late';
 import { onPhone, pluginMethods } from './native';
 import type { KeyValueStore } from './types';
 import { parseStoredText, WEB_PREFIX } from './web-preferences-text';
@@ -43,12 +44,13 @@ export class WebPreferences implements PreferencesLike {
 
 /** The plugin itself on a phone, loaded with the first read (a local file there). */
 const nativePreferences = (): PreferencesLike => {
-  const plugin = import('@capacitor/preferences').then((m) => pluginMethods(m.Preferences, ['get', 'set', 'remove', 'clear']));
+  const load = latePart(() => import('@capacitor/preferences'));
+  const plugin = () => load().then((m) => pluginMethods(m.Preferences, ['get', 'set', 'remove', 'clear']));
   return {
-    get: (o) => plugin.then((p) => p.get(o)),
-    set: (o) => plugin.then((p) => p.set(o)),
-    remove: (o) => plugin.then((p) => p.remove(o)),
-    clear: () => plugin.then((p) => p.clear()),
+    get: (o) => plugin().then((p) => p.get(o)),
+    set: (o) => plugin().then((p) => p.set(o)),
+    remove: (o) => plugin().then((p) => p.remove(o)),
+    clear: () => plugin().then((p) => p.clear()),
   };
 };
 

@@ -1,5 +1,6 @@
 import type { NotificationPayload, PushService } from './types';
 import { onPhone, platformOf, pluginMethods } from './native';
+import { latePart } from '../framework/late';
 
 interface PushMessage {
   title?: string;
@@ -25,8 +26,9 @@ export interface MessagingPlugin {
   addListener(event: 'notificationActionPerformed', l: (e: { notification: PushMessage }) => void): Promise<unknown>;
 }
 
+const pushPlugin = latePart(() => import('@capacitor-firebase/messaging'));
 export const loadPushPlugin = (): Promise<MessagingPlugin> =>
-  import('@capacitor-firebase/messaging').then((m) =>
+  pushPlugin().then((m) =>
     pluginMethods(m.FirebaseMessaging as unknown as MessagingPlugin, [
       'requestPermissions',
       'getToken',

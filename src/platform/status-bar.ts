@@ -1,13 +1,15 @@
 import type { StatusBarService } from './types';
 import { onPhone, pluginMethods } from './native';
+import { latePart } from '../framework/late';
 
 export interface StatusBarPlugin {
   setStyle(o: { style: string }): Promise<void>;
   setBackgroundColor(o: { color: string }): Promise<void>;
 }
 
+const statusBarPlugin = latePart(() => import('@capacitor/status-bar'));
 export const loadStatusBar = (): Promise<StatusBarPlugin> =>
-  import('@capacitor/status-bar').then((m) =>
+  statusBarPlugin().then((m) =>
     pluginMethods(m.StatusBar as unknown as StatusBarPlugin, ['setStyle', 'setBackgroundColor']),
   );
 

@@ -4,7 +4,9 @@ import { WebNetworkService } from './network';
 import { CapacitorInAppBrowser } from './in-app-browser';
 import { CapacitorStatusBarService } from './status-bar';
 import { WebGeolocationService } from './geolocation';
-import { fetchOnce, later, laterPlaces } from './later';
+import { later, laterPlaces } from './later';
+import { latePart } from '../framework/late';
+import type { createLaterServices } from './later-services';
 
 /**
  * The phone services over Capacitor, with their browser fallbacks. `isNative` should be a
@@ -15,10 +17,9 @@ export function createPlatformServices(
   addresses: { placeSearch: string; reverseGeocode: string },
   isNative: () => boolean = onPhone,
 ) {
-  const rest = fetchOnce(
-    () => import('./later-services').then((m) => m.createLaterServices(addresses, isNative)),
-    'the phone services',
-  );
+  const code = latePart(() => import('./later-services'), { path: 'src/platform/later-services.ts', what: 'the phone services' });
+  let services: ReturnType<typeof createLaterServices> | undefined;
+  const rest = () => code().then((m) => (services ??= m.createLaterServices(addresses, isNative)));
   return {
     platform: new WebPlatformService({ isNative }),
     network: new WebNetworkService(),

@@ -10,7 +10,7 @@ import type { Lab } from '../../core/records';
 import { labKind, type ChooseLabModalPage } from './choose-lab-modal.page';
 
 // It draws its own title bar.
-void loadShellParts();
+loadShellParts();
 
 defineIon(ionContent, ionSelect, ionSelectOption);
 registerIcons({ close, flask, 'git-branch': gitBranch, navigate });

@@ -11,7 +11,7 @@ import { dobField, dobPopover, fieldError, formOptions, genderSelect, pageIds, t
 import type { CreateFamilyPage } from './create-family.page';
 
 // It draws its own title bar.
-void loadShellParts();
+loadShellParts();
 
 defineIon(ionInput, ionSelect, ionSelectOption, ionPopover, ionDatetime);
 

@@ -5,20 +5,18 @@ import { chevronForward, search } from 'ionicons/icons';
 import { defineIon, loadShellParts, registerIcons, whenFirstScreenSettled } from '../../framework/ionic';
 import { onEnter } from '../../framework/forms-view';
 import { slides } from '../../framework/slides-view';
+import { latePart, loadUntilIn } from '../../framework/late';
 import { fieldOf } from '../../core/envelope';
 import type { HomePage } from './home.page';
 
 // It draws its own title bar.
-void loadShellParts();
+loadShellParts();
 
 // The country select is shown disabled: its large chunk (which brings the overlays' parts)
-// comes once the hub has settled.
-whenFirstScreenSettled(() => {
-  Promise.all([import('@ionic/core/components/ion-select.js'), import('@ionic/core/components/ion-select-option.js')]).then(
-    (parts) => defineIon(...parts),
-    (err: unknown) => console.error('Could not load the country select', err),
-  );
-});
+// comes once the hub has settled, and after a failure with a tap on it or the next navigation.
+const countrySelect = latePart(() => import('./country-select'), { path: 'src/pages/home/country-select.ts', what: 'the country select' });
+const defineCountrySelect = () => countrySelect().then((m) => defineIon(...m.countrySelectParts));
+whenFirstScreenSettled(() => loadUntilIn(defineCountrySelect));
 registerIcons({ search, 'chevron-forward': chevronForward });
 
 /** The address of a post's picture under the image base; undefined when the item names none. */
@@ -149,6 +147,7 @@ export const view = (page: HomePage) => html`
           interface="popover"
           disabled
           .value=${page.country}
+          @click=${() => loadUntilIn(defineCountrySelect)}
         >
           ${page.countries.map(
             (c) => html`<ion-select-option .value=${c?.id}>${c?.name ?? ''}</ion-select-option>`,

@@ -9,7 +9,7 @@ import { leafletMap } from '../../platform/map-view';
 import { drawRoute } from './route-map';
 
 // It draws its own title bar.
-void loadShellParts();
+loadShellParts();
 
 // The maps service's own zoom: the route, once drawn, is fitted into view.
 const ZOOM = 14;

@@ -11,7 +11,7 @@ import { contactFields } from '../shared/contact-fields.view';
 import type { PackageBookingPage } from './package-booking.page';
 
 // It draws its own title bar.
-void loadShellParts();
+loadShellParts();
 
 defineIon(ionInput, ionSelect, ionSelectOption);
 

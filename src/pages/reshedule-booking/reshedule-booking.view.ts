@@ -8,7 +8,7 @@ import { ORDER_GONE, SLOT_TIME_TEXT, type ResheduleBookingPage } from './reshedu
 import { loadShellParts } from '../../framework/ionic';
 
 // It draws its own title bar.
-void loadShellParts();
+loadShellParts();
 
 const styles = html`<style>
   .rb-form ion-input.rb-field {

@@ -11,7 +11,7 @@ import { leafletMap, type MapView } from '../../platform/map-view';
 import type { SelectFromMapPage } from './select-from-map.page';
 
 // It draws its own title bar.
-void loadShellParts();
+loadShellParts();
 
 defineIon(ionContent, ionInput, ionFooter);
 registerIcons({ close });

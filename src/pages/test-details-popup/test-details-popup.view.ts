@@ -17,7 +17,7 @@ import {
 import { loadShellParts } from '../../framework/ionic';
 
 // It draws its own title bar.
-void loadShellParts();
+loadShellParts();
 
 const rich = (value: unknown) => unsafeHTML(DOMPurify.sanitize(typeof value === 'string' ? value : ''));
 
