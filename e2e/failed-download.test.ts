@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   appUrl,
@@ -107,5 +108,72 @@ describe('a screen whose code cannot be fetched', () => {
     const signIn = shown('loginpatient');
     await signIn.locator('ion-input[name="UserName"] input').waitFor();
     expect(await h.page.getByText(FAILED).count()).toBe(0);
+  });
+});
+
+describe('a part that comes after the first screen, refused at first', () => {
+  const inFocus = (where: Locator, heading = false) =>
+    where.evaluate((el, h) => {
+      const active = document.activeElement;
+      return !!active && el.contains(active) && (!h || active.matches('h1, [aria-level="1"]'));
+    }, heading);
+
+  it('the focus handling: asked for again at the next navigation, focus then follows the screen and Escape closes a modal', async () => {
+    const refused = await refuse(/^focus-[\w-]+\.js$/);
+    await startSignedIn(h.page, DEMO_SIGNED_IN);
+    await expect.poll(() => h.consoleErrors.some((e) => e.startsWith('Could not load the focus handling'))).toBe(true);
+    expect(refused.refused).not.toEqual([]);
+
+    refused.on = false;
+    await tabButton(h.page, 'My Orders').click();
+    const orders = shown('my-orders');
+    await expect.poll(() => inFocus(orders, true)).toBe(true);
+    const row = orders.locator('.qo-row').first();
+    await row.click();
+    const details = shown('order-details');
+    await expect.poll(() => inFocus(details, true)).toBe(true);
+    await h.page.keyboard.press('Escape');
+    await details.waitFor({ state: 'detached' });
+    await expect.poll(() => inFocus(orders)).toBe(true);
+  });
+
+  it.each([
+    ['a tap on its row', () => shown('home').getByText('Country:').click()],
+    ["Home's next entry", async () => {
+      await tabButton(h.page, 'My Orders').click();
+      await shown('my-orders').waitFor();
+      await tabButton(h.page, 'Home').click();
+    }],
+  ])("Home's country select: loaded again by %s, and shows the country chosen", async (_road, again) => {
+    const refused = await refuse(/^(country-select|ion-select[\w-]*|first-overlays)-[\w-]+\.js$/);
+    await startSignedIn(h.page, DEMO_SIGNED_IN);
+    await expect.poll(() => h.consoleErrors.some((e) => e.startsWith('Could not load the country select'))).toBe(true);
+    expect(await countryShown()).toBe('');
+
+    refused.on = false;
+    await again();
+    await expect.poll(countryShown).toContain('India');
+  });
+
+  const country = () => shown('home').locator('ion-select.home-country');
+  const countryShown = () => country().evaluate((el) => el.shadowRoot?.textContent ?? '');
+});
+
+describe('a file of several modules, in a browser that keeps its failure', () => {
+  it("the tabs page's class, which shares a file with Home's: \"Try again\" builds the tabs page, then Home in it", async () => {
+    const refused = await refuse(/^start-home-[\w-]+\.js$/, true);
+    await seedKeys(h.page, DEMO_SIGNED_IN);
+    await h.page.goto(appUrl());
+    await h.page.getByText(FAILED).waitFor();
+    refused.on = false;
+    await h.page.getByRole('button', { name: 'Try again' }).click();
+    await h.page.locator('ion-tab-bar').first().waitFor({ state: 'visible' });
+    // Home's own loader meets the kept failure once itself, then takes its module afresh too.
+    const home = shown('home');
+    await home.getByText(FAILED).waitFor();
+    await home.getByRole('button', { name: 'Try again' }).click();
+    await home.locator('ion-select.home-country').waitFor();
+    expect(await home.getByText(FAILED).count()).toBe(0);
+    expect(h.requests.some((r) => /\/start-home-[\w-]+\.js\?retry=\d+$/.test(r.url))).toBe(true);
   });
 });

@@ -13,7 +13,8 @@ import type { HomePage } from './home.page';
 loadShellParts();
 
 // The country select is shown disabled: its large chunk (which brings the overlays' parts)
-// comes once the hub has settled, and after a failure with a tap on it or the next navigation.
+// comes once the hub has settled, and after a failure with a tap on its row (till its code is
+// in the select is hidden, and a tap lands on the row) or at the next navigation.
 const countrySelect = latePart(() => import('./country-select'), { path: 'src/pages/home/country-select.ts', what: 'the country select' });
 const defineCountrySelect = () => countrySelect().then((m) => defineIon(...m.countrySelectParts));
 whenFirstScreenSettled(() => loadUntilIn(defineCountrySelect));
@@ -139,7 +140,7 @@ export const view = (page: HomePage) => html`
   ${styles}
   <ion-header>
     <ion-toolbar class="home-bar" color="primary">
-      <div class="home-top">
+      <div class="home-top" @click=${() => loadUntilIn(defineCountrySelect)}>
         <span class="home-country-label">Country:</span>
         <ion-select
           class="home-country"
@@ -147,7 +148,6 @@ export const view = (page: HomePage) => html`
           interface="popover"
           disabled
           .value=${page.country}
-          @click=${() => loadUntilIn(defineCountrySelect)}
         >
           ${page.countries.map(
             (c) => html`<ion-select-option .value=${c?.id}>${c?.name ?? ''}</ion-select-option>`,
