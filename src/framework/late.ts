@@ -49,13 +49,6 @@ export function latePart<T>(load: () => Promise<T>, options: LatePartOptions = {
   let loading: Promise<T> | undefined;
   let failures = 0;
 
-  // A path that names another module would find nothing in a fresh file: told at the first load.
-  const ownPath = (mod: T): T => {
-    const own = pathOf(mod);
-    if (path !== undefined && own !== undefined && own !== path) throw new Error(`A late part names ${path} but loads ${String(own)}`);
-    return mod;
-  };
-
   const take = (url: string): Promise<T> =>
     fresh(url).then((file) => {
       const mod = moduleIn(file, path!);
@@ -64,7 +57,7 @@ export function latePart<T>(load: () => Promise<T>, options: LatePartOptions = {
     });
 
   const attempt = (): Promise<T> =>
-    load().then(ownPath, (err: unknown) => {
+    load().catch((err: unknown) => {
       failures++;
       const file = path !== undefined && failures > 1 ? FAILED_MODULE.exec(err instanceof Error ? err.message : String(err))?.[1] : undefined;
       const here = globalThis.location as Location | undefined;

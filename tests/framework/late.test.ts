@@ -22,11 +22,6 @@ describe('a late part', () => {
     await part();
     expect(load).toHaveBeenCalledTimes(2);
   });
-
-  it('fails at its first load when its path names another module', async () => {
-    const part = latePart(async () => mod('src/framework/ionic-shell.ts', {}), { path: 'src/framework/focus.ts' });
-    await expect(part()).rejects.toThrow('names src/framework/focus.ts but loads src/framework/ionic-shell.ts');
-  });
 });
 
 describe('a late part in a browser that keeps a failed module', () => {
