@@ -160,20 +160,18 @@ describe('a part that comes after the first screen, refused at first', () => {
 });
 
 describe('a file of several modules, in a browser that keeps its failure', () => {
-  it("the tabs page's class, which shares a file with Home's: \"Try again\" builds the tabs page, then Home in it", async () => {
+  it("the tabs page's class, which shares a file with Home's: \"Try again\" builds the tabs page with Home in it", async () => {
     const refused = await refuse(/^start-home-[\w-]+\.js$/, true);
     await seedKeys(h.page, DEMO_SIGNED_IN);
     await h.page.goto(appUrl());
     await h.page.getByText(FAILED).waitFor();
     refused.on = false;
     await h.page.getByRole('button', { name: 'Try again' }).click();
-    await h.page.locator('ion-tab-bar').first().waitFor({ state: 'visible' });
-    // Home's own loader meets the kept failure once itself, then takes its module afresh too.
+    // Home's class comes from the same fresh copy.
     const home = shown('home');
-    await home.getByText(FAILED).waitFor();
-    await home.getByRole('button', { name: 'Try again' }).click();
     await home.locator('ion-select.home-country').waitFor();
-    expect(await home.getByText(FAILED).count()).toBe(0);
+    expect(await h.page.getByText(FAILED).count()).toBe(0);
+    expect(await tabButton(h.page, 'Home').isVisible()).toBe(true);
     expect(h.requests.some((r) => /\/start-home-[\w-]+\.js\?retry=\d+$/.test(r.url))).toBe(true);
   });
 });

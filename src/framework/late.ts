@@ -31,6 +31,9 @@ const importUrl = (url: string): Promise<unknown> => import(/* @vite-ignore */ u
 
 const pathOf = (mod: unknown): unknown => (typeof mod === 'object' && mod !== null ? (mod as Record<string, unknown>)[MODULE_PATH] : undefined);
 
+/** Files taken afresh, by their own address: a browser that kept one failure keeps them all. */
+const freshFiles = new Map<string, string>();
+
 /** The module of `path` in a fetched file: the file itself, or one of the modules it holds. */
 export function moduleIn(file: unknown, path: string): unknown {
   if (pathOf(file) === path) return file;
@@ -42,30 +45,37 @@ export function moduleIn(file: unknown, path: string): unknown {
  * call fetches it anew (a network glitch need not last). Most browsers fetch a failed module
  * again on the next import; for one that keeps the failure, a second failure imports the
  * address its error names with a query of its own, which is a new module to it, and takes the
- * module of `path` from it.
+ * module of `path` from it. Another module of a file taken afresh so is taken from that copy
+ * at its first failure.
  */
 export function latePart<T>(load: () => Promise<T>, options: LatePartOptions = {}): () => Promise<T> {
   const { path, what, fresh = importUrl } = options;
   let loading: Promise<T> | undefined;
   let failures = 0;
 
-  const take = (url: string): Promise<T> =>
+  const take = (failed: string, url: string): Promise<T> =>
     fresh(url).then((file) => {
       const mod = moduleIn(file, path!);
       if (mod === undefined) throw new Error(`${url} does not hold ${path}`);
+      freshFiles.set(failed, url);
       return mod as T;
     });
 
   const attempt = (): Promise<T> =>
     load().catch((err: unknown) => {
       failures++;
-      const file = path !== undefined && failures > 1 ? FAILED_MODULE.exec(err instanceof Error ? err.message : String(err))?.[1] : undefined;
+      const file = path === undefined ? undefined : FAILED_MODULE.exec(err instanceof Error ? err.message : String(err))?.[1];
       const here = globalThis.location as Location | undefined;
       const url = file === undefined || !here ? undefined : new URL(file, here.href);
       // Only the app's own files.
       if (!url || url.origin !== here!.origin) throw err;
+      // Another module of the same file came afresh: this one is in that file.
+      const known = freshFiles.get(url.href);
+      if (known) return take(url.href, known);
+      if (failures < 2) throw err;
+      const failed = url.href;
       url.searchParams.set('retry', String(failures));
-      return take(url.href);
+      return take(failed, url.href);
     });
 
   return () =>

@@ -46,23 +46,35 @@ describe('a late part in a browser that keeps a failed module', () => {
   });
 
   it.each([
-    ['src/pages/tabs/tabs.view.ts', tabs],
-    ['src/pages/home/home.view.ts', home],
-  ])('takes %s out of a file that holds two modules with the same export', async (path, wanted) => {
+    ['src/pages/tabs/tabs.view.ts', tabs, 'first-home-1a.js'],
+    ['src/pages/home/home.view.ts', home, 'first-home-2b.js'],
+  ])('takes %s out of a file that holds two modules with the same export', async (path, wanted, name) => {
     vi.stubGlobal('location', new URL('http://app.test/'));
-    const part = latePart(() => Promise.reject(failed('http://app.test/assets/first-home-9z.js')), { path, fresh: async () => combined });
+    const part = latePart(() => Promise.reject(failed(`http://app.test/assets/${name}`)), { path, fresh: async () => combined });
     await part().catch(() => undefined);
     await expect(part()).resolves.toBe(wanted);
   });
 
+  it("takes the file's other modules from the fresh copy at their first failure", async () => {
+    vi.stubGlobal('location', new URL('http://app.test/'));
+    const load = () => Promise.reject(failed('http://app.test/assets/start-home-3c.js'));
+    const fresh = vi.fn(async () => combined);
+    const tabsPart = latePart(load, { path: 'src/pages/tabs/tabs.view.ts', fresh });
+    await tabsPart().catch(() => undefined);
+    await tabsPart();
+    const homePart = latePart(load, { path: 'src/pages/home/home.view.ts', fresh });
+    await expect(homePart()).resolves.toBe(home);
+    expect(fresh.mock.calls).toEqual([['http://app.test/assets/start-home-3c.js?retry=2'], ['http://app.test/assets/start-home-3c.js?retry=2']]);
+  });
+
   it('fails on a file that does not hold it', async () => {
     vi.stubGlobal('location', new URL('http://app.test/'));
-    const part = latePart(() => Promise.reject(failed('http://app.test/assets/first-home-9z.js')), {
+    const part = latePart(() => Promise.reject(failed('http://app.test/assets/first-home-4d.js')), {
       path: 'src/pages/cart/cart.view.ts',
       fresh: async () => combined,
     });
     await part().catch(() => undefined);
-    await expect(part()).rejects.toThrow('first-home-9z.js?retry=2 does not hold src/pages/cart/cart.view.ts');
+    await expect(part()).rejects.toThrow('first-home-4d.js?retry=2 does not hold src/pages/cart/cart.view.ts');
   });
 
   it.each([
