@@ -6,7 +6,20 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import type { CapacitorConfig } from '@capacitor/cli';
 import { PUSH_CHANNEL } from '../src/platform/push';
+import {
+  IOS_INFO_PLIST,
+  PRIVACY_MANIFEST,
+  androidLockdownProblems,
+  capacitorLockdownProblems,
+  checkReporter,
+  iosLockdownProblems,
+  privacyManifestProblems,
+  readAndroidManifest,
+  readPlist,
+  readXcodeTarget,
+} from './native-files';
 import { ANDROID_GRADLE, IOS_PROJECT, androidVersion, buildNumber, iosSetting } from './native-version';
 
 /** The Capacitor packages that make the platform, pinned to one version. */
@@ -28,7 +41,13 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
 ];
 
-export const IOS_USAGE_TEXTS = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription'];
+export const IOS_USAGE_TEXTS = [
+  'NSCameraUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+  'NSLocationAlwaysAndWhenInUseUsageDescription',
+];
 
 export const FIREBASE_FILES = ['android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist'];
 
@@ -266,18 +285,7 @@ async function main(): Promise<void> {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const read = (path: string): string => readFileSync(join(root, path), 'utf8');
   const git = (...args: string[]) => spawnSync('git', args, { cwd: root, encoding: 'utf8' });
-  const failures: string[] = [];
-  let passed = 0;
-  const check = (name: string, problems: string[]): void => {
-    if (problems.length === 0) {
-      passed++;
-      console.log(`  ok    ${name}`);
-    } else {
-      failures.push(name);
-      console.log(`  FAIL  ${name}`);
-      for (const p of problems) console.log(`        ${p}`);
-    }
-  };
+  const { check, finish } = checkReporter('native');
 
   if (!existsSync(join(root, 'dist', 'index.html'))) {
     console.error('native-check: no web build in dist; run "npm run build" first');
@@ -377,10 +385,8 @@ async function main(): Promise<void> {
     ...(plistArray(plist, 'UIBackgroundModes').includes('remote-notification') ? [] : ['missing background mode remote-notification']),
   ]);
 
-  const synced = JSON.parse(read('android/app/src/main/assets/capacitor.config.json')) as {
-    appId?: string;
-    plugins?: { CapacitorHttp?: { enabled?: boolean } };
-  };
+  const syncedFile = 'android/app/src/main/assets/capacitor.config.json';
+  const synced = JSON.parse(read(syncedFile)) as CapacitorConfig & { plugins?: { CapacitorHttp?: { enabled?: boolean } } };
   const androidId = androidAppId(read('android/app/build.gradle'));
   const iosIds = iosAppIds(read('ios/App/App.xcodeproj/project.pbxproj'));
   check(
@@ -430,6 +436,13 @@ async function main(): Promise<void> {
     return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
   };
   check('the App target signs with push entitlements', entitlementsProblems(read(IOS_PROJECT), iosPath));
+  const privacy = existsSync(join(root, PRIVACY_MANIFEST)) ? readPlist(read(PRIVACY_MANIFEST), PRIVACY_MANIFEST) : undefined;
+  check('the App target has the privacy manifest, without tracking and with its API reasons', privacyManifestProblems(readXcodeTarget(read(IOS_PROJECT)), privacy));
+  check('no cleartext, debugging or open navigation in Android, iOS and the Capacitor configuration', [
+    ...androidLockdownProblems(await readAndroidManifest(manifest)),
+    ...iosLockdownProblems(readPlist(plist, IOS_INFO_PLIST)),
+    ...capacitorLockdownProblems(synced, syncedFile),
+  ]);
   const version = (JSON.parse(read('package.json')) as { version?: string }).version ?? '';
   check(
     'Android and iOS have package.json\'s version (npm run native:version)',
@@ -443,8 +456,7 @@ async function main(): Promise<void> {
     ],
   );
 
-  console.log(`native: ${passed} passed, ${failures.length} failed`);
-  if (failures.length > 0) process.exit(1);
+  if (!finish()) process.exit(1);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();
