@@ -441,7 +441,7 @@ async function main(): Promise<void> {
   check('no cleartext, debugging or open navigation in Android, iOS and the Capacitor configuration', [
     ...androidLockdownProblems(await readAndroidManifest(manifest)),
     ...iosLockdownProblems(readPlist(plist, IOS_INFO_PLIST)),
-    ...capacitorLockdownProblems(synced, syncedFile),
+    ...capacitorLockdownProblems(synced, `${syncedFile} (from capacitor.config.ts)`),
   ]);
   const version = (JSON.parse(read('package.json')) as { version?: string }).version ?? '';
   check(

@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import capacitorConfig from '../../capacitor.config';
 import {
+  IOS_INFO_PLIST,
+  PRIVACY_MANIFEST,
+  androidLockdownProblems,
+  capacitorLockdownProblems,
+  iosLockdownProblems,
+  privacyManifestProblems,
+  readAndroidManifest,
+  readPlist,
+  readXcodeTarget,
+} from '../../scripts/native-files';
+import {
+  IOS_USAGE_TEXTS,
   type AndroidRes,
   androidAppId,
   androidPermissions,
@@ -201,5 +214,54 @@ ${extra}				CURRENT_PROJECT_VERSION = 100;
     const problems = versionProblems(version, g, p);
     if (problem === null) expect(problems).toEqual([]);
     else expect(problems.join('\n')).toMatch(problem);
+  });
+});
+
+describe('what no build of the app has', () => {
+  const repoFile = (path: string) => readFileSync(join(__dirname, '../..', path), 'utf8');
+  const infoPlist = repoFile(IOS_INFO_PLIST);
+  const pbxproj = repoFile('ios/App/App.xcodeproj/project.pbxproj');
+  const privacy = repoFile(PRIVACY_MANIFEST);
+
+  it('passes on the committed projects', async () => {
+    expect(androidLockdownProblems(await readAndroidManifest(manifest))).toEqual([]);
+    expect(iosLockdownProblems(readPlist(infoPlist, IOS_INFO_PLIST))).toEqual([]);
+    expect(capacitorLockdownProblems(capacitorConfig, 'capacitor.config.ts')).toEqual([]);
+    expect(privacyManifestProblems(readXcodeTarget(pbxproj), readPlist(privacy, PRIVACY_MANIFEST))).toEqual([]);
+    const plist = readPlist(infoPlist, IOS_INFO_PLIST);
+    expect(IOS_USAGE_TEXTS.filter((key) => typeof plist[key] !== 'string' || !String(plist[key]).trim())).toEqual([]);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['cleartext traffic', 'android:usesCleartextTraffic="true"', /AndroidManifest\.xml: android:usesCleartextTraffic is "true"/],
+    ['a debuggable app', 'android:debuggable="true"', /AndroidManifest\.xml: android:debuggable is "true"/],
+  ])('fail on %s on Android', async (_case, attr, problem) => {
+    const problems = androidLockdownProblems(await readAndroidManifest(manifest.replace('<application', `<application ${attr}`)));
+    expect(problems.join('\n')).toMatch(problem);
+  });
+
+  it.each(['NSAllowsArbitraryLoads', 'NSAllowsArbitraryLoadsInWebContent'])('fail on %s on iOS', (key) => {
+    const open = infoPlist.replace('<key>UIBackgroundModes</key>', `<key>NSAppTransportSecurity</key><dict><key>${key}</key><true/></dict><key>UIBackgroundModes</key>`);
+    expect(iosLockdownProblems(readPlist(open, IOS_INFO_PLIST))).toEqual([`ios/App/App/Info.plist: NSAppTransportSecurity ${key} is true`]);
+  });
+
+  it.each<[string, Partial<typeof capacitorConfig>, string[]]>([
+    ['web debugging', { android: { webContentsDebuggingEnabled: true }, ios: { webContentsDebuggingEnabled: true } }, ['c.json: android.webContentsDebuggingEnabled is true', 'c.json: ios.webContentsDebuggingEnabled is true']],
+    ['cleartext in the web view', { server: { cleartext: true } }, ['c.json: server.cleartext is true']],
+    ['navigation anywhere', { server: { allowNavigation: ['lab.example', '*.lab.example', '*'] } }, ['c.json: server.allowNavigation has the wildcard "*.lab.example"', 'c.json: server.allowNavigation has the wildcard "*"']],
+    ['debugging turned off in words', { android: { webContentsDebuggingEnabled: false }, server: { cleartext: false, allowNavigation: ['lab.example'] } }, []],
+  ])('capacitor configuration: %s', (_case, options, problems) => {
+    expect(capacitorLockdownProblems({ ...capacitorConfig, ...options }, 'c.json')).toEqual(problems);
+  });
+
+  it.each<[string, string, string | undefined, RegExp]>([
+    ['left out of the App target', pbxproj.replace(/\s*\w+ \/\* PrivacyInfo\.xcprivacy in Resources \*\/,/, ''), privacy, /PrivacyInfo\.xcprivacy is not among the App target's resources/],
+    ['missing', pbxproj, undefined, /missing ios\/App\/App\/PrivacyInfo\.xcprivacy/],
+    ['declaring tracking', pbxproj, privacy.replace(/(<key>NSPrivacyTracking<\/key>\s*)<false\/>/, '$1<true/>'), /NSPrivacyTracking is not false/],
+    ['without the reason for the preferences', pbxproj, privacy.replace('<string>CA92.1</string>', '<string>1C8F.1</string>'), /NSPrivacyAccessedAPICategoryUserDefaults without the reason CA92\.1/],
+    ['with data used for tracking', pbxproj, privacy.replace(/(<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*)<false\/>/, '$1<true/>'), /NSPrivacyCollectedDataTypeName is not marked as not used for tracking/],
+  ])('the privacy manifest fails when %s', (_case, project, file, problem) => {
+    const problems = privacyManifestProblems(readXcodeTarget(project), file === undefined ? undefined : readPlist(file, PRIVACY_MANIFEST));
+    expect(problems.join('\n')).toMatch(problem);
   });
 });
