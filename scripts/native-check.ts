@@ -11,6 +11,7 @@ import { PUSH_CHANNEL } from '../src/platform/push';
 import {
   IOS_INFO_PLIST,
   PRIVACY_MANIFEST,
+  type PlistDict,
   androidLockdownProblems,
   capacitorLockdownProblems,
   checkReporter,
@@ -87,15 +88,13 @@ export function iosPlugins(packageSwift: string): string[] {
   return [...packageSwift.matchAll(/\.package\(\s*name:\s*"([^"]+)"\s*,\s*path:/g)].map((m) => m[1]!);
 }
 
-/** The `<key>`'s text in an Info.plist, undefined when missing. */
-export function plistString(plist: string, key: string): string | undefined {
-  const m = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist);
-  return m ? m[1] : undefined;
-}
-
-export function plistArray(plist: string, key: string): string[] {
-  const m = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist);
-  return m ? [...m[1]!.matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]!) : [];
+/** The usage texts Info.plist lacks or leaves blank, and a missing remote-notification mode. */
+export function infoPlistProblems(info: PlistDict): string[] {
+  const modes = info.UIBackgroundModes;
+  return [
+    ...IOS_USAGE_TEXTS.filter((key) => typeof info[key] !== 'string' || !info[key].trim()).map((key) => `missing ${key}`),
+    ...(Array.isArray(modes) && modes.includes('remote-notification') ? [] : ['missing background mode remote-notification']),
+  ];
 }
 
 export function androidPermissions(manifest: string): string[] {
@@ -252,7 +251,12 @@ export function entitlementsProblems(pbxproj: string, readIos: (path: string) =>
     if (path === undefined) return [`${name}: no CODE_SIGN_ENTITLEMENTS`];
     const plist = readIos(path);
     if (plist === undefined) return [`${name}: CODE_SIGN_ENTITLEMENTS names ${path}, which does not exist`];
-    const aps = plistString(plist, 'aps-environment');
+    let aps: unknown;
+    try {
+      aps = readPlist(plist, `ios/App/${path}`)['aps-environment'];
+    } catch (err) {
+      return [`${name}: ${(err as Error).message}`];
+    }
     return aps === 'development' || aps === 'production' ? [] : [`${name}: ${path} has no aps-environment "development" or "production"`];
   });
 }
@@ -379,11 +383,8 @@ async function main(): Promise<void> {
 
   const permissions = androidPermissions(read('android/app/src/main/AndroidManifest.xml'));
   check('the Android manifest asks for every permission', ANDROID_PERMISSIONS.filter((p) => !permissions.includes(p)).map((p) => `missing ${p}`));
-  const plist = read('ios/App/App/Info.plist');
-  check('Info.plist has every usage text and remote notifications', [
-    ...IOS_USAGE_TEXTS.filter((key) => !plistString(plist, key)?.trim()).map((key) => `missing ${key}`),
-    ...(plistArray(plist, 'UIBackgroundModes').includes('remote-notification') ? [] : ['missing background mode remote-notification']),
-  ]);
+  const info = readPlist(read(IOS_INFO_PLIST), IOS_INFO_PLIST);
+  check('Info.plist has every usage text and remote notifications', infoPlistProblems(info));
 
   const syncedFile = 'android/app/src/main/assets/capacitor.config.json';
   const synced = JSON.parse(read(syncedFile)) as CapacitorConfig & { plugins?: { CapacitorHttp?: { enabled?: boolean } } };
@@ -440,7 +441,7 @@ async function main(): Promise<void> {
   check('the App target has the privacy manifest, without tracking and with its API reasons', privacyManifestProblems(readXcodeTarget(read(IOS_PROJECT)), privacy));
   check('no cleartext, debugging or open navigation in Android, iOS and the Capacitor configuration', [
     ...androidLockdownProblems(await readAndroidManifest(manifest)),
-    ...iosLockdownProblems(readPlist(plist, IOS_INFO_PLIST)),
+    ...iosLockdownProblems(info),
     ...capacitorLockdownProblems(synced, `${syncedFile} (from capacitor.config.ts)`),
   ]);
   const version = (JSON.parse(read('package.json')) as { version?: string }).version ?? '';

@@ -10,7 +10,7 @@ import { parseEnv } from 'node:util';
 import ts from 'typescript';
 import { loadEnv } from 'vite';
 import { DEFAULT_SETTINGS, type SettingName } from '../src/core/defaults';
-import { SETTING_VARIABLES, SettingsError, loadSettings } from '../src/core/settings';
+import { SETTING_VARIABLES, loadSettings } from '../src/core/settings';
 import { KEYSTORE_PROPERTIES, androidAppId } from './native-check';
 import {
   ANDROID_MANIFEST,
@@ -96,8 +96,8 @@ export function settingsProblems(settings: BuildSetting[]): string[] {
   try {
     loadSettings(Object.fromEntries(settings.map((s) => [s.variable, s.value])));
   } catch (err) {
-    if (!(err instanceof SettingsError)) throw err;
-    problems.push(...err.problems);
+    // The app's own refusal, which names variables only.
+    problems.push(err instanceof Error ? err.message : String(err));
   }
   return problems;
 }
@@ -207,7 +207,14 @@ async function main(): Promise<void> {
   const store = process.argv.includes('--store');
   const { check, finish } = checkReporter('release');
   console.log(`Release${store ? ' for the stores' : ''}:`);
-  for (const [name, problems] of await releaseProblems(root, { store })) check(name, problems);
+  let checks: Array<[string, string[]]>;
+  try {
+    checks = await releaseProblems(root, { store });
+  } catch (err) {
+    console.error(`release-check: ${(err as Error).message}`);
+    process.exit(2);
+  }
+  for (const [name, problems] of checks) check(name, problems);
   if (!finish()) process.exit(1);
 }
 

@@ -14,7 +14,6 @@ import {
   readXcodeTarget,
 } from '../../scripts/native-files';
 import {
-  IOS_USAGE_TEXTS,
   type AndroidRes,
   androidAppId,
   androidPermissions,
@@ -24,8 +23,7 @@ import {
   iosAppIds,
   iosPlugins,
   notificationIconProblems,
-  plistArray,
-  plistString,
+  infoPlistProblems,
   pushPresentationProblems,
   syncProblems,
   versionProblems,
@@ -63,20 +61,6 @@ project(':some-plugin').projectDir = new File('../node_modules/some-plugin/nativ
     const manifest = `<uses-permission android:name="android.permission.INTERNET" />
     <!-- <uses-permission android:name="android.permission.POST_NOTIFICATIONS" /> -->`;
     expect(androidPermissions(manifest)).toEqual(['android.permission.INTERNET']);
-  });
-
-  it('reads usage texts and background modes, missing or empty', () => {
-    const plist = `<key>NSCameraUsageDescription</key>
-\t<string>Takes a photo of your prescription.</string>
-\t<key>NSPhotoLibraryUsageDescription</key><string></string>
-\t<key>UIBackgroundModes</key>
-\t<array>
-\t\t<string>remote-notification</string>
-\t</array>`;
-    expect(plistString(plist, 'NSCameraUsageDescription')).toBe('Takes a photo of your prescription.');
-    expect(plistString(plist, 'NSPhotoLibraryUsageDescription')).toBe('');
-    expect(plistString(plist, 'NSLocationWhenInUseUsageDescription')).toBeUndefined();
-    expect(plistArray(plist, 'UIBackgroundModes')).toEqual(['remote-notification']);
   });
 
   it('reads the app ids, and tells apart two iOS configurations that differ', () => {
@@ -192,13 +176,13 @@ ${extra}				CURRENT_PROJECT_VERSION = 100;
 		};`;
   const signed = '				CODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n';
   const pbxproj = [projectLevel, config('Debug', signed), config('Release', signed)].join('\n');
-  const entitlements = '<dict>\n\t<key>aps-environment</key>\n\t<string>development</string>\n</dict>';
+  const entitlements = '<plist version="1.0"><dict>\n\t<key>aps-environment</key>\n\t<string>development</string>\n</dict></plist>';
 
   it.each<[string, string, string | undefined, string[]]>([
     ['both configurations signed', pbxproj, entitlements, []],
     ['the Release configuration without it', [projectLevel, config('Debug', signed), config('Release', '')].join('\n'), entitlements, ['Release: no CODE_SIGN_ENTITLEMENTS']],
     ['a file that is not there', pbxproj, undefined, ['Debug: CODE_SIGN_ENTITLEMENTS names App/App.entitlements, which does not exist', 'Release: CODE_SIGN_ENTITLEMENTS names App/App.entitlements, which does not exist']],
-    ['a file without push', pbxproj, '<dict></dict>', ['Debug: App/App.entitlements has no aps-environment "development" or "production"', 'Release: App/App.entitlements has no aps-environment "development" or "production"']],
+    ['a file without push', pbxproj, '<plist version="1.0"><dict></dict></plist>', ['Debug: App/App.entitlements has no aps-environment "development" or "production"', 'Release: App/App.entitlements has no aps-environment "development" or "production"']],
   ])('entitlements: %s', (_case, project, file, problems) => {
     expect(entitlementsProblems(project, (path) => (path === 'App/App.entitlements' ? file : undefined))).toEqual(problems);
   });
@@ -228,8 +212,16 @@ describe('what no build of the app has', () => {
     expect(iosLockdownProblems(readPlist(infoPlist, IOS_INFO_PLIST))).toEqual([]);
     expect(capacitorLockdownProblems(capacitorConfig, 'capacitor.config.ts')).toEqual([]);
     expect(privacyManifestProblems(readXcodeTarget(pbxproj), readPlist(privacy, PRIVACY_MANIFEST))).toEqual([]);
-    const plist = readPlist(infoPlist, IOS_INFO_PLIST);
-    expect(IOS_USAGE_TEXTS.filter((key) => typeof plist[key] !== 'string' || !String(plist[key]).trim())).toEqual([]);
+    expect(infoPlistProblems(readPlist(infoPlist, IOS_INFO_PLIST))).toEqual([]);
+  });
+
+  it.each<[string, (p: string) => string, string[]]>([
+    ['a blank usage text', (p) => p.replace(/(<key>NSPhotoLibraryAddUsageDescription<\/key>\s*<string>)[^<]*/, '$1 '), ['missing NSPhotoLibraryAddUsageDescription']],
+    ['a usage text left out', (p) => p.replace(/<key>NSLocationAlwaysAndWhenInUseUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''), ['missing NSLocationAlwaysAndWhenInUseUsageDescription']],
+    ['a usage text that is no text', (p) => p.replace(/(<key>NSCameraUsageDescription<\/key>\s*)<string>[^<]*<\/string>/, '$1<true/>'), ['missing NSCameraUsageDescription']],
+    ['no remote notifications', (p) => p.replace('<string>remote-notification</string>', '<string>fetch</string>'), ['missing background mode remote-notification']],
+  ])('Info.plist fails on %s', (_case, fault, problems) => {
+    expect(infoPlistProblems(readPlist(fault(infoPlist), IOS_INFO_PLIST))).toEqual(problems);
   });
 
   it.each<[string, string, RegExp]>([
