@@ -32,12 +32,12 @@ export const ANDROID_VARIABLES = 'android/variables.gradle';
 export const DEFAULTS_FILE = 'src/core/defaults.ts';
 /** The lowest target SDK Google Play takes for new apps and updates. */
 export const MIN_TARGET_SDK = 36;
-/** The settings whose defaults are the stand-in's secrets: never shipped, never printed. */
+/** The variables whose defaults are the stand-in's secrets: never shipped, never printed. */
 export const STANDIN_SECRETS: Record<string, string> = {
-  clientToken: 'client token',
-  lisgateUser: 'service account user',
-  lisgatePassword: 'service account password',
-  mapsKey: 'maps key',
+  VITE_CLIENT_TOKEN: 'client token',
+  VITE_LISGATE_USER: 'service account user',
+  VITE_LISGATE_PASSWORD: 'service account password',
+  VITE_MAPS_KEY: 'maps key',
 };
 
 /** What no release setting holds: cleartext, or an address that is the phone itself. */
@@ -85,7 +85,7 @@ export function buildSettings(root: string): BuildSetting[] {
 export function settingsProblems(settings: BuildSetting[]): string[] {
   const problems: string[] = [];
   for (const { name, variable, value, source } of settings) {
-    const secret = STANDIN_SECRETS[name];
+    const secret = STANDIN_SECRETS[variable];
     if (secret !== undefined) {
       if (value === String(DEFAULT_SETTINGS[name])) problems.push(`${source}: ${variable} is the stand-in's demo ${secret}`);
       continue;
