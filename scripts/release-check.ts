@@ -9,8 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 import ts from 'typescript';
 import { loadEnv } from 'vite';
-import { DEFAULT_SETTINGS, type SettingName } from '../src/core/defaults';
-import { SETTING_VARIABLES, loadSettings } from '../src/core/settings';
+import { DEFAULT_SETTINGS, SETTINGS, SETTING_VARIABLES, loadSettings, type SettingName } from '../src/core/settings';
 import { KEYSTORE_PROPERTIES, androidAppId } from './native-check';
 import {
   ANDROID_MANIFEST,
@@ -29,11 +28,14 @@ import { ANDROID_GRADLE, IOS_PROJECT } from './native-version';
 
 export const CAPACITOR_CONFIG = 'capacitor.config.ts';
 export const ANDROID_VARIABLES = 'android/variables.gradle';
-export const DEFAULTS_FILE = 'src/core/defaults.ts';
+export const DEFAULTS_FILE = 'src/core/settings.ts';
 /** The lowest target SDK Google Play takes for new apps and updates. */
 export const MIN_TARGET_SDK = 36;
-/** The variables whose defaults are the stand-in's secrets: never shipped, never printed. */
-export const STANDIN_SECRETS: Record<string, string> = {
+/**
+ * What the text settings (the secrets; never printed) are called in a message. Their defaults
+ * are the stand-in's demo values, which no release keeps.
+ */
+export const SECRET_NAMES: Record<string, string> = {
   VITE_CLIENT_TOKEN: 'client token',
   VITE_LISGATE_USER: 'service account user',
   VITE_LISGATE_PASSWORD: 'service account password',
@@ -85,9 +87,8 @@ export function buildSettings(root: string): BuildSetting[] {
 export function settingsProblems(settings: BuildSetting[]): string[] {
   const problems: string[] = [];
   for (const { name, variable, value, source } of settings) {
-    const secret = STANDIN_SECRETS[variable];
-    if (secret !== undefined) {
-      if (value === String(DEFAULT_SETTINGS[name])) problems.push(`${source}: ${variable} is the stand-in's demo ${secret}`);
+    if (SETTINGS[name].kind === 'text') {
+      if (value === String(DEFAULT_SETTINGS[name])) problems.push(`${source}: ${variable} is the stand-in's demo ${SECRET_NAMES[variable] ?? 'value'}`);
       continue;
     }
     const faults = LOCAL_ADDRESSES.filter(([re]) => re.test(value)).map(([, what]) => what);

@@ -90,7 +90,7 @@ describe('release:check', () => {
       /android\/app\/build\.gradle: applicationId is the placeholder "com\.example\.qdx"/,
       /android\/app\/build\.gradle: namespace is the placeholder "com\.example\.qdx"/,
       /project\.pbxproj: Release PRODUCT_BUNDLE_IDENTIFIER is the placeholder "com\.example\.qdx"/,
-      /src\/core\/defaults\.ts \(default\): VITE_API_BASE is "http:\/\/localhost:8787\/api-services\/" \(http:\/\/, localhost\)/,
+      /src\/core\/settings\.ts \(default\): VITE_API_BASE is "http:\/\/localhost:8787\/api-services\/" \(http:\/\/, localhost\)/,
       /VITE_LISGATE_BASE is "http:\/\/localhost:8787\/MobileAPP\/"/,
       /VITE_MAP_TILES is "http:\/\/localhost/,
       /VITE_CLIENT_TOKEN is the stand-in's demo client token/,
@@ -117,7 +117,7 @@ describe('release:check', () => {
     ['an http address', edit('.env.production', 'https://api.lab.example', 'http://api.lab.example'), /\.env\.production: VITE_API_BASE is "http:\/\/api\.lab\.example\/api-services\/" \(http:\/\/\)/],
     ['a phone-local address', edit('.env.production', 'https://tiles.lab.example', 'https://127.0.0.1:8443'), /VITE_MAP_TILES is "https:\/\/127\.0\.0\.1:8443\/\{z\}\/\{x\}\/\{y\}\.png" \(127\.0\.0\.1\)/],
     ['a later file that takes over', withSetting('VITE_WEB_SITE=https://localhost/site'), /\.env\.production: VITE_WEB_SITE is "https:\/\/localhost\/site" \(localhost\)/],
-    ['a setting left at its default', withoutSettings('VITE_DIRECTIONS'), /src\/core\/defaults\.ts \(default\): VITE_DIRECTIONS is "http:\/\/localhost:8787/],
+    ['a setting left at its default', withoutSettings('VITE_DIRECTIONS'), /src\/core\/settings\.ts \(default\): VITE_DIRECTIONS is "http:\/\/localhost:8787/],
     [
       'the demo token, quoted as it must be',
       (f) => {
