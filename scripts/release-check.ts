@@ -114,9 +114,12 @@ export function appIdProblems(config: CapacitorConfig, gradle: string, target: X
       settings.PRODUCT_BUNDLE_IDENTIFIER,
     ]),
   ];
-  return ids.flatMap(([where, id]) =>
-    id === undefined ? [`${where} is missing`] : PLACEHOLDER_ID.test(id) ? [`${where} is the placeholder "${id}"`] : [],
-  );
+  return [
+    ...(target ? [] : [`${IOS_PROJECT}: no App target`]),
+    ...ids.flatMap(([where, id]) =>
+      id === undefined ? [`${where} is missing`] : PLACEHOLDER_ID.test(id) ? [`${where} is the placeholder "${id}"`] : [],
+    ),
+  ];
 }
 
 /** The target SDK of the app module: a number in build.gradle, or the one of variables.gradle it names. */
