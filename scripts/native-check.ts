@@ -6,7 +6,21 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import type { CapacitorConfig } from '@capacitor/cli';
 import { PUSH_CHANNEL } from '../src/platform/push';
+import {
+  IOS_INFO_PLIST,
+  PRIVACY_MANIFEST,
+  type PlistDict,
+  androidLockdownProblems,
+  capacitorLockdownProblems,
+  checkReporter,
+  iosLockdownProblems,
+  privacyManifestProblems,
+  readAndroidManifest,
+  readPlist,
+  readXcodeTarget,
+} from './native-files';
 import { ANDROID_GRADLE, IOS_PROJECT, androidVersion, buildNumber, iosSetting } from './native-version';
 
 /** The Capacitor packages that make the platform, pinned to one version. */
@@ -28,7 +42,13 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
 ];
 
-export const IOS_USAGE_TEXTS = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription'];
+export const IOS_USAGE_TEXTS = [
+  'NSCameraUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+  'NSLocationAlwaysAndWhenInUseUsageDescription',
+];
 
 export const FIREBASE_FILES = ['android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist'];
 
@@ -68,15 +88,13 @@ export function iosPlugins(packageSwift: string): string[] {
   return [...packageSwift.matchAll(/\.package\(\s*name:\s*"([^"]+)"\s*,\s*path:/g)].map((m) => m[1]!);
 }
 
-/** The `<key>`'s text in an Info.plist, undefined when missing. */
-export function plistString(plist: string, key: string): string | undefined {
-  const m = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist);
-  return m ? m[1] : undefined;
-}
-
-export function plistArray(plist: string, key: string): string[] {
-  const m = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist);
-  return m ? [...m[1]!.matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]!) : [];
+/** The usage texts Info.plist lacks or leaves blank, and a missing remote-notification mode. */
+export function infoPlistProblems(info: PlistDict): string[] {
+  const modes = info.UIBackgroundModes;
+  return [
+    ...IOS_USAGE_TEXTS.filter((key) => typeof info[key] !== 'string' || !info[key].trim()).map((key) => `missing ${key}`),
+    ...(Array.isArray(modes) && modes.includes('remote-notification') ? [] : ['missing background mode remote-notification']),
+  ];
 }
 
 export function androidPermissions(manifest: string): string[] {
@@ -233,7 +251,12 @@ export function entitlementsProblems(pbxproj: string, readIos: (path: string) =>
     if (path === undefined) return [`${name}: no CODE_SIGN_ENTITLEMENTS`];
     const plist = readIos(path);
     if (plist === undefined) return [`${name}: CODE_SIGN_ENTITLEMENTS names ${path}, which does not exist`];
-    const aps = plistString(plist, 'aps-environment');
+    let aps: unknown;
+    try {
+      aps = readPlist(plist, `ios/App/${path}`)['aps-environment'];
+    } catch (err) {
+      return [`${name}: ${(err as Error).message}`];
+    }
     return aps === 'development' || aps === 'production' ? [] : [`${name}: ${path} has no aps-environment "development" or "production"`];
   });
 }
@@ -266,18 +289,7 @@ async function main(): Promise<void> {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const read = (path: string): string => readFileSync(join(root, path), 'utf8');
   const git = (...args: string[]) => spawnSync('git', args, { cwd: root, encoding: 'utf8' });
-  const failures: string[] = [];
-  let passed = 0;
-  const check = (name: string, problems: string[]): void => {
-    if (problems.length === 0) {
-      passed++;
-      console.log(`  ok    ${name}`);
-    } else {
-      failures.push(name);
-      console.log(`  FAIL  ${name}`);
-      for (const p of problems) console.log(`        ${p}`);
-    }
-  };
+  const { check, finish } = checkReporter('native');
 
   if (!existsSync(join(root, 'dist', 'index.html'))) {
     console.error('native-check: no web build in dist; run "npm run build" first');
@@ -371,16 +383,11 @@ async function main(): Promise<void> {
 
   const permissions = androidPermissions(read('android/app/src/main/AndroidManifest.xml'));
   check('the Android manifest asks for every permission', ANDROID_PERMISSIONS.filter((p) => !permissions.includes(p)).map((p) => `missing ${p}`));
-  const plist = read('ios/App/App/Info.plist');
-  check('Info.plist has every usage text and remote notifications', [
-    ...IOS_USAGE_TEXTS.filter((key) => !plistString(plist, key)?.trim()).map((key) => `missing ${key}`),
-    ...(plistArray(plist, 'UIBackgroundModes').includes('remote-notification') ? [] : ['missing background mode remote-notification']),
-  ]);
+  const info = readPlist(read(IOS_INFO_PLIST), IOS_INFO_PLIST);
+  check('Info.plist has every usage text and remote notifications', infoPlistProblems(info));
 
-  const synced = JSON.parse(read('android/app/src/main/assets/capacitor.config.json')) as {
-    appId?: string;
-    plugins?: { CapacitorHttp?: { enabled?: boolean } };
-  };
+  const syncedFile = 'android/app/src/main/assets/capacitor.config.json';
+  const synced = JSON.parse(read(syncedFile)) as CapacitorConfig & { plugins?: { CapacitorHttp?: { enabled?: boolean } } };
   const androidId = androidAppId(read('android/app/build.gradle'));
   const iosIds = iosAppIds(read('ios/App/App.xcodeproj/project.pbxproj'));
   check(
@@ -430,6 +437,13 @@ async function main(): Promise<void> {
     return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
   };
   check('the App target signs with push entitlements', entitlementsProblems(read(IOS_PROJECT), iosPath));
+  const privacy = existsSync(join(root, PRIVACY_MANIFEST)) ? readPlist(read(PRIVACY_MANIFEST), PRIVACY_MANIFEST) : undefined;
+  check('the App target has the privacy manifest, without tracking and with its API reasons', privacyManifestProblems(readXcodeTarget(read(IOS_PROJECT)), privacy));
+  check('no cleartext, debugging or open navigation in Android, iOS and the Capacitor configuration', [
+    ...androidLockdownProblems(await readAndroidManifest(manifest)),
+    ...iosLockdownProblems(info),
+    ...capacitorLockdownProblems(synced, `${syncedFile} (from capacitor.config.ts)`),
+  ]);
   const version = (JSON.parse(read('package.json')) as { version?: string }).version ?? '';
   check(
     'Android and iOS have package.json\'s version (npm run native:version)',
@@ -443,8 +457,7 @@ async function main(): Promise<void> {
     ],
   );
 
-  console.log(`native: ${passed} passed, ${failures.length} failed`);
-  if (failures.length > 0) process.exit(1);
+  if (!finish()) process.exit(1);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();

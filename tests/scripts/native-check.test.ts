@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import capacitorConfig from '../../capacitor.config';
+import {
+  IOS_INFO_PLIST,
+  PRIVACY_MANIFEST,
+  androidLockdownProblems,
+  capacitorLockdownProblems,
+  iosLockdownProblems,
+  privacyManifestProblems,
+  readAndroidManifest,
+  readPlist,
+  readXcodeTarget,
+} from '../../scripts/native-files';
 import {
   type AndroidRes,
   androidAppId,
@@ -11,8 +23,7 @@ import {
   iosAppIds,
   iosPlugins,
   notificationIconProblems,
-  plistArray,
-  plistString,
+  infoPlistProblems,
   pushPresentationProblems,
   syncProblems,
   versionProblems,
@@ -50,20 +61,6 @@ project(':some-plugin').projectDir = new File('../node_modules/some-plugin/nativ
     const manifest = `<uses-permission android:name="android.permission.INTERNET" />
     <!-- <uses-permission android:name="android.permission.POST_NOTIFICATIONS" /> -->`;
     expect(androidPermissions(manifest)).toEqual(['android.permission.INTERNET']);
-  });
-
-  it('reads usage texts and background modes, missing or empty', () => {
-    const plist = `<key>NSCameraUsageDescription</key>
-\t<string>Takes a photo of your prescription.</string>
-\t<key>NSPhotoLibraryUsageDescription</key><string></string>
-\t<key>UIBackgroundModes</key>
-\t<array>
-\t\t<string>remote-notification</string>
-\t</array>`;
-    expect(plistString(plist, 'NSCameraUsageDescription')).toBe('Takes a photo of your prescription.');
-    expect(plistString(plist, 'NSPhotoLibraryUsageDescription')).toBe('');
-    expect(plistString(plist, 'NSLocationWhenInUseUsageDescription')).toBeUndefined();
-    expect(plistArray(plist, 'UIBackgroundModes')).toEqual(['remote-notification']);
   });
 
   it('reads the app ids, and tells apart two iOS configurations that differ', () => {
@@ -179,13 +176,13 @@ ${extra}				CURRENT_PROJECT_VERSION = 100;
 		};`;
   const signed = '				CODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n';
   const pbxproj = [projectLevel, config('Debug', signed), config('Release', signed)].join('\n');
-  const entitlements = '<dict>\n\t<key>aps-environment</key>\n\t<string>development</string>\n</dict>';
+  const entitlements = '<plist version="1.0"><dict>\n\t<key>aps-environment</key>\n\t<string>development</string>\n</dict></plist>';
 
   it.each<[string, string, string | undefined, string[]]>([
     ['both configurations signed', pbxproj, entitlements, []],
     ['the Release configuration without it', [projectLevel, config('Debug', signed), config('Release', '')].join('\n'), entitlements, ['Release: no CODE_SIGN_ENTITLEMENTS']],
     ['a file that is not there', pbxproj, undefined, ['Debug: CODE_SIGN_ENTITLEMENTS names App/App.entitlements, which does not exist', 'Release: CODE_SIGN_ENTITLEMENTS names App/App.entitlements, which does not exist']],
-    ['a file without push', pbxproj, '<dict></dict>', ['Debug: App/App.entitlements has no aps-environment "development" or "production"', 'Release: App/App.entitlements has no aps-environment "development" or "production"']],
+    ['a file without push', pbxproj, '<plist version="1.0"><dict></dict></plist>', ['Debug: App/App.entitlements has no aps-environment "development" or "production"', 'Release: App/App.entitlements has no aps-environment "development" or "production"']],
   ])('entitlements: %s', (_case, project, file, problems) => {
     expect(entitlementsProblems(project, (path) => (path === 'App/App.entitlements' ? file : undefined))).toEqual(problems);
   });
@@ -201,5 +198,62 @@ ${extra}				CURRENT_PROJECT_VERSION = 100;
     const problems = versionProblems(version, g, p);
     if (problem === null) expect(problems).toEqual([]);
     else expect(problems.join('\n')).toMatch(problem);
+  });
+});
+
+describe('what no build of the app has', () => {
+  const repoFile = (path: string) => readFileSync(join(__dirname, '../..', path), 'utf8');
+  const infoPlist = repoFile(IOS_INFO_PLIST);
+  const pbxproj = repoFile('ios/App/App.xcodeproj/project.pbxproj');
+  const privacy = repoFile(PRIVACY_MANIFEST);
+
+  it('passes on the committed projects', async () => {
+    expect(androidLockdownProblems(await readAndroidManifest(manifest))).toEqual([]);
+    expect(iosLockdownProblems(readPlist(infoPlist, IOS_INFO_PLIST))).toEqual([]);
+    expect(capacitorLockdownProblems(capacitorConfig, 'capacitor.config.ts')).toEqual([]);
+    expect(privacyManifestProblems(readXcodeTarget(pbxproj), readPlist(privacy, PRIVACY_MANIFEST))).toEqual([]);
+    expect(infoPlistProblems(readPlist(infoPlist, IOS_INFO_PLIST))).toEqual([]);
+  });
+
+  it.each<[string, (p: string) => string, string[]]>([
+    ['a blank usage text', (p) => p.replace(/(<key>NSPhotoLibraryAddUsageDescription<\/key>\s*<string>)[^<]*/, '$1 '), ['missing NSPhotoLibraryAddUsageDescription']],
+    ['a usage text left out', (p) => p.replace(/<key>NSLocationAlwaysAndWhenInUseUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''), ['missing NSLocationAlwaysAndWhenInUseUsageDescription']],
+    ['a usage text that is no text', (p) => p.replace(/(<key>NSCameraUsageDescription<\/key>\s*)<string>[^<]*<\/string>/, '$1<true/>'), ['missing NSCameraUsageDescription']],
+    ['no remote notifications', (p) => p.replace('<string>remote-notification</string>', '<string>fetch</string>'), ['missing background mode remote-notification']],
+  ])('Info.plist fails on %s', (_case, fault, problems) => {
+    expect(infoPlistProblems(readPlist(fault(infoPlist), IOS_INFO_PLIST))).toEqual(problems);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['cleartext traffic', 'android:usesCleartextTraffic="true"', /AndroidManifest\.xml: android:usesCleartextTraffic is "true"/],
+    ['a debuggable app', 'android:debuggable="true"', /AndroidManifest\.xml: android:debuggable is "true"/],
+  ])('fail on %s on Android', async (_case, attr, problem) => {
+    const problems = androidLockdownProblems(await readAndroidManifest(manifest.replace('<application', `<application ${attr}`)));
+    expect(problems.join('\n')).toMatch(problem);
+  });
+
+  it.each(['NSAllowsArbitraryLoads', 'NSAllowsArbitraryLoadsInWebContent'])('fail on %s on iOS', (key) => {
+    const open = infoPlist.replace('<key>UIBackgroundModes</key>', `<key>NSAppTransportSecurity</key><dict><key>${key}</key><true/></dict><key>UIBackgroundModes</key>`);
+    expect(iosLockdownProblems(readPlist(open, IOS_INFO_PLIST))).toEqual([`ios/App/App/Info.plist: NSAppTransportSecurity ${key} is true`]);
+  });
+
+  it.each<[string, Partial<typeof capacitorConfig>, string[]]>([
+    ['web debugging', { android: { webContentsDebuggingEnabled: true }, ios: { webContentsDebuggingEnabled: true } }, ['c.json: android.webContentsDebuggingEnabled is true', 'c.json: ios.webContentsDebuggingEnabled is true']],
+    ['cleartext in the web view', { server: { cleartext: true } }, ['c.json: server.cleartext is true']],
+    ['navigation anywhere', { server: { allowNavigation: ['lab.example', '*.lab.example', '*'] } }, ['c.json: server.allowNavigation has the wildcard "*.lab.example"', 'c.json: server.allowNavigation has the wildcard "*"']],
+    ['debugging turned off in words', { android: { webContentsDebuggingEnabled: false }, server: { cleartext: false, allowNavigation: ['lab.example'] } }, []],
+  ])('capacitor configuration: %s', (_case, options, problems) => {
+    expect(capacitorLockdownProblems({ ...capacitorConfig, ...options }, 'c.json')).toEqual(problems);
+  });
+
+  it.each<[string, string, string | undefined, RegExp]>([
+    ['left out of the App target', pbxproj.replace(/\s*\w+ \/\* PrivacyInfo\.xcprivacy in Resources \*\/,/, ''), privacy, /PrivacyInfo\.xcprivacy is not among the App target's resources/],
+    ['missing', pbxproj, undefined, /missing ios\/App\/App\/PrivacyInfo\.xcprivacy/],
+    ['declaring tracking', pbxproj, privacy.replace(/(<key>NSPrivacyTracking<\/key>\s*)<false\/>/, '$1<true/>'), /NSPrivacyTracking is not false/],
+    ['without the reason for the preferences', pbxproj, privacy.replace('<string>CA92.1</string>', '<string>1C8F.1</string>'), /NSPrivacyAccessedAPICategoryUserDefaults without the reason CA92\.1/],
+    ['with data used for tracking', pbxproj, privacy.replace(/(<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*)<false\/>/, '$1<true/>'), /NSPrivacyCollectedDataTypeName is not marked as not used for tracking/],
+  ])('the privacy manifest fails when %s', (_case, project, file, problem) => {
+    const problems = privacyManifestProblems(readXcodeTarget(project), file === undefined ? undefined : readPlist(file, PRIVACY_MANIFEST));
+    expect(problems.join('\n')).toMatch(problem);
   });
 });
