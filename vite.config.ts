@@ -1,11 +1,13 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { appAssets } from './build/app-assets.ts';
+import { contentPolicy } from './build/content-policy.ts';
 import { IONIC_INDEX, startChunks } from './build/chunk-plan.ts';
 import { firstScreenPreload } from './build/first-screen-preload.ts';
 import { inputWithoutIcon } from './build/input-without-icon.ts';
 import { mdStylesOnly } from './build/md-styles-only.ts';
 import { modulePaths } from './build/module-paths.ts';
+import { loadSettings } from './src/core/settings.ts';
 import { FIRST_SCREEN_FILES_ID, FIRST_SCREENS, pageModules, screenModules, type StartKind } from './src/app/first-screens.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -42,7 +44,7 @@ const chunks = startChunks({
   sharedInStart: ['signin', 'home'],
 });
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     modulePaths(root),
     appAssets(fileURLToPath(new URL('./src/assets', import.meta.url))),
@@ -60,6 +62,9 @@ export default defineConfig({
       // the app asks for the screen's files itself as it starts, so the wait costs nothing there.
       laterMs: 150,
     }),
+    // The settings as the app reads them (Vite's own loader, the app's own checks), so that the
+    // policy allows the back ends this build talks to.
+    contentPolicy({ settings: loadSettings(loadEnv(mode, root)) }),
   ],
   resolve: {
     // The push plugin's web half needs the Firebase web SDK, which the app never uses in a browser.
@@ -82,4 +87,4 @@ export default defineConfig({
     },
   },
   server: { port: 5173, strictPort: false },
-});
+}));

@@ -14,7 +14,7 @@ import {
   standinUrl,
   tapAlertButton,
 } from './support/harness';
-import { settled, shownPage, tabButton } from './support/browser';
+import { settled, shownPage, tabButton, watchPolicy } from './support/browser';
 import { PAGE_NAMES, type PageName } from '../src/core/pages';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -70,6 +70,7 @@ async function windowFor(road: Road) {
       return route.abort('blockedbyclient');
     });
     await exposeNavigator(context, errors);
+    await watchPolicy(context, (v) => errors.push(`the security policy: ${v}`));
     const page = await context.newPage();
     page.setDefaultTimeout(10_000);
     page.on('pageerror', (e) => errors.push(e.message));
@@ -652,7 +653,7 @@ afterAll(async () => {
   const errors = [...windows.values()].flatMap((w) => w.errors);
   for (const w of windows.values()) await w.context.close();
   await browser?.close();
-  expect(errors, 'uncaught errors in the page, requests that left').toEqual([]);
+  expect(errors, 'uncaught errors in the page, requests that left, refusals of the security policy').toEqual([]);
 });
 
 describe('every page at 320 px: WCAG 2.1 A and AA, landmarks, headings, names, keyboard, reflow', () => {

@@ -1,12 +1,11 @@
 import type { Locator } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   DEMO_SIGNED_IN,
   openApp,
   pickTime,
   readAlert,
   readToasts,
-  resetStandin,
   screenshot,
   standinRequests,
   startSignedIn,
@@ -15,7 +14,7 @@ import {
   useBrowser,
 } from './support/harness';
 
-const h = useBrowser();
+const h = useBrowser({ freshStandin: true, stepTimeout: 10_000 });
 
 const INDIA_BRANCHES = [
   { TenantBranchNo: 57, Name: 'Bengaluru - Indiranagar', CountryName: 'India' },
@@ -104,11 +103,6 @@ async function openCheckoutFromCart(start?: () => Promise<void>) {
   await noOverlay();
   return checkout;
 }
-
-beforeEach(async () => {
-  await resetStandin();
-  h.page.setDefaultTimeout(10_000);
-});
 
 describe('catalogue and cart', () => {
   it('browses three segments, adds a test with badge and toast, and removes a cart line', async () => {

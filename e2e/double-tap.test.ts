@@ -1,10 +1,9 @@
 import type { Locator } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   DEMO_SIGNED_IN,
   openCatalogueTab,
   pickTime,
-  resetStandin,
   settled,
   standinRequests,
   startSignedIn,
@@ -12,7 +11,7 @@ import {
   useBrowser,
 } from './support/harness';
 
-const h = useBrowser();
+const h = useBrowser({ freshStandin: true, stepTimeout: 10_000 });
 
 const INDIA_BRANCHES = [
   { TenantBranchNo: 57, Name: 'Bengaluru - Indiranagar', CountryName: 'India' },
@@ -35,11 +34,6 @@ async function doubleTap(target: Locator): Promise<void> {
   await target.dblclick();
   await settled(h.page, { requests: true });
 }
-
-beforeEach(async () => {
-  await resetStandin();
-  h.page.setDefaultTimeout(10_000);
-});
 
 describe('a double tap opens one screen', () => {
   it('a Home tile pushes one page', async () => {

@@ -1,11 +1,10 @@
 import type { Locator } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   appUrl,
   DEMO_SIGNED_IN,
   openCatalogueTab,
   pressBack,
-  resetStandin,
   screenshot,
   seedKeys,
   startSignedIn,
@@ -13,7 +12,7 @@ import {
   useBrowser,
 } from './support/harness';
 
-const h = useBrowser();
+const h = useBrowser({ freshStandin: true, stepTimeout: 10_000 });
 
 const FAILED = 'This screen could not be loaded. Please check your connection.';
 
@@ -38,11 +37,6 @@ async function refuse(file: RegExp, kept = false) {
   );
   return state;
 }
-
-beforeEach(async () => {
-  await resetStandin();
-  h.page.setDefaultTimeout(10_000);
-});
 
 describe('a screen whose code cannot be fetched', () => {
   it('a tab root says so while the other tabs work, and "Try again" draws it, in a browser that keeps the failure too', async () => {

@@ -1,10 +1,9 @@
 import type { Locator } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   DEMO_SIGNED_IN,
   pressBack,
   readToasts,
-  resetStandin,
   settled,
   shot,
   standinRequests,
@@ -14,7 +13,7 @@ import {
   useBrowser,
 } from './support/harness';
 
-const h = useBrowser();
+const h = useBrowser({ freshStandin: true });
 
 const shown = (segment: string) => h.page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`);
 const home = () => shown('home');
@@ -48,10 +47,6 @@ async function chooseInPopover(select: Locator, label: string): Promise<void> {
   await popover.locator('ion-item', { hasText: label }).click();
   await popover.waitFor({ state: 'detached' });
 }
-
-beforeEach(async () => {
-  await resetStandin();
-});
 
 describe('health tools', () => {
   it('BMI calculator: metric and imperial results follow each key, and each system keeps its own entries', async () => {

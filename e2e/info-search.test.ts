@@ -90,6 +90,9 @@ describe('the test reference search', () => {
     expect(await details.locator('a[href^="javascript:"]').count()).toBe(0);
     await details.locator('.spc-table a', { hasText: 'Impedance' }).click();
     expect(await h.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    // The sanitiser's own reading of the mark-up meets the handler: the page's policy refuses it
+    // there too, before the sanitiser takes it out.
+    expect(h.takePolicyViolations()).toEqual([expect.stringMatching(/^script-src-attr refused inline /)]);
   });
 });
 

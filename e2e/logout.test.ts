@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, readAlert, resetStandin, standinRequests, tabButton, tapAlertButton, useBrowser } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { openApp, readAlert, standinRequests, tabButton, tapAlertButton, useBrowser } from './support/harness';
 
-const h = useBrowser();
+const h = useBrowser({ freshStandin: true, stepTimeout: 10_000 });
 
 const ASHA = { user: 'asha.menon', password: 'Qdx@2027', name: 'Asha Menon', email: 'asha.menon@example.com' };
 const OMAR = { user: 'omar.haddad', password: 'Qdx@2027', name: 'Omar Haddad' };
@@ -44,11 +44,6 @@ const memberOf = (body: unknown): unknown =>
     : undefined;
 const namesMember = (body: unknown): boolean =>
   typeof body === 'object' && body !== null && ('SignUpID' in body || 'SignUpId' in body);
-
-beforeEach(async () => {
-  await resetStandin();
-  h.page.setDefaultTimeout(10_000);
-});
 
 describe('log-out hands over a clean phone', () => {
   it('leaves no trace of the account, and the next account gets one tab shell and only its own data', async () => {

@@ -1,9 +1,8 @@
 import type { Locator } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   DEMO_SIGNED_IN,
   readAlert,
-  resetStandin,
   screenshot,
   settled,
   standinUrl,
@@ -13,7 +12,7 @@ import {
   useBrowser,
 } from './support/harness';
 
-const h = useBrowser();
+const h = useBrowser({ freshStandin: true, stepTimeout: 10_000 });
 
 /** A word far wider than any screen: servers send such texts (a status name of thousands of letters). */
 const LONG = 'Unbroken'.repeat(400);
@@ -103,11 +102,6 @@ async function catalogue(): Promise<Locator> {
   await h.page.locator('ion-alert').waitFor({ state: 'detached' });
   return tests;
 }
-
-beforeEach(async () => {
-  await resetStandin();
-  h.page.setDefaultTimeout(10_000);
-});
 
 describe('texts far longer than the screen', () => {
   it.each<[string, () => Promise<[Locator, Locator]>]>([

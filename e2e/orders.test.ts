@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   DEMO_SIGNED_IN,
   pickTime,
   readAlert,
   readAlerts,
   readToasts,
-  resetStandin,
   settled,
   shot,
   standinRequests,
@@ -18,7 +17,7 @@ import {
   useBrowser,
 } from './support/harness';
 
-const h = useBrowser();
+const h = useBrowser({ freshStandin: true, stepTimeout: 10_000 });
 
 /** The page of this segment showing on a tab's stack or in the top modal. */
 const onTab = (tab: number, segment: string) => h.page.locator(`.qdx-tab-stack[data-tab="${tab}"] > .ion-page.page-${segment}:not(.ion-page-hidden)`);
@@ -77,11 +76,6 @@ async function openOrder(orders: Locator, bookingId: number): Promise<Locator> {
   await expect.poll(() => details.locator('.od-booking b').first().textContent()).toBe(String(bookingId));
   return details;
 }
-
-beforeEach(async () => {
-  await resetStandin();
-  h.page.setDefaultTimeout(10_000);
-});
 
 describe('the prescription booking', () => {
   it('books a home collection with two photos; a failed upload is said, "Retry" sends it again, then thanks', async () => {

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_SIGNED_IN, readToasts, resetStandin, shot, standinRequests, startSignedIn, useBrowser } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { DEMO_SIGNED_IN, readToasts, shot, standinRequests, startSignedIn, useBrowser } from './support/harness';
 
-const h = useBrowser();
+const h = useBrowser({ freshStandin: true });
 
 const shown = (segment: string) => h.page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`).last();
 const inModal = (segment: string) => h.page.locator(`.qdx-modal .ion-page.page-${segment}:not(.ion-page-hidden)`).last();
@@ -40,10 +40,6 @@ async function withTappedMessage(page: Page, name: string): Promise<void> {
   await startSignedIn(page, DEMO_SIGNED_IN);
   expect(patched, 'the push hand-over field was found in the bundle').toBe(1);
 }
-
-beforeEach(async () => {
-  await resetStandin();
-});
 
 describe('package booking request', () => {
   it('from a package\'s "BOOK NOW": the form prefilled from the member, the request sent, the thank-you page in the modal', async () => {

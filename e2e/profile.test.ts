@@ -1,10 +1,9 @@
 import type { Locator } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   DEMO_SIGNED_IN,
   readAlert,
   readToasts,
-  resetStandin,
   shot,
   standinRequests,
   startSignedIn,
@@ -13,7 +12,7 @@ import {
   useBrowser,
 } from './support/harness';
 
-const h = useBrowser();
+const h = useBrowser({ freshStandin: true, stepTimeout: 10_000 });
 
 /** The page of this segment now showing on the Profile tab's stack. */
 const shown = (segment: string) => h.page.locator(`.qdx-tab-stack[data-tab="1"] > .ion-page.page-${segment}:not(.ion-page-hidden)`);
@@ -58,11 +57,6 @@ const storedKeys = () =>
       kv: keys.filter((k) => k.startsWith('CapacitorStorage.')).map((k) => k.slice('CapacitorStorage.'.length)).sort(),
     };
   });
-
-beforeEach(async () => {
-  await resetStandin();
-  h.page.setDefaultTimeout(10_000);
-});
 
 describe('the Profile tab', () => {
   it('shows the signed-in member, the other members to switch to, the links and logout', async () => {

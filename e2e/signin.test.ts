@@ -1,18 +1,17 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   lastCode,
   openApp,
   pressBack,
   readAlert,
   readToasts,
-  resetStandin,
   shot,
   standinRequests,
   useBrowser,
 } from './support/harness';
 
-const h = useBrowser();
+const h = useBrowser({ freshStandin: true, stepTimeout: 10_000, quietConsole: true });
 
 const ASHA = { user: 'asha.menon', password: 'Qdx@2027', mobile: '9000000001' };
 
@@ -64,23 +63,6 @@ const storedKeys = (page: Page) =>
     }
     return out;
   });
-
-let consoleErrors: string[] = [];
-
-beforeEach(async () => {
-  await resetStandin();
-  // A step that cannot happen fails with its own message, well inside the test's time.
-  h.page.setDefaultTimeout(10_000);
-  consoleErrors = [];
-  h.page.on('console', (m) => {
-    if (m.type() === 'error') consoleErrors.push(m.text());
-  });
-});
-
-afterEach(() => {
-  // Refusals are answers, not errors: every road runs without an uncaught error or an error log.
-  expect([...h.pageErrors, ...consoleErrors]).toEqual([]);
-});
 
 describe('sign-in by user name and password', () => {
   it('signs in, lands on the welcome page and opens the tab shell alone on the root stack', async () => {

@@ -1,7 +1,7 @@
 // Prints the gzip size of the start-up JavaScript of the last `vite build`, and fails when it is
 // over its budget: the entry chunk and everything it imports statically (what runs before the
 // first page sends its requests), and each first screen's whole first round (the entry's files
-// and those `index.html` asks for beside them).
+// and those `index.html` asks for beside them, and what the page's security policy adds to it).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -41,6 +41,11 @@ if (!data) {
 }
 const { screens } = JSON.parse(data[1]!) as FirstScreenFiles;
 
+// The policy's hashes do not compress: what the meta tag adds to the page counts as the first round's.
+const gzipped = (text: string) => gzipSync(text, { level: 9 }).length;
+const policy = /\n?[ \t]*<meta http-equiv="Content-Security-Policy"[^>]*>/.exec(html);
+const policyCost: [string, number][] = policy ? [['index.html (its security policy)', gzipped(html) - gzipped(html.replace(policy[0], ''))]] : [];
+
 const sizes = new Map<string, number>();
 const sizeOf = (file: string): number => {
   if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
@@ -48,8 +53,8 @@ const sizeOf = (file: string): number => {
 };
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
 let over = false;
-const report = (title: string, files: string[], budgetKb: number) => {
-  const rows = files.map((file): [string, number] => [file, sizeOf(file)]).sort((a, b) => b[1] - a[1]);
+const report = (title: string, files: string[], budgetKb: number, more: [string, number][] = []) => {
+  const rows = [...files.map((file): [string, number] => [file, sizeOf(file)]), ...more].sort((a, b) => b[1] - a[1]);
   const total = rows.reduce((sum, [, size]) => sum + size, 0);
   console.log(`${title} (gzip):`);
   for (const [file, size] of rows) console.log(`  ${kb(size).padStart(9)}  ${file}`);
@@ -64,6 +69,6 @@ report('Start-up JavaScript', entryFiles, ENTRY_BUDGET_KB);
 for (const [screen, { first, then }] of Object.entries(screens)) {
   const files = [...first, ...then].map((f) => f.replace(/^\//, ''));
   const js = [...new Set([...entryFiles, ...files])].filter((file) => file.endsWith('.js'));
-  report(`First screen "${screen}", JavaScript`, js, FIRST_SCREEN_BUDGET_KB);
+  report(`First screen "${screen}", JavaScript`, js, FIRST_SCREEN_BUDGET_KB, policyCost);
 }
 if (over) process.exit(1);

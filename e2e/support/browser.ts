@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { findChromium } from './chromium';
 
 /* What the browser tests and the screenshot script share (no test runner needed here). */
@@ -17,6 +17,24 @@ export async function launchBrowser(): Promise<Browser> {
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+/**
+ * Hands each refusal of the page's security policy, in every page of the context, to `report`:
+ * the directive, what it refused and where from. Call before the context's first page opens.
+ */
+export async function watchPolicy(context: BrowserContext, report: (violation: string) => void): Promise<void> {
+  await context.exposeBinding('__qdxPolicyViolation', (_source, violation: string) => report(violation));
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        const where = e.sourceFile ? ` at ${e.sourceFile}:${e.lineNumber}` : '';
+        (window as unknown as { __qdxPolicyViolation(v: string): void }).__qdxPolicyViolation(`${e.effectiveDirective} refused ${e.blockedURI || 'an inline part'}${where}`);
+      },
+      true,
+    );
+  });
 }
 
 /**

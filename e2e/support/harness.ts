@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
-import { launchBrowser, PHONE, seedKeys, settled, shownPage, tabButton } from './browser';
+import { launchBrowser, PHONE, seedKeys, settled, shownPage, tabButton, watchPolicy } from './browser';
 
-export { DEMO_SIGNED_IN, launchBrowser, PHONE, seedKeys, settled, shownPage, tabButton } from './browser';
+export { DEMO_SIGNED_IN, launchBrowser, PHONE, seedKeys, settled, shownPage, tabButton, watchPolicy } from './browser';
 
 /** The built app's address (static server). */
 export const appUrl = (): string => inject('appUrl');
@@ -25,27 +25,46 @@ export interface BrowserHarness {
   readonly page: Page;
   /** Every request the page made in this test, in order. */
   readonly requests: readonly RecordedRequest[];
-  /** Requests that went for an address other than the app's and the stand-in's. */
+  /** Requests that went for an address other than the app's and the stand-in's (the policy's refusals aside). */
   readonly foreignRequests: readonly RecordedRequest[];
   /** Uncaught errors of the page (an unhandled rejection included); any of them fails the test. */
   readonly pageErrors: readonly string[];
   /** What the page wrote to its console as errors (failed requests among them). */
   readonly consoleErrors: readonly string[];
+  /** What the page's security policy refused in this test; any of them fails the test. */
+  readonly policyViolations: readonly string[];
+  /** Takes the refusals seen so far, for a test that provokes one on purpose. */
+  takePolicyViolations(): string[];
+}
+
+export interface BrowserOptions {
+  /** Puts the stand-in back to its seed state before each test. */
+  freshStandin?: boolean;
+  /**
+   * The time-out of each step, in ms (Playwright's 30 s without it): a step that cannot happen
+   * fails with its own message, well inside the test's time.
+   */
+  stepTimeout?: number;
+  /** Fails the test when the page wrote an error to its console. */
+  quietConsole?: boolean;
 }
 
 /**
  * Call once at the top of a test file: one browser for the file, a new context and page per
  * test. After each test it fails the test when any request went for another address than the
- * app's or the stand-in's (such requests are also blocked, so nothing leaves the machine), and
- * when the page threw an error that nothing caught.
+ * app's or the stand-in's (such requests are also blocked, so nothing leaves the machine), when
+ * the page's security policy refused anything, and when the page threw an error that nothing
+ * caught.
  */
-export function useBrowser(): BrowserHarness {
+export function useBrowser(options: BrowserOptions = {}): BrowserHarness {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let requests: RecordedRequest[] = [];
   let pageErrors: string[] = [];
   let consoleErrors: string[] = [];
+  let policyViolations: string[] = [];
+  let refusedByPolicy = new WeakSet<RecordedRequest>();
   const allowed = () => [new URL(appUrl()).origin, new URL(standinUrl()).origin];
   const isAllowed = (url: string) => {
     if (url.startsWith('data:') || url.startsWith('blob:') || url === 'about:blank') return true;
@@ -66,22 +85,40 @@ export function useBrowser(): BrowserHarness {
     requests = [];
     pageErrors = [];
     consoleErrors = [];
+    policyViolations = [];
+    refusedByPolicy = new WeakSet();
+    if (options.freshStandin) await resetStandin();
     context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, locale: 'en-GB' });
-    context.on('request', (r) => requests.push({ method: r.method(), url: r.url() }));
+    const recorded = new WeakMap<Request, RecordedRequest>();
+    context.on('request', (r) => {
+      const request = { method: r.method(), url: r.url() };
+      recorded.set(r, request);
+      requests.push(request);
+    });
+    // What the policy refused never left the page: the refusal itself fails the test.
+    context.on('requestfailed', (r) => {
+      const request = recorded.get(r);
+      if (request && r.failure()?.errorText === 'csp') refusedByPolicy.add(request);
+    });
     await context.route((url) => !isAllowed(url.href), (route) => route.abort('blockedbyclient'));
+    await watchPolicy(context, (v) => policyViolations.push(v));
     page = await context.newPage();
+    if (options.stepTimeout !== undefined) page.setDefaultTimeout(options.stepTimeout);
     page.on('pageerror', (e) => pageErrors.push(e.message));
     page.on('console', (m) => {
       if (m.type() === 'error') consoleErrors.push(m.text());
     });
   });
   afterEach(async () => {
-    const foreign = requests.filter((r) => !isAllowed(r.url));
+    const foreign = requests.filter((r) => !isAllowed(r.url) && !refusedByPolicy.has(r));
     await context?.close();
     context = undefined;
     page = undefined;
     expect(foreign, 'requests that left for another address').toEqual([]);
+    expect(policyViolations, "what the page's security policy refused").toEqual([]);
     expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+    // Refusals are answers, not errors: such a road runs without an error in the console.
+    if (options.quietConsole) expect(consoleErrors, 'errors in the console').toEqual([]);
   });
 
   return {
@@ -98,13 +135,21 @@ export function useBrowser(): BrowserHarness {
       return requests;
     },
     get foreignRequests() {
-      return requests.filter((r) => !isAllowed(r.url));
+      return requests.filter((r) => !isAllowed(r.url) && !refusedByPolicy.has(r));
     },
     get pageErrors() {
       return pageErrors;
     },
     get consoleErrors() {
       return consoleErrors;
+    },
+    get policyViolations() {
+      return policyViolations;
+    },
+    takePolicyViolations() {
+      const taken = policyViolations;
+      policyViolations = [];
+      return taken;
     },
   };
 }

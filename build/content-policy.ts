@@ -1,0 +1,124 @@
+import { createHash } from 'node:crypto';
+import type { Plugin } from 'vite';
+import { SETTING_VARIABLES, type Settings } from '../src/core/settings.ts';
+
+/**
+ * The web view's Content-Security-Policy, written into the built page as a meta tag. Everything
+ * comes from the page's own origin ('self': the static server in a browser, https://localhost or
+ * capacitor://localhost in the phone's web view) except what the settings name: the back ends
+ * and the maps services are fetched, the server's pictures and the map tiles are shown.
+ */
+
+export type Directive = 'default-src' | 'script-src' | 'connect-src' | 'img-src' | 'style-src' | 'object-src' | 'base-uri';
+
+/** Sources a build adds to the ones the settings give (hosts no setting names). */
+export type MoreSources = Partial<Record<Directive, readonly string[]>>;
+
+type Address = keyof Pick<Settings, 'apiBase' | 'lisgateBase' | 'imageBase' | 'mapTiles' | 'placeSearch' | 'reverseGeocode' | 'directions'>;
+
+const FETCHED: readonly Address[] = ['apiBase', 'lisgateBase', 'placeSearch', 'reverseGeocode', 'directions'];
+const SHOWN: readonly Address[] = ['imageBase', 'mapTiles'];
+
+/**
+ * The origin of a setting's address as a source. A tile template may put a placeholder in its
+ * first label (`{s}.tile.example.org`): that is every subdomain. Elsewhere in the host a
+ * placeholder has no source that means it, so the build stops.
+ */
+function sourceOf(settings: Settings, name: Address): string {
+  const address = settings[name];
+  const host = /^[a-z][a-z\d+.-]*:\/\/([^/?#]*)/i.exec(address)?.[1] ?? '';
+  const anySubdomain = /^\{[^{}]*\}\./.test(host);
+  const rest = anySubdomain ? host.replace(/^\{[^{}]*\}\./, '') : host;
+  if (rest.includes('{') || rest.includes('}')) {
+    throw new Error(`${SETTING_VARIABLES[name]}: a placeholder in the host other than its first label cannot be allowed by the page's security policy`);
+  }
+  const origin = new URL(anySubdomain ? address.replace(host, 'x.' + rest) : address).origin;
+  return anySubdomain ? origin.replace('://x.', '://*.') : origin;
+}
+
+/** The hash source of an inline script, over its text as the browser reads it. */
+export function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text.replace(/\r\n?/g, '\n'), 'utf8').digest('base64')}'`;
+}
+
+/** The policy for these settings and inline scripts (their texts), one line. */
+export function policyFor(settings: Settings, inlineScripts: readonly string[], more: MoreSources = {}): string {
+  const directives: Record<Directive, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", ...inlineScripts.map(scriptHash)],
+    // blob: the pictures the patient picks are read back from their blob: addresses to be sent.
+    'connect-src': ["'self'", 'blob:', ...FETCHED.map((name) => sourceOf(settings, name))],
+    'img-src': ["'self'", 'data:', 'blob:', ...SHOWN.map((name) => sourceOf(settings, name))],
+    // Ionic's components set styles of their own at run time.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+  };
+  return Object.entries(directives)
+    .map(([directive, sources]) => [directive, ...new Set([...sources, ...(more[directive as Directive] ?? [])])].join(' '))
+    .join('; ');
+}
+
+// The types that make a script element run (the rest are data blocks, which no policy governs).
+const RUNNING_TYPES = new Set([
+  '',
+  'module',
+  'importmap',
+  ...['application/ecmascript', 'application/javascript', 'application/x-ecmascript', 'application/x-javascript', 'text/ecmascript'],
+  ...['text/javascript', 'text/javascript1.0', 'text/javascript1.1', 'text/javascript1.2', 'text/javascript1.3', 'text/javascript1.4'],
+  ...['text/javascript1.5', 'text/jscript', 'text/livescript', 'text/x-ecmascript', 'text/x-javascript'],
+]);
+
+const attribute = (attrs: string, name: string): string | undefined => {
+  const m = new RegExp(`(?:^|\\s)${name}(?:\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s"'=<>\`]+)))?(?=\\s|/|$)`, 'i').exec(attrs);
+  return m ? (m[1] ?? m[2] ?? m[3] ?? '') : undefined;
+};
+
+/** The texts of the page's inline scripts that run (no `src`, a script type). */
+export function inlineScripts(html: string): string[] {
+  const out: string[] = [];
+  // A script's text ends at the first "</script": the page's own build writes none inside one.
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    const attrs = m[1]!;
+    if (attribute(attrs, 'src') !== undefined) continue;
+    const type = attribute(attrs, 'type');
+    // No type attribute at all is a classic script.
+    if (type !== undefined && !RUNNING_TYPES.has(type.trim().toLowerCase())) continue;
+    out.push(m[2]!);
+  }
+  return out;
+}
+
+/** The page with its policy first in the head, before any script it governs. */
+export function withPolicy(html: string, settings: Settings, more: MoreSources = {}): string {
+  if (/<meta\b[^>]*http-equiv\s*=\s*["']?content-security-policy/i.test(html)) {
+    throw new Error('content policy: the page already has a Content-Security-Policy');
+  }
+  const head = /<head\b[^>]*>/i.exec(html);
+  if (!head) throw new Error('content policy: the page has no <head>');
+  const policy = policyFor(settings, inlineScripts(html), more).replace(/"/g, '&quot;');
+  const at = head.index + head[0].length;
+  return `${html.slice(0, at)}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />${html.slice(at)}`;
+}
+
+/**
+ * Writes the policy into each built page once every other step has written it, so that the
+ * hashes are those of the scripts the page ends up with.
+ */
+export function contentPolicy(options: { settings: Settings; more?: MoreSources }): Plugin {
+  return {
+    name: 'qdx-content-policy',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_output, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
+          const html = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+          file.source = withPolicy(html, options.settings, options.more);
+        }
+      },
+    },
+  };
+}
