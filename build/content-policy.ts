@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { SETTING_VARIABLES, type Settings } from '../src/core/settings.ts';
+import type { DEFAULT_SETTINGS } from '../src/core/defaults.ts';
+import { SETTING_VARIABLES } from '../src/core/settings.ts';
 
 /**
  * The web view's Content-Security-Policy, written into the built page as a meta tag. Everything
@@ -14,18 +15,43 @@ export type Directive = 'default-src' | 'script-src' | 'connect-src' | 'img-src'
 /** Sources a build adds to the ones the settings give (hosts no setting names). */
 export type MoreSources = Partial<Record<Directive, readonly string[]>>;
 
-type Address = keyof Pick<Settings, 'apiBase' | 'lisgateBase' | 'imageBase' | 'mapTiles' | 'placeSearch' | 'reverseGeocode' | 'directions'>;
+type SettingName = keyof typeof DEFAULT_SETTINGS;
 
-const FETCHED: readonly Address[] = ['apiBase', 'lisgateBase', 'placeSearch', 'reverseGeocode', 'directions'];
-const SHOWN: readonly Address[] = ['imageBase', 'mapTiles'];
+/** The settings' values, as the app's own checks give them. */
+export type PolicySettings = Readonly<Record<SettingName, string | number>>;
+
+/**
+ * What the page does with each setting's address. A new setting says which, so that no address
+ * the app loads from is left out of the policy: one fetched goes into connect-src, one shown into
+ * img-src; one only opened in the in-app browser, or no address at all, into none.
+ */
+const USES: Readonly<Record<SettingName, 'fetched' | 'shown' | 'opened' | 'no address'>> = {
+  apiBase: 'fetched',
+  lisgateBase: 'fetched',
+  imageBase: 'shown',
+  clientToken: 'no address',
+  lisgateUser: 'no address',
+  lisgatePassword: 'no address',
+  mapsKey: 'no address',
+  mapTiles: 'shown',
+  placeSearch: 'fetched',
+  reverseGeocode: 'fetched',
+  directions: 'fetched',
+  publicMap: 'opened',
+  webSite: 'opened',
+  requestTimeout: 'no address',
+};
+
+const sourcesOf = (settings: PolicySettings, use: 'fetched' | 'shown') =>
+  (Object.keys(USES) as SettingName[]).filter((name) => USES[name] === use).map((name) => sourceOf(settings, name));
 
 /**
  * The origin of a setting's address as a source. A tile template may put a placeholder in its
  * first label (`{s}.tile.example.org`): that is every subdomain. Elsewhere in the host a
  * placeholder has no source that means it, so the build stops.
  */
-function sourceOf(settings: Settings, name: Address): string {
-  const address = settings[name];
+function sourceOf(settings: PolicySettings, name: SettingName): string {
+  const address = String(settings[name]);
   const host = /^[a-z][a-z\d+.-]*:\/\/([^/?#]*)/i.exec(address)?.[1] ?? '';
   const anySubdomain = /^\{[^{}]*\}\./.test(host);
   const rest = anySubdomain ? host.replace(/^\{[^{}]*\}\./, '') : host;
@@ -42,13 +68,13 @@ export function scriptHash(text: string): string {
 }
 
 /** The policy for these settings and inline scripts (their texts), one line. */
-export function policyFor(settings: Settings, inlineScripts: readonly string[], more: MoreSources = {}): string {
+export function policyFor(settings: PolicySettings, inlineScripts: readonly string[], more: MoreSources = {}): string {
   const directives: Record<Directive, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...inlineScripts.map(scriptHash)],
     // blob: the pictures the patient picks are read back from their blob: addresses to be sent.
-    'connect-src': ["'self'", 'blob:', ...FETCHED.map((name) => sourceOf(settings, name))],
-    'img-src': ["'self'", 'data:', 'blob:', ...SHOWN.map((name) => sourceOf(settings, name))],
+    'connect-src': ["'self'", 'blob:', ...sourcesOf(settings, 'fetched')],
+    'img-src': ["'self'", 'data:', 'blob:', ...sourcesOf(settings, 'shown')],
     // Ionic's components set styles of their own at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     'object-src': ["'none'"],
@@ -90,7 +116,7 @@ export function inlineScripts(html: string): string[] {
 }
 
 /** The page with its policy first in the head, before any script it governs. */
-export function withPolicy(html: string, settings: Settings, more: MoreSources = {}): string {
+export function withPolicy(html: string, settings: PolicySettings, more: MoreSources = {}): string {
   if (/<meta\b[^>]*http-equiv\s*=\s*["']?content-security-policy/i.test(html)) {
     throw new Error('content policy: the page already has a Content-Security-Policy');
   }
@@ -105,7 +131,7 @@ export function withPolicy(html: string, settings: Settings, more: MoreSources =
  * Writes the policy into each built page once every other step has written it, so that the
  * hashes are those of the scripts the page ends up with.
  */
-export function contentPolicy(options: { settings: Settings; more?: MoreSources }): Plugin {
+export function contentPolicy(options: { settings: PolicySettings; more?: MoreSources }): Plugin {
   return {
     name: 'qdx-content-policy',
     apply: 'build',
