@@ -44,7 +44,7 @@ const chunks = startChunks({
   sharedInStart: ['signin', 'home'],
 });
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [
     modulePaths(root),
     appAssets(fileURLToPath(new URL('./src/assets', import.meta.url))),
@@ -63,8 +63,9 @@ export default defineConfig(({ mode }) => ({
       laterMs: 150,
     }),
     // The settings as the app reads them (Vite's own loader, the app's own checks), so that the
-    // policy allows the back ends this build talks to.
-    contentPolicy({ settings: loadSettings(loadEnv(mode, root)) }),
+    // policy allows the back ends this build talks to. Only a build: the development server has
+    // no policy, and starts with settings that are not valid so that the stand-in can say which.
+    ...(command === 'build' ? [contentPolicy({ settings: loadSettings(loadEnv(mode, root)) })] : []),
   ],
   resolve: {
     // The push plugin's web half needs the Firebase web SDK, which the app never uses in a browser.
