@@ -211,7 +211,7 @@ describe('information pages', () => {
     await page.locator('ion-input[name="email"] input').fill('asha@example.COM');
     await page.locator('ion-input[name="phone"] input').fill('9000000001');
     await page.locator('ion-input[name="name"] input').click();
-    await expect.poll(() => page.locator('.form-error').allTextContents()).toEqual(['Valid email is required']);
+    await expect.poll(() => page.locator('.form-error:not(:empty)').allTextContents()).toEqual(['Valid email is required']);
     await page.locator('ion-input[name="email"] input').fill('asha@example.com');
     expect(await disabled()).toBe(true);
     await chooseInPopover(page.locator('ion-select[name="subject"]'), 'Lab visit');
@@ -225,7 +225,7 @@ describe('information pages', () => {
     ]);
     await expect.poll(() => page.locator('ion-input[name="name"] input').inputValue()).toBe('');
     expect(await disabled()).toBe(true);
-    expect(await page.locator('.form-error').count()).toBe(0);
+    expect(await page.locator('.form-error:not(:empty)').count()).toBe(0);
     await settled(h.page);
   });
 });

@@ -67,7 +67,7 @@ describe('package booking request', () => {
     // A short phone tells the user once the field is left.
     await form.locator('ion-input[name="phone"] input').fill('90000');
     await form.locator('ion-input[name="homeCollectionAddress"] input').click();
-    await expect.poll(() => form.locator('.form-error').allInnerTexts()).toEqual(['Valid phone number is required']);
+    await expect.poll(() => form.locator('.form-error:not(:empty)').allInnerTexts()).toEqual(['Valid phone number is required']);
     await form.locator('ion-input[name="phone"] input').fill('9000000001');
     await form.locator('ion-input[name="homeCollectionAddress"] input').fill('12 MG Road, Bengaluru');
 
@@ -85,7 +85,7 @@ describe('package booking request', () => {
     const collection = await valueOf(form.locator('ion-input[name="homeCollectionDate"]'));
     expect(collection).toMatch(/^\d{2}\/[A-Z][a-z]{2}\/\d{4} \d{2}:\d{2} (am|pm)$/);
     await expect.poll(() => disabled(submit)).toBe(false);
-    expect(await form.locator('.form-error').count()).toBe(0);
+    expect(await form.locator('.form-error:not(:empty)').count()).toBe(0);
     await shot(h.page, 'package-booking-filled');
 
     await submit.click();

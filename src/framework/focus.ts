@@ -1,3 +1,4 @@
+import { onDrawn } from './render';
 import type { StackView } from './types';
 
 /*
@@ -6,9 +7,13 @@ import type { StackView } from './types';
  * focus moves to its level-1 heading, so a screen reader starts reading the new page. When a
  * page goes back on screen because the one above it left (a pop, a modal closed), and when an
  * alert or a popover closes, focus goes back to the control last focused in it (the one that
- * opened what closed), or to its heading when that control is gone. Escape closes a modal as
- * its own Cancel or Close control does, and Enter on a read-only field opens what a tap on it
- * opens (a date wheel, the map picker).
+ * opened what closed), or to its heading when that control is gone. When a change within the
+ * page takes away the control that has focus (a step of a form drawn in its place, a list
+ * redrawn, a slide moved out of sight), focus goes to the control that took its place: one of
+ * the same kind and words, else the one at its place in the nearest box that stayed, else the
+ * heading. All of it waits for the outlet's draws, not for the document's every change. Escape
+ * closes a modal as its own Cancel or Close control does, and Enter on a read-only field opens
+ * what a tap on it opens (a date wheel, the map picker).
  */
 
 /** What focus needs of the navigator. */
@@ -26,8 +31,14 @@ const HEADING = 'h1, [aria-level="1"]';
 export const MODAL_CLOSE = 'data-modal-close';
 const OVERLAYS = 'ion-alert, ion-popover, ion-modal, ion-action-sheet, ion-picker, ion-loading';
 const PAGE = '.ion-page[data-entry]';
-/** How long a page's screen may take to come before focus stops waiting for it. */
-const WAIT_MS = 10_000;
+/** What Tab stops at; an Ionic field stands for the input inside it. */
+const CONTROLS =
+  'button, a[href], input:not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"]), ion-button, ion-segment-button, ' +
+  'ion-select, ion-input, ion-textarea, ion-searchbar, ion-checkbox, ion-toggle, ion-radio, ion-item[button], ion-fab-button, ion-chip[tabindex]';
+const TAPPED = 'button, a[href], [role="button"][tabindex], ion-button';
+const IONIC_FIELDS = 'ion-input, ion-textarea, ion-searchbar, ion-select';
+/** How many boxes around a control are searched for the one that took its place. */
+const PLACE_DEPTH = 5;
 
 /** The element that has focus, inside shadow roots too. */
 function deepActive(): Element | null {
@@ -37,6 +48,52 @@ function deepActive(): Element | null {
 }
 
 const reachable = (el: Element) => el.isConnected && !el.closest('[inert], .ion-page-hidden, .qdx-hidden') && el.getClientRects().length > 0;
+
+/** The control a focused element belongs to, as the page holds it (an Ionic field for its input). */
+const controlOf = (el: Element): Element => el.parentElement?.closest(IONIC_FIELDS) ?? el;
+
+/** The controls in a box that Tab reaches now. */
+const controlsIn = (box: Element): HTMLElement[] =>
+  Array.from(box.querySelectorAll<HTMLElement>(CONTROLS)).filter((c) => !c.parentElement?.closest(IONIC_FIELDS) && reachable(c));
+
+/** What a control is to its user: its kind and its words. */
+const keyOf = (el: Element) => `${el.tagName} ${(el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim()}`;
+
+/** Where a control stood: its kind and words, and its place among the controls of each box around it. */
+interface Place {
+  readonly control: Element;
+  readonly key: string;
+  readonly boxes: readonly { readonly box: Element; readonly index: number }[];
+}
+
+function placeOf(control: Element, host: Element): Place {
+  const boxes: { box: Element; index: number }[] = [];
+  for (let box = control.parentElement; box && box !== host && boxes.length < PLACE_DEPTH; box = box.parentElement) {
+    boxes.push({ box, index: controlsIn(box).indexOf(control as HTMLElement) });
+  }
+  return { control, key: keyOf(control), boxes };
+}
+
+/** The control that took the place of one that is gone. */
+function replacementOf(place: Place, host: Element): HTMLElement | undefined {
+  const same = controlsIn(host).find((c) => keyOf(c) === place.key);
+  if (same) return same;
+  for (const { box, index } of place.boxes) {
+    if (!reachable(box)) continue;
+    const controls = controlsIn(box);
+    if (controls.length) return controls[Math.min(Math.max(index, 0), controls.length - 1)];
+  }
+  return undefined;
+}
+
+/** Focuses a control, or the input or button inside it; false when nothing took focus. */
+function focusControl(control: HTMLElement): boolean {
+  control.focus();
+  if (control.contains(document.activeElement) && document.activeElement !== document.body) return true;
+  const inner = (control.shadowRoot ?? control).querySelector<HTMLElement>('input, textarea, button, [tabindex]:not([tabindex="-1"])');
+  inner?.focus();
+  return !!inner && deepActive() === inner;
+}
 
 /** Focuses the page's first level-1 heading; false while the page has none on screen yet. */
 function focusHeading(host: HTMLElement): boolean {
@@ -55,54 +112,75 @@ const presentedOverlay = () =>
 
 /** Starts moving focus with the screen drawn inside `container`; returns the stop. */
 export function followFocus(container: HTMLElement, nav: FocusNavigator): () => void {
-  /** The control focused last in each page. */
-  const lastFocus = new WeakMap<Element, HTMLElement>();
+  /** The control focused last in each page: the focused element itself, and where its control stood. */
+  const lastFocus = new WeakMap<Element, { readonly inner: HTMLElement; readonly place: Place }>();
   const seen = new Set<string>();
   let shown: string | undefined;
-  let pending: { stop(): void } | undefined;
+  /** The page whose focus is still to be placed, once it is drawn. */
+  let pending: { readonly id: string; readonly restore: boolean } | undefined;
 
   const hostOf = (id: string) => container.querySelector<HTMLElement>(`${PAGE}[data-entry="${id}"]`);
 
   const onFocusIn = (e: FocusEvent) => {
     const inner = e.composedPath()[0];
     const host = e.target instanceof Element ? e.target.closest(PAGE) : null;
-    if (host && inner instanceof HTMLElement) lastFocus.set(host, inner);
+    if (host && inner instanceof HTMLElement && e.target instanceof Element) {
+      lastFocus.set(host, { inner, place: placeOf(controlOf(e.target), host) });
+    }
   };
 
-  /** Focus for the page now on screen, once it can take it: its opener back, or its heading. */
-  const settle = (id: string, restore: boolean) => {
-    pending?.stop();
-    const attempt = (): boolean => {
-      const host = hostOf(id);
-      if (!host) return false;
-      // The page, or something on it, took focus itself.
-      if (host.contains(document.activeElement) && document.activeElement !== host) return true;
-      if (restore) {
-        const opener = lastFocus.get(host);
-        if (opener && reachable(opener)) {
-          opener.focus({ preventScroll: true });
-          if (deepActive() === opener) return true;
-        }
+  /** Places the pending page's focus: its opener back, or its heading; false while it cannot yet. */
+  const placePending = (id: string, restore: boolean): boolean => {
+    const host = hostOf(id);
+    if (!host) return false;
+    // The page, or something on it, took focus itself.
+    if (host.contains(document.activeElement) && document.activeElement !== host) return true;
+    if (restore) {
+      const opener = lastFocus.get(host);
+      if (opener && reachable(opener.place.control)) {
+        opener.inner.focus({ preventScroll: true });
+        if (deepActive() === opener.inner) return true;
       }
-      return focusHeading(host);
-    };
-    const observer = new MutationObserver(() => {
-      if (presentedOverlay()) return;
-      if (attempt()) stop();
-    });
-    const timer = setTimeout(() => stop(), WAIT_MS);
-    const stop = () => {
-      observer.disconnect();
-      clearTimeout(timer);
-      if (pending === handle) pending = undefined;
-    };
-    const handle = { stop };
-    pending = handle;
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'inert'] });
+    }
+    return focusHeading(host);
+  };
+
+  /** The page on screen lost the control that had focus: the one in its place, or the heading. */
+  const recover = () => {
+    if (shown === undefined) return;
+    const active = document.activeElement;
+    if (active && active !== document.body && reachable(active)) return;
+    const host = hostOf(shown);
+    const last = host && lastFocus.get(host);
+    // Focus left on purpose (a tap on no control) stays where it went.
+    if (!host || !last || !reachable(host) || reachable(last.place.control)) return;
+    lastFocus.delete(host);
+    const next = replacementOf(last.place, host);
+    if (!next || !focusControl(next)) focusHeading(host);
+  };
+
+  /** After each draw, and when focus has left a control: a task later, once for them all. */
+  let checkQueued = false;
+  const check = () => {
+    checkQueued = false;
+    if (presentedOverlay()) return;
+    if (pending) {
+      if (placePending(pending.id, pending.restore)) pending = undefined;
+    } else {
+      recover();
+    }
+  };
+  const queueCheck = () => {
+    if (checkQueued) return;
+    checkQueued = true;
+    setTimeout(check, 0);
+  };
+
+  /** Focus for the page now on screen, once it can take it. */
+  const settle = (id: string, restore: boolean) => {
+    pending = { id, restore };
     // The page may be drawn already, and its opener's render still to come: a task later.
-    setTimeout(() => {
-      if (pending === handle && !presentedOverlay() && attempt()) stop();
-    }, 0);
+    queueCheck();
   };
 
   const onNavChange = () => {
@@ -124,6 +202,7 @@ export function followFocus(container: HTMLElement, nav: FocusNavigator): () => 
   /** After an alert or a popover: back where it was opened from, when focus was left nowhere. */
   const onOverlayClosed = () => {
     setTimeout(() => {
+      if (pending) return queueCheck();
       const active = deepActive();
       if (active && active !== document.body && active.isConnected) return;
       if (shown !== undefined && !presentedOverlay()) settle(shown, true);
@@ -150,16 +229,28 @@ export function followFocus(container: HTMLElement, nav: FocusNavigator): () => 
     else void nav.dismissTopModal();
   };
 
+  /** A tap focuses the button tapped, also where a slider's touch handling kept it from doing so. */
+  const onClick = (e: MouseEvent) => {
+    const button = e.target instanceof Element ? e.target.closest<HTMLElement>(TAPPED) : null;
+    if (button && !button.contains(document.activeElement) && button.closest(PAGE) && reachable(button)) focusControl(button);
+  };
+
   const overlayEvents = ['ionAlertDidDismiss', 'ionPopoverDidDismiss', 'ionActionSheetDidDismiss', 'ionModalDidDismiss', 'ionPickerDidDismiss', 'ionLoadingDidDismiss'];
   document.addEventListener('focusin', onFocusIn);
+  document.addEventListener('focusout', queueCheck);
+  document.addEventListener('click', onClick, true);
   document.addEventListener('keydown', onKeyDown);
   for (const name of overlayEvents) document.addEventListener(name, onOverlayClosed);
   const unlisten = nav.onChange(onNavChange);
+  const undrawn = onDrawn(queueCheck);
   onNavChange();
   return () => {
     unlisten();
-    pending?.stop();
+    undrawn();
+    pending = undefined;
     document.removeEventListener('focusin', onFocusIn);
+    document.removeEventListener('focusout', queueCheck);
+    document.removeEventListener('click', onClick, true);
     document.removeEventListener('keydown', onKeyDown);
     for (const name of overlayEvents) document.removeEventListener(name, onOverlayClosed);
   };

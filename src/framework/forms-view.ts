@@ -200,22 +200,28 @@ class EnterDirective extends Directive {
 export const onEnter = directive(EnterDirective);
 
 /*
- * Errors tied to their fields, for screen readers: an error message is the element right after
- * its field (an overlay of the field between them aside) whose class ends in "-error", or that
- * has `data-field-error`. While it shows, the field's own control is marked invalid and
- * described by it. Run after each render of a page (the outlet does).
+ * Errors tied to their fields, for screen readers: an error message is marked
+ * `data-field-error` (shared/form.view's `fieldError` draws one) and stands right after its field, or after another error of
+ * that field (an overlay of the field may stand between). It is there, empty, while the error
+ * does not apply, so that as a polite live region it is spoken when its words come. While it
+ * holds words, the field's own control is marked invalid and described by it. Run after each
+ * render of a page (the outlet does).
  */
+const FIELD_ERROR = 'data-field-error';
 const FIELDS = 'ion-input, ion-textarea, ion-select, ion-input-otp, input, textarea, select';
 const BETWEEN = new Set(['ION-POPOVER', 'ION-MODAL', 'STYLE', 'TEMPLATE']);
 const LINKED = 'data-qdx-error-link';
 let errorIds = 0;
 
-const isError = (el: Element) => el.hasAttribute('data-field-error') || Array.from(el.classList).some((c) => c.endsWith('-error'));
-
-function errorAfter(fieldEl: Element): Element | null {
-  let next = fieldEl.nextElementSibling;
-  while (next && BETWEEN.has(next.tagName)) next = next.nextElementSibling;
-  return next && isError(next) ? next : null;
+/** The errors of a field that hold words now. */
+function errorsAfter(fieldEl: Element): Element[] {
+  const errors: Element[] = [];
+  for (let next = fieldEl.nextElementSibling; next; next = next.nextElementSibling) {
+    if (BETWEEN.has(next.tagName)) continue;
+    if (!next.hasAttribute(FIELD_ERROR)) break;
+    if ((next.textContent ?? '').trim() !== '') errors.push(next);
+  }
+  return errors;
 }
 
 /** The element screen readers take as the field: an Ionic input's own input once it has one. */
@@ -230,12 +236,12 @@ export function linkFieldErrors(root: ParentNode): void {
   for (const fieldEl of Array.from(root.querySelectorAll<HTMLElement>(FIELDS))) {
     // The native input inside an Ionic input is reached through its field.
     if (fieldEl.parentElement?.closest('ion-input, ion-textarea, ion-input-otp')) continue;
-    const error = errorAfter(fieldEl);
+    const errors = errorsAfter(fieldEl);
     const control = controlOf(fieldEl);
-    if (error) {
-      if (!error.id) error.id = `qdx-error-${++errorIds}`;
+    if (errors.length) {
+      for (const error of errors) if (!error.id) error.id = `qdx-error-${++errorIds}`;
       control.setAttribute('aria-invalid', 'true');
-      control.setAttribute('aria-describedby', error.id);
+      control.setAttribute('aria-describedby', errors.map((e) => e.id).join(' '));
       control.setAttribute(LINKED, '');
     } else if (control.hasAttribute(LINKED)) {
       control.removeAttribute('aria-invalid');

@@ -6,7 +6,7 @@ import { ReactiveEffect } from '@vue/reactivity';
 import { linkFieldErrors } from './forms-view';
 import { loadShellParts } from './ionic';
 import { latePart, loadUntilIn, retryWaitingParts } from './late';
-import { bindView, LOAD_FAILED_TEXT, type LateView, type RenderFn, type ScreenLoad, type ViewBinding } from './render';
+import { bindView, LOAD_FAILED_TEXT, tellDrawn, type LateView, type RenderFn, type ScreenLoad, type ViewBinding } from './render';
 import type { Navigator, NavEntry, PageRenderer } from './navigator';
 import type { NavController, PageView, StackView, TabSet } from './types';
 
@@ -41,6 +41,7 @@ const renderPage: RenderFn = (value, container, options) => {
   if (!(container instanceof HTMLElement)) return;
   markMain(container);
   linkFieldErrors(container);
+  tellDrawn(container);
 };
 
 /** The navigator the outlet draws, for the way back out of a screen that could not be loaded. */
@@ -120,13 +121,16 @@ function syncStack(container: HTMLElement, stack: StackView): void {
   for (const child of Array.from(container.children)) {
     if (!wanted.includes(child as HTMLElement)) child.remove();
   }
+  let revealed: HTMLElement | undefined;
   wanted.forEach((el, i) => {
+    if (pages[i] === active && (el.parentElement !== container || el.classList.contains('ion-page-hidden'))) revealed = el;
     if (container.children[i] !== el) container.insertBefore(el, container.children[i] ?? null);
     const shown = pages[i] === active;
     el.classList.toggle('ion-page-hidden', !shown);
     if (shown) el.removeAttribute('aria-hidden');
     else el.setAttribute('aria-hidden', 'true');
   });
+  if (revealed) tellDrawn(revealed);
 }
 
 class StackOutletDirective extends AsyncDirective {
@@ -275,7 +279,12 @@ function appView(navigator: Navigator): TemplateResult {
 export function mountApp(container: HTMLElement, navigator: Navigator): { unmount(): void } {
   drawing = navigator;
   navigator.setRenderer(domRenderer);
-  const binding = bindView(container, appView as (page: object) => TemplateResult, navigator, { render });
+  // A modal's closing frees what it covered: that is drawn too.
+  const renderApp: RenderFn = (value, box, options) => {
+    render(value, box, options);
+    if (box instanceof HTMLElement) tellDrawn(box);
+  };
+  const binding = bindView(container, appView as (page: object) => TemplateResult, navigator, { render: renderApp });
   // Parts that failed to come are asked for again as the screen changes.
   const stopRetries = navigator.onChange(retryWaitingParts);
   // Its own small chunk, off the first screen's round: it picks up the page showing when it comes.

@@ -61,6 +61,22 @@ export interface SlidesOptions {
   spaceBetween?: number;
   /** Told the index of the slide shown after every change. */
   onChange?: (index: number) => void;
+  /** What the slides are, for the pager's dots: "Go to slide 2 of <name>". */
+  name?: string;
+}
+
+/** Slides out of sight are out of reach (Tab, screen readers); focus in one that leaves goes with the page's focus handling. */
+function reachOnly(slideEls: readonly HTMLElement[], first: number, count: number): void {
+  slideEls.forEach((slide, i) => {
+    const away = i < first || i >= first + count;
+    if (away === slide.inert) return;
+    if (away && slide.contains(document.activeElement)) {
+      let active = document.activeElement as HTMLElement | null;
+      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement as HTMLElement;
+      active?.blur();
+    }
+    slide.inert = away;
+  });
 }
 
 /**
@@ -137,6 +153,7 @@ class SlidesDirective extends AsyncDirective {
     }
     this.items = items;
     this.renderSlide = renderSlide;
+    if (changedShape) reachOnly(this.slideEls, 0, this.firstCount());
     // The first slides go first: when they have no picture on its way, the rest are drawn whole
     // at once rather than drawn and then drawn again.
     if (!this.allShown) {
@@ -232,10 +249,14 @@ class SlidesDirective extends AsyncDirective {
         allowSlidePrev: !locked,
         autoplay: o.autoplay ? { delay: o.autoplay, disableOnInteraction: false } : false,
         pagination: o.pager ? { el: el.querySelector<HTMLElement>(':scope > .swiper-pagination'), clickable: true } : false,
+        a11y: o.name ? { paginationBulletMessage: `Go to slide {{index}} of ${o.name}` } : {},
         observer: true,
         observeParents: true,
       });
       this.swiper = swiper;
+      const reach = () => reachOnly(swiper.slides, swiper.activeIndex, this.firstCount());
+      reach();
+      swiper.on('slideChange loopFix slidesUpdated', reach);
       swiper.on('slideChange', () => {
         this.options.handle?.reportIndex(swiper.realIndex);
         this.options.onChange?.(swiper.realIndex);

@@ -55,6 +55,8 @@ export interface MapOptions {
   center: LatLng;
   zoom: number;
   attribution?: string;
+  /** The map's name for screen readers (default "Map"). */
+  name?: string;
 }
 
 // A pin drawn in CSS, so no picture has to be found next to Leaflet's stylesheet.
@@ -82,6 +84,9 @@ export function createMap(el: HTMLElement, options: MapOptions): MapView {
     options.zoom,
   );
   L.tileLayer(options.tiles, { maxZoom: 19, attribution: options.attribution }).addTo(map);
+  // Leaflet makes the box a Tab stop (its arrow keys move the map): a control, so it has a name.
+  el.setAttribute('role', 'application');
+  el.setAttribute('aria-label', options.name ?? 'Map');
   // A map made before its box had its final size (a modal opening) measures itself again.
   const measure = () => {
     map.invalidateSize({ animate: false });

@@ -133,7 +133,11 @@ class DropdownAutocomplete implements PlaceAutocomplete {
           this.hide();
           this.fire({ name: input.value });
         }
-      } else if (e.key === 'Escape') {
+      } else if (e.key === 'Escape' && this.dropdown?.style.display === 'block') {
+        // Closes the list only: the screen around it (a modal that Escape closes) stays, with what was typed.
+        e.preventDefault();
+        clearTimeout(this.timer);
+        this.asked += 1;
         this.hide();
       }
     });

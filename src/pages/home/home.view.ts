@@ -174,7 +174,7 @@ export const view = (page: HomePage) => html`
               page.promotions,
               (item, _i, shown) =>
                 html`<img class="home-promo" src=${ifDefined(shown ? postPicture(page.imageBasePath, item) : undefined)} alt=${postTitle(item, '')} />`,
-              { autoplay: 2000, loop: true, pager: true, speed: 2000 },
+              { autoplay: 2000, loop: true, pager: true, speed: 2000, name: 'Promotions' },
             )}
           ></div>`}
     </div>
@@ -188,6 +188,7 @@ export const view = (page: HomePage) => html`
       ${slides(OTHER_MENU, (row: Tile[]) => html`<div class="home-tiles">${row.map((t) => tile(page, t))}</div>`, {
         handle: page.subMenuSlides,
         pager: true,
+        name: 'Other Menu',
       })}
     ></div>
 

@@ -16,14 +16,12 @@ defineIon(ionContent, ionInput, ionButton, ionSelect, ionSelectOption);
 
 const countrySlide = (page: LoginPage) => html`
   <h2 class="signin-heading">Choose your country</h2>
-  <label class="signin-label" for="login-country">Country:</label>
   <ion-select
-    id="login-country"
     name="country"
+    label="Country:"
     justify="space-between" class="signin-select"
     interface="alert"
     placeholder="Select your country"
-    aria-label="Country"
     .value=${page.country === '' ? undefined : page.country}
     @ionChange=${(e: Event) => page.countryChange(inputValue(e))}
   >

@@ -28,7 +28,7 @@ export const view = (page: OfferPage) => html`
           <div class="event-text">
             <p class="event-name">${event?.event_name ?? ''}</p>
             <p class="event-date">Date: <b>${page.startTexts[i] ?? ''}</b></p>
-            <span class="event-view" role="button" tabindex="0" @click=${() => page.openEventDetailsOnbrowser(event?.id)} ${onEnter(() => page.openEventDetailsOnbrowser(event?.id))}>View Details</span>
+            <span class="event-view" role="button" tabindex="0" @click=${() => page.openEventDetailsOnbrowser(event?.id)} ${onEnter(() => page.openEventDetailsOnbrowser(event?.id))}>View Details<span class="qdx-visually-hidden"> ${event?.event_name ?? ''}</span></span>
           </div>
         </div>`;
       })}

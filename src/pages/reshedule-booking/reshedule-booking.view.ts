@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import { dateTimeField, dateTimeStyles } from '../../framework/datetime-field';
 import { form } from '../../framework/forms-view';
 import { fieldError, formStyles } from '../shared/form.view';
@@ -16,11 +16,6 @@ const styles = html`<style>
     --border-color: #c4d3de;
     margin-top: 12px;
     font-size: 15px;
-  }
-  .rb-error {
-    color: #d33939;
-    font-size: 12.5px;
-    margin: 4px 4px 0;
   }
   .rb-submit {
     margin-top: 22px;
@@ -49,11 +44,11 @@ export const view = (page: ResheduleBookingPage) => {
           ? goneNotice(ORDER_GONE)
           : html`<form class="qo-card rb-form" ${form({ submit: () => void page.reSheduleNow(), enabled: () => page.canSubmit })}>
           ${dateTimeField({ control: date, presentation: 'date', pattern: 'DD/MM/YYYY', label: 'Appointment date*', name: 'AppointmentDate', className: 'rb-field', placeholder: 'DD/MM/YYYY' })}
-          ${date.showError ? html`<p class="rb-error">Appointment date is required</p>` : nothing}
+          ${fieldError(date.showError, 'Appointment date is required')}
           ${dateTimeField({ control: from, presentation: 'time', pattern: 'hh:mm A', label: 'From time slot*', name: 'SlotFromTime', className: 'rb-field', placeholder: 'hh:mm', holds: SLOT_TIME_TEXT })}
-          ${from.showError ? html`<p class="rb-error">From time slot is required</p>` : nothing}
+          ${fieldError(from.showError, 'From time slot is required')}
           ${dateTimeField({ control: to, presentation: 'time', pattern: 'hh:mm A', label: 'To time slot*', name: 'SlotToTime', className: 'rb-field', placeholder: 'hh:mm', holds: SLOT_TIME_TEXT })}
-          ${to.showError ? html`<p class="rb-error">To time slot is required</p>` : nothing}
+          ${fieldError(to.showError, 'To time slot is required')}
           ${fieldError(page.slotEndsTooEarly, SLOT_ORDER_ERROR)}
           <ion-button class="qo-button rb-submit" type="submit" expand="block" ?disabled=${!page.canSubmit}>Reshedule Now</ion-button>
         </form>`}

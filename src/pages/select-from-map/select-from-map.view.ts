@@ -75,7 +75,7 @@ export const view = (page: SelectFromMapPage) => html`
           @ionInput=${(e: ValueEvent) => page.addressTyped(e.detail?.value ?? '')}
         ></ion-input>
       </div>
-      <div class="picker-map" ${leafletMap({ tiles: page.mapTiles, center: [page.pickupLat, page.pickupLng], zoom: page.zoom }, setUpMap(page))}></div>
+      <div class="picker-map" ${leafletMap({ tiles: page.mapTiles, center: [page.pickupLat, page.pickupLng], zoom: page.zoom, name: 'Map of the pickup location' }, setUpMap(page))}></div>
     </div>
   </ion-content>
   <ion-footer class="picker-footer">

@@ -29,11 +29,18 @@ export const formStyles = html`<style>
     font-size: 12.5px;
     margin: 4px 4px 0;
   }
+  .form-error:empty {
+    margin: 0;
+  }
   .form-submit {
     margin-top: 16px;
     height: 48px;
   }
 </style>`;
 
-/** A field's error line, right after its field, while it applies. */
-export const fieldError = (show: boolean, text: string) => (show ? html`<p class="form-error">${text}</p>` : nothing);
+/**
+ * A field's error line, right after its field (or after its other errors). It stays, empty,
+ * while the error does not apply: a live region is spoken only when it was there before its words.
+ */
+export const fieldError = (show: boolean, text: string) =>
+  html`<p class="form-error" data-field-error aria-live="polite">${show ? text : nothing}</p>`;

@@ -46,7 +46,9 @@ export function packageCard(pkg: Package | undefined, o: PackageCardOptions): Te
     <div class="qp-card-right">
       ${saving !== undefined ? html`<span class="qp-card-save">Save <b>${saving}%</b></span>` : nothing}
       ${o.details
-        ? html`<button class="qp-card-details" type="button" @click=${o.details}>Details</button>`
+        ? html`<button class="qp-card-details" type="button" @click=${o.details}>
+            Details<span class="qdx-visually-hidden"> ${asShown(pkg?.packageName)}</span>
+          </button>`
         : nothing}
     </div>
   </div>`;

@@ -117,6 +117,11 @@ const styles = html`<style>
     --color: #1f4e79;
     font-size: 13px;
   }
+  /* Ionic's chip draws no ring of its own. */
+  .sc-chips ion-chip:focus-visible {
+    outline: 2px solid var(--ion-color-primary);
+    outline-offset: 2px;
+  }
   .sc-summary {
     display: flex;
     justify-content: space-between;

@@ -26,7 +26,9 @@ const styles = html`<style>
 </style>`;
 
 const slide = (entry: WalkthroughSlide) => html`<div class="walk-slide">
-  <div class="walk-bar"><ion-button fill="clear" size="small">Skip</ion-button></div>
+  <div class="walk-bar">
+    <ion-button fill="clear" size="small">Skip<span class="qdx-visually-hidden"> ${rich(entry.title)}</span></ion-button>
+  </div>
   <img class="walk-picture" src=${entry.image} alt="" />
   <h2 class="walk-title">${rich(entry.title)}</h2>
   <div class="walk-text">${rich(entry.description)}</div>
