@@ -230,8 +230,9 @@ async function homeTile(page: Page, title: string, segment: string): Promise<Loc
   const home = shown(page, 'home');
   await home.waitFor();
   const tile = home.locator('.home-tile', { hasText: title });
-  // The second row of "Other Menu" shows after "View More".
-  if (!(await tile.isVisible())) await home.locator('.home-more').click();
+  // The second row of "Other Menu" shows after "View More" (out of reach, inert, until then).
+  if (await tile.evaluate((el) => !!el.closest('[inert]'))) await home.locator('.home-more').first().click();
+  await expect.poll(() => tile.evaluate((el) => !el.closest('[inert]'))).toBe(true);
   await tile.click();
   return shown(page, segment);
 }

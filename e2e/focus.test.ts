@@ -240,8 +240,8 @@ describe('slides out of sight are out of reach', () => {
   });
 });
 
-/** The checkout's map picker, from the cart. */
-async function mapPicker(): Promise<Locator> {
+/** The checkout, from the cart. */
+async function checkoutFromCart(): Promise<Locator> {
   await h.context.grantPermissions(['geolocation']);
   await h.context.setGeolocation({ latitude: 12.9716, longitude: 77.6412 });
   await signedIn();
@@ -250,7 +250,12 @@ async function mapPicker(): Promise<Locator> {
   const cart = shown('cart');
   await cart.locator('.cart-line').first().waitFor();
   await cart.locator('ion-button', { hasText: 'CHECK OUT' }).click();
-  const checkout = shown('checkout');
+  return shown('checkout');
+}
+
+/** The checkout's map picker. */
+async function mapPicker(): Promise<Locator> {
+  const checkout = await checkoutFromCart();
   await checkout.locator('ion-button', { hasText: 'Get location from Map' }).click();
   const picker = shown('select-from-map');
   await picker.locator('.leaflet-marker-icon').waitFor();
@@ -333,9 +338,9 @@ describe('a field\'s error is spoken as it appears', () => {
         for (const r of records) {
           const target = r.target.nodeType === Node.TEXT_NODE ? r.target.parentElement : (r.target as Element);
           if (!target || !(target.textContent ?? '').includes('Name is required')) continue;
-          const region = target.closest('[aria-live]');
-          region?.setAttribute('data-landed', '');
-          w.landed!.push({ live: region?.getAttribute('aria-live') ?? null, before: !!region && present.has(region) });
+          // The element the words went into is the region itself (a slider around a form is one too).
+          target.setAttribute('data-landed', '');
+          w.landed!.push({ live: target.getAttribute('aria-live'), before: present.has(target) });
         }
       }).observe(page, { subtree: true, childList: true, characterData: true });
     });
@@ -357,5 +362,87 @@ describe('a field\'s error is spoken as it appears', () => {
     } finally {
       await cdp.detach();
     }
+  });
+});
+
+const CONTROL_ROLES = new Set(['button', 'link', 'checkbox', 'radio', 'switch', 'menuitem', 'textbox', 'combobox']);
+
+/** Names that more than one control of the accessibility tree has now (the tab bar's tabs aside). */
+async function repeatedNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored?: boolean; role?: { value?: string }; name?: { value?: string } }[] };
+    const names = nodes
+      .filter((n) => !n.ignored && CONTROL_ROLES.has(n.role?.value ?? ''))
+      .map((n) => (n.name?.value ?? '').replace(/\s+/g, ' ').trim());
+    return [...new Set(names.filter((n, i) => names.indexOf(n) !== i))];
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Opens a tile of Home (those of the second "Other Menu" row after "View More"). */
+async function homeTile(title: string, segment: string): Promise<Locator> {
+  await signedIn();
+  const home = shown('home');
+  const tile = home.locator('.home-tile', { hasText: title });
+  await home.locator('.home-tiles').first().waitFor();
+  if (await tile.evaluate((el) => !!el.closest('[inert]'))) await home.locator('.home-more').first().click();
+  await expect.poll(() => tile.evaluate((el) => !el.closest('[inert]'))).toBe(true);
+  await tile.click();
+  return shown(segment);
+}
+
+describe('controls that repeat say which item they are for', () => {
+  it.each([
+    [
+      'Home, its two pagers',
+      async () => {
+        await signedIn();
+        await shown('home').locator('.home-promos .swiper-pagination-bullet').first().waitFor();
+        await shown('home').locator('.home-other .swiper-pagination-bullet').first().waitFor();
+      },
+    ],
+    [
+      'Packages, each card\'s "Details"',
+      async () => {
+        const packages = await homeTile('Packages', 'package');
+        await expect.poll(() => packages.locator('.qp-card-details').count()).toBeGreaterThan(1);
+      },
+    ],
+    [
+      'Events, each event\'s "View Details"',
+      async () => {
+        const events = await homeTile('Events at QDX', 'offer');
+        await expect.poll(() => events.locator('.event-view').count()).toBeGreaterThan(1);
+      },
+    ],
+    [
+      'the lab chooser, each lab\'s "Show on map"',
+      async () => {
+        const checkout = await checkoutFromCart();
+        await checkout.locator('ion-select[name="collectionType"]').click();
+        await h.page.locator('ion-popover ion-item', { hasText: 'From QDX Lab' }).click();
+        const lab = shown('choose-lab-modal');
+        await lab.locator('ion-button', { hasText: 'Search Lab' }).click();
+        await expect.poll(() => lab.locator('.lab-card').count()).toBeGreaterThan(1);
+      },
+    ],
+  ] as const)('%s', async (_name, reach) => {
+    await reach();
+    expect(await repeatedNames(h.page)).toEqual([]);
+  });
+
+  it('the walkthrough\'s "Skip" of each slide names its slide', async () => {
+    await exposeNavigator(h.context);
+    await signedIn();
+    await shown('home').waitFor();
+    expect(await openByName(h.page, 'WalkthroughPage')).toBe(true);
+    const walk = shown('walkthrough');
+    const skips = walk.locator('.walk-bar ion-button');
+    await expect.poll(() => skips.count()).toBeGreaterThan(1);
+    const names = (await skips.allTextContents()).map((n) => n.replace(/\s+/g, ' ').trim());
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.every((n) => n.startsWith('Skip '))).toBe(true);
   });
 });

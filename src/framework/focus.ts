@@ -35,7 +35,7 @@ const PAGE = '.ion-page[data-entry]';
 const CONTROLS =
   'button, a[href], input:not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"]), ion-button, ion-segment-button, ' +
   'ion-select, ion-input, ion-textarea, ion-searchbar, ion-checkbox, ion-toggle, ion-radio, ion-item[button], ion-fab-button, ion-chip[tabindex]';
-const TAPPED = 'button, a[href], [role="button"][tabindex], ion-button';
+const TAPPED = 'button, a[href], [role="button"][tabindex], ion-button, ion-segment-button';
 const IONIC_FIELDS = 'ion-input, ion-textarea, ion-searchbar, ion-select';
 /** How many boxes around a control are searched for the one that took its place. */
 const PLACE_DEPTH = 5;
