@@ -28,7 +28,11 @@ async function picturesLoaded(page: Locator): Promise<void> {
 async function openTile(title: string, segment: string): Promise<Locator> {
   await startSignedIn(h.page, DEMO_SIGNED_IN);
   await home().waitFor();
-  await home().locator('.home-tile', { hasText: title }).click();
+  const tile = home().locator('.home-tile', { hasText: title });
+  // The second row of "Other Menu" is out of reach until "View More" brings it.
+  if (await tile.evaluate((el) => !!el.closest('[inert]'))) await home().locator('.home-more').first().click();
+  await expect.poll(() => tile.evaluate((el) => !el.closest('[inert]'))).toBe(true);
+  await tile.click();
   const page = shown(segment);
   await page.waitFor();
   return page;

@@ -19,7 +19,8 @@ const countrySlide = (page: LoginPage) => html`
   <ion-select
     name="country"
     label="Country:"
-    justify="space-between" class="signin-select"
+    label-placement="stacked"
+    class="signin-select"
     interface="alert"
     placeholder="Select your country"
     .value=${page.country === '' ? undefined : page.country}
