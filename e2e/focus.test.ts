@@ -146,16 +146,24 @@ const CHANGES: readonly Change[] = [
       return login.locator('ion-button', { hasText: 'Send OTP' });
     },
   },
-  {
-    name: 'the mobile sign-in\'s "Send OTP"',
-    run: async () => {
-      const login = await mobileSignIn();
-      await login.locator('ion-button', { hasText: 'Next' }).click();
-      await login.locator('ion-input[name="phone"] input').fill('9000000001');
-      await login.locator('ion-button', { hasText: 'Send OTP' }).click();
-      return login.locator('ion-button', { hasText: 'Login' });
-    },
-  },
+  ...[false, true].map(
+    (slow): Change => ({
+      name: `the mobile sign-in's "Send OTP"${slow ? ', disabled while its answer is slow' : ''}`,
+      run: async () => {
+        if (slow) {
+          await h.page.route(/\/InsertSignIn$/, async (route) => {
+            await new Promise((resolve) => setTimeout(resolve, 1200));
+            await route.continue().catch(() => undefined);
+          });
+        }
+        const login = await mobileSignIn();
+        await login.locator('ion-button', { hasText: 'Next' }).click();
+        await login.locator('ion-input[name="phone"] input').fill('9000000001');
+        await login.locator('ion-button', { hasText: 'Send OTP' }).click();
+        return login.locator('ion-button', { hasText: 'Login' });
+      },
+    }),
+  ),
   {
     name: 'the symptom checker\'s "Next", replaced by "Search"',
     run: async () => {
@@ -444,5 +452,22 @@ describe('controls that repeat say which item they are for', () => {
     const names = (await skips.allTextContents()).map((n) => n.replace(/\s+/g, ' ').trim());
     expect(new Set(names).size).toBe(names.length);
     expect(names.every((n) => n.startsWith('Skip '))).toBe(true);
+  });
+});
+
+describe('focus waits for the screen to be drawn', () => {
+  it('a page whose screen\'s code comes late gets focus on its heading once it is drawn', async () => {
+    // The screens' code of the pages opened from Home comes 1.5 s late.
+    await h.page.route(
+      (url) => /^\/assets\/(?:package|category)[\w-]*\.view-[\w-]+\.js$/.test(url.pathname),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue().catch(() => undefined);
+      },
+    );
+    const packages = await homeTile('Packages', 'package');
+    const heading = packages.locator('h1, [aria-level="1"]').first();
+    await heading.waitFor();
+    await expect.poll(() => heading.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 });

@@ -7,13 +7,13 @@ import type { StackView } from './types';
  * focus moves to its level-1 heading, so a screen reader starts reading the new page. When a
  * page goes back on screen because the one above it left (a pop, a modal closed), and when an
  * alert or a popover closes, focus goes back to the control last focused in it (the one that
- * opened what closed), or to its heading when that control is gone. When a change within the
- * page takes away the control that has focus (a step of a form drawn in its place, a list
- * redrawn, a slide moved out of sight), focus goes to the control that took its place: one of
- * the same kind and words, else the one at its place in the nearest box that stayed, else the
- * heading. All of it waits for the outlet's draws, not for the document's every change. Escape
- * closes a modal as its own Cancel or Close control does, and Enter on a read-only field opens
- * what a tap on it opens (a date wheel, the map picker).
+ * opened what closed). When a change within the page takes away the control that has focus (a
+ * step of a form drawn in its place, a list redrawn, a slide moved out of sight), or that
+ * control went while something covered the page, focus goes to the control that took its
+ * place: one of the same kind and words, else the one at its place in the nearest box that
+ * stayed, else the heading. All of it waits for the outlet's draws, not for the document's
+ * every change. Escape closes a modal as its own Cancel or Close control does, and Enter on a
+ * read-only field opens what a tap on it opens (a date wheel, the map picker).
  */
 
 /** What focus needs of the navigator. */
@@ -52,9 +52,12 @@ const reachable = (el: Element) => el.isConnected && !el.closest('[inert], .ion-
 /** The control a focused element belongs to, as the page holds it (an Ionic field for its input). */
 const controlOf = (el: Element): Element => el.parentElement?.closest(IONIC_FIELDS) ?? el;
 
+/** Whether Tab reaches the control now. */
+const usable = (el: Element) => reachable(el) && !el.matches(':disabled, [disabled]');
+
 /** The controls in a box that Tab reaches now. */
 const controlsIn = (box: Element): HTMLElement[] =>
-  Array.from(box.querySelectorAll<HTMLElement>(CONTROLS)).filter((c) => !c.parentElement?.closest(IONIC_FIELDS) && reachable(c));
+  Array.from(box.querySelectorAll<HTMLElement>(CONTROLS)).filter((c) => !c.parentElement?.closest(IONIC_FIELDS) && usable(c));
 
 /** What a control is to its user: its kind and its words. */
 const keyOf = (el: Element) => `${el.tagName} ${(el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim()}`;
@@ -114,6 +117,8 @@ const presentedOverlay = () =>
 export function followFocus(container: HTMLElement, nav: FocusNavigator): () => void {
   /** The control focused last in each page: the focused element itself, and where its control stood. */
   const lastFocus = new WeakMap<Element, { readonly inner: HTMLElement; readonly place: Place }>();
+  /** Focused controls that were disabled under the user's hand. */
+  const busy = new WeakSet<HTMLElement>();
   const seen = new Set<string>();
   let shown: string | undefined;
   /** The page whose focus is still to be placed, once it is drawn. */
@@ -135,12 +140,14 @@ export function followFocus(container: HTMLElement, nav: FocusNavigator): () => 
     if (!host) return false;
     // The page, or something on it, took focus itself.
     if (host.contains(document.activeElement) && document.activeElement !== host) return true;
-    if (restore) {
-      const opener = lastFocus.get(host);
-      if (opener && reachable(opener.place.control)) {
-        opener.inner.focus({ preventScroll: true });
-        if (deepActive() === opener.inner) return true;
-      }
+    const opener = restore ? lastFocus.get(host) : undefined;
+    if (opener && reachable(opener.place.control)) {
+      opener.inner.focus({ preventScroll: true });
+      if (deepActive() === opener.inner) return true;
+    } else if (opener) {
+      // Gone meanwhile (drawn anew, or a step further): what took its place.
+      const next = replacementOf(opener.place, host);
+      if (next && focusControl(next)) return true;
     }
     return focusHeading(host);
   };
@@ -152,8 +159,14 @@ export function followFocus(container: HTMLElement, nav: FocusNavigator): () => 
     if (active && active !== document.body && reachable(active)) return;
     const host = hostOf(shown);
     const last = host && lastFocus.get(host);
-    // Focus left on purpose (a tap on no control) stays where it went.
-    if (!host || !last || !reachable(host) || reachable(last.place.control)) return;
+    if (!host || !last || !reachable(host)) return;
+    if (reachable(last.place.control)) {
+      // Disabled while it works (a request on its way): focus comes back when it is enabled
+      // again, or goes to what takes its place. Focus left on purpose (a tap on no control) stays.
+      if (!usable(last.place.control)) busy.add(last.inner);
+      else if (busy.delete(last.inner)) last.inner.focus({ preventScroll: true });
+      return;
+    }
     lastFocus.delete(host);
     const next = replacementOf(last.place, host);
     if (!next || !focusControl(next)) focusHeading(host);
