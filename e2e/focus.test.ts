@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   DEMO_SIGNED_IN,
   exposeNavigator,
@@ -8,14 +8,13 @@ import {
   openByName,
   openCatalogueTab,
   pressBack,
-  resetStandin,
   shownPage,
   startSignedIn,
   tabButton,
   useBrowser,
 } from './support/harness';
 
-const h = useBrowser();
+const h = useBrowser({ freshStandin: true, stepTimeout: 10_000 });
 
 const BRANCHES = [
   { TenantBranchNo: 57, Name: 'Bengaluru - Indiranagar', CountryName: 'India' },
@@ -99,11 +98,6 @@ async function tabStops(page: Page, most = 30): Promise<string[]> {
   }
   return stops;
 }
-
-beforeEach(async () => {
-  await resetStandin();
-  h.page.setDefaultTimeout(10_000);
-});
 
 interface Change {
   readonly name: string;
