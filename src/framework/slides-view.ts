@@ -65,20 +65,6 @@ export interface SlidesOptions {
   name?: string;
 }
 
-/** Slides out of sight are out of reach (Tab, screen readers); focus in one that leaves goes with the page's focus handling. */
-function reachOnly(slideEls: readonly HTMLElement[], first: number, count: number): void {
-  slideEls.forEach((slide, i) => {
-    const away = i < first || i >= first + count;
-    if (away === slide.inert) return;
-    if (away && slide.contains(document.activeElement)) {
-      let active = document.activeElement as HTMLElement | null;
-      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement as HTMLElement;
-      active?.blur();
-    }
-    slide.inert = away;
-  });
-}
-
 /**
  * Renders one slide. `shown` is false for a slide out of sight while the first slides' pictures
  * are still coming: a slide then leaves its pictures' addresses out, so that on a slow network
@@ -153,7 +139,8 @@ class SlidesDirective extends AsyncDirective {
     }
     this.items = items;
     this.renderSlide = renderSlide;
-    if (changedShape) reachOnly(this.slideEls, 0, this.firstCount());
+    // Out of sight, out of reach until the slider is up (which keeps it so as they move).
+    if (changedShape) this.slideEls.forEach((slide, i) => (slide.inert = i >= this.firstCount()));
     // The first slides go first: when they have no picture on its way, the rest are drawn whole
     // at once rather than drawn and then drawn again.
     if (!this.allShown) {
@@ -233,7 +220,7 @@ class SlidesDirective extends AsyncDirective {
     );
   }
 
-  private start(el: HTMLElement, { Swiper, A11y, Autoplay, Pagination }: typeof import('./swiper-parts')) {
+  private start(el: HTMLElement, { Swiper, A11y, Autoplay, Pagination, reachOnly }: typeof import('./swiper-parts')) {
     const o = this.options;
     const locked = o.handle?.swipesLocked ?? false;
     try {
