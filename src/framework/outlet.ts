@@ -41,7 +41,7 @@ const renderPage: RenderFn = (value, container, options) => {
   if (!(container instanceof HTMLElement)) return;
   markMain(container);
   linkFieldErrors(container);
-  tellDrawn(container);
+  tellDrawn();
 };
 
 /** The navigator the outlet draws, for the way back out of a screen that could not be loaded. */
@@ -121,16 +121,14 @@ function syncStack(container: HTMLElement, stack: StackView): void {
   for (const child of Array.from(container.children)) {
     if (!wanted.includes(child as HTMLElement)) child.remove();
   }
-  let revealed: HTMLElement | undefined;
   wanted.forEach((el, i) => {
-    if (pages[i] === active && (el.parentElement !== container || el.classList.contains('ion-page-hidden'))) revealed = el;
     if (container.children[i] !== el) container.insertBefore(el, container.children[i] ?? null);
     const shown = pages[i] === active;
     el.classList.toggle('ion-page-hidden', !shown);
     if (shown) el.removeAttribute('aria-hidden');
     else el.setAttribute('aria-hidden', 'true');
   });
-  if (revealed) tellDrawn(revealed);
+  tellDrawn();
 }
 
 class StackOutletDirective extends AsyncDirective {
@@ -282,7 +280,7 @@ export function mountApp(container: HTMLElement, navigator: Navigator): { unmoun
   // A modal's closing frees what it covered: that is drawn too.
   const renderApp: RenderFn = (value, box, options) => {
     render(value, box, options);
-    if (box instanceof HTMLElement) tellDrawn(box);
+    tellDrawn();
   };
   const binding = bindView(container, appView as (page: object) => TemplateResult, navigator, { render: renderApp });
   // Parts that failed to come are asked for again as the screen changes.

@@ -65,19 +65,17 @@ export const screenUpdateContext = {
   },
 };
 
-/** Told with a page's box each time the outlet has drawn into it or shown it. */
-export type DrawnListener = (host: HTMLElement) => void;
-const drawnListeners = new Set<DrawnListener>();
+const drawnListeners = new Set<() => void>();
 
 /** Listens for the outlet's draws (what follows a draw, such as focus, waits for them); returns the stop. */
-export function onDrawn(listener: DrawnListener): () => void {
+export function onDrawn(listener: () => void): () => void {
   drawnListeners.add(listener);
   return () => void drawnListeners.delete(listener);
 }
 
-/** Said by the outlet once a page's box holds what it drew. */
-export function tellDrawn(host: HTMLElement): void {
-  for (const listener of drawnListeners) listener(host);
+/** Said by the outlet once it has drawn a page, shown another page of a stack, or drawn the app's modals. */
+export function tellDrawn(): void {
+  for (const listener of drawnListeners) listener();
 }
 
 export type RenderFn = (value: unknown, container: HTMLElement | DocumentFragment, options?: RenderOptions) => void;

@@ -243,7 +243,7 @@ class SlidesDirective extends AsyncDirective {
       this.swiper = swiper;
       const reach = () => reachOnly(swiper.slides, swiper.activeIndex, this.firstCount());
       reach();
-      swiper.on('slideChange loopFix slidesUpdated', reach);
+      swiper.on('slideChange loopFix', reach);
       swiper.on('slideChange', () => {
         this.options.handle?.reportIndex(swiper.realIndex);
         this.options.onChange?.(swiper.realIndex);
