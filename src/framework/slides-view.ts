@@ -1,7 +1,7 @@
 import { noChange, nothing, render } from 'lit-html';
 import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 import type Swiper from 'swiper';
-import type { SliderDriver, SlidesHandle } from './slides';
+import type { SlidesHandle } from './slides';
 import { latePart } from './late';
 // The slides' styles come with their code, which only the screens that show slides fetch.
 import swiperStyles from 'swiper/css?inline';
@@ -15,36 +15,6 @@ function addStyles(): void {
   style.textContent = swiperStyles + pagerStyles;
   // Before the app's stylesheets, which may restyle the slides.
   document.head.prepend(style);
-}
-
-/** Drives a swiper for a page's SlidesHandle. */
-export class SwiperDriver implements SliderDriver {
-  constructor(
-    private readonly swiper: Swiper,
-    private readonly loop: boolean,
-  ) {}
-
-  slideTo(index: number, speedMs: number): void {
-    const s = this.swiper;
-    if (s.destroyed) return;
-    // A move asked for by the page happens even while the user's swipes are locked.
-    const next = s.allowSlideNext;
-    const prev = s.allowSlidePrev;
-    s.allowSlideNext = true;
-    s.allowSlidePrev = true;
-    if (this.loop) s.slideToLoop(index, speedMs);
-    else s.slideTo(index, speedMs);
-    s.allowSlideNext = next;
-    s.allowSlidePrev = prev;
-  }
-
-  setSwipeLock(locked: boolean): void {
-    const s = this.swiper;
-    if (s.destroyed) return;
-    s.allowSlideNext = !locked;
-    s.allowSlidePrev = !locked;
-    s.allowTouchMove = !locked;
-  }
 }
 
 export interface SlidesOptions {
@@ -220,35 +190,16 @@ class SlidesDirective extends AsyncDirective {
     );
   }
 
-  private start(el: HTMLElement, { Swiper, A11y, Autoplay, Pagination, reachOnly }: typeof import('./swiper-parts')) {
+  private start(el: HTMLElement, { startSwiper }: typeof import('./swiper-parts')) {
     const o = this.options;
-    const locked = o.handle?.swipesLocked ?? false;
     try {
-      const swiper = new Swiper(el, {
-        // A11y: the pager's dots, which a tap moves by, are buttons a keyboard reaches too.
-        modules: [A11y, Autoplay, Pagination],
-        loop: !!o.loop && this.count > 1,
-        speed: o.speed ?? 300,
-        slidesPerView: o.slidesPerView ?? 1,
-        spaceBetween: o.spaceBetween ?? 0,
-        allowTouchMove: !locked,
-        allowSlideNext: !locked,
-        allowSlidePrev: !locked,
-        autoplay: o.autoplay ? { delay: o.autoplay, disableOnInteraction: false } : false,
-        pagination: o.pager ? { el: el.querySelector<HTMLElement>(':scope > .swiper-pagination'), clickable: true } : false,
-        a11y: o.name ? { paginationBulletMessage: `Go to slide {{index}} of ${o.name}` } : {},
-        observer: true,
-        observeParents: true,
-      });
+      const { swiper, driver } = startSwiper(el, o, this.count, this.firstCount());
       this.swiper = swiper;
-      const reach = () => reachOnly(swiper.slides, swiper.activeIndex, this.firstCount());
-      reach();
-      swiper.on('slideChange loopFix', reach);
       swiper.on('slideChange', () => {
         this.options.handle?.reportIndex(swiper.realIndex);
         this.options.onChange?.(swiper.realIndex);
       });
-      o.handle?.attach(new SwiperDriver(swiper, !!o.loop && this.count > 1));
+      o.handle?.attach(driver);
     } catch (err) {
       console.error('The slides could not start', err);
     }
