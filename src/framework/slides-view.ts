@@ -1,7 +1,9 @@
 import { noChange, nothing, render } from 'lit-html';
 import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 import type Swiper from 'swiper';
-import type { SlidesHandle } from './slides';
+import type { SlidesOptions } from './slides';
+
+export type { SlidesOptions } from './slides';
 import { latePart } from './late';
 // The slides' styles come with their code, which only the screens that show slides fetch.
 import swiperStyles from 'swiper/css?inline';
@@ -17,23 +19,6 @@ function addStyles(): void {
   document.head.prepend(style);
 }
 
-export interface SlidesOptions {
-  /** The page's handle; it is attached once the slider exists and follows the user's swipes. */
-  handle?: SlidesHandle;
-  /** Moves on by itself every so many ms. */
-  autoplay?: number;
-  loop?: boolean;
-  /** Dots under the slides. */
-  pager?: boolean;
-  /** Duration of a swipe's move in ms (default 300). */
-  speed?: number;
-  slidesPerView?: number;
-  spaceBetween?: number;
-  /** Told the index of the slide shown after every change. */
-  onChange?: (index: number) => void;
-  /** What the slides are, for the pager's dots: "Go to slide 2 of <name>". */
-  name?: string;
-}
 
 /**
  * Renders one slide. `shown` is false for a slide out of sight while the first slides' pictures

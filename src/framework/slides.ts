@@ -55,3 +55,22 @@ export class SlidesHandle {
     return this.index;
   }
 }
+
+/** How `slides(...)` (framework/slides-view) draws and moves its slides. */
+export interface SlidesOptions {
+  /** The page's handle; it is attached once the slider exists and follows the user's swipes. */
+  handle?: SlidesHandle;
+  /** Moves on by itself every so many ms. */
+  autoplay?: number;
+  loop?: boolean;
+  /** Dots under the slides. */
+  pager?: boolean;
+  /** Duration of a swipe's move in ms (default 300). */
+  speed?: number;
+  slidesPerView?: number;
+  spaceBetween?: number;
+  /** Told the index of the slide shown after every change. */
+  onChange?: (index: number) => void;
+  /** What the slides are, for the pager's dots: "Go to slide 2 of <name>". */
+  name?: string;
+}

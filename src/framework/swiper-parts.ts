@@ -2,8 +2,7 @@
 // drawn (and laid out by swiper's styles) before it comes, so a screen with slides does not wait for it.
 import Swiper from 'swiper';
 import { A11y, Autoplay, Pagination } from 'swiper/modules';
-import type { SliderDriver } from './slides';
-import type { SlidesOptions } from './slides-view';
+import type { SliderDriver, SlidesOptions } from './slides';
 
 /** Slides out of sight are out of reach (Tab, screen readers); focus in one that leaves goes with the page's focus handling. */
 function reachOnly(slideEls: readonly HTMLElement[], first: number, count: number): void {
