@@ -2,12 +2,12 @@ import { noChange, nothing, render } from 'lit-html';
 import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 import type Swiper from 'swiper';
 import type { SlidesOptions } from './slides';
-
-export type { SlidesOptions } from './slides';
 import { latePart } from './late';
 // The slides' styles come with their code, which only the screens that show slides fetch.
 import swiperStyles from 'swiper/css?inline';
 import pagerStyles from 'swiper/css/pagination?inline';
+
+export type { SlidesOptions } from './slides';
 
 let styled = false;
 function addStyles(): void {
