@@ -15,6 +15,8 @@ import {
   tapAlertButton,
 } from './support/harness';
 import { settled, shownPage, tabButton, watchPolicy } from './support/browser';
+import { lowContrast } from './support/contrast';
+import { doubleText, textFaults } from './support/text-zoom';
 import { PAGE_NAMES, type PageName } from '../src/core/pages';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -179,7 +181,7 @@ async function unnamedControls(page: Page): Promise<string[]> {
  */
 const mouseOnly = (page: Page) =>
   page.evaluate(() => {
-    const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), ion-button, ion-item[button], ion-chip[tabindex], ion-select, ion-input, ion-segment-button, ion-tab-button, ion-fab-button, ion-checkbox, ion-toggle, ion-radio';
+    const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), ion-button, ion-item[button], ion-chip[tabindex], ion-select, ion-input, ion-textarea, ion-segment-button, ion-tab-button, ion-fab-button, ion-checkbox, ion-toggle, ion-radio';
     const live = (el: Element) => !el.closest('[inert], [aria-hidden="true"], .ion-page-hidden, .qdx-hidden, .swiper-slide:not(.swiper-slide-active)') && (el as HTMLElement).getClientRects().length > 0;
     return Array.from(document.querySelectorAll<HTMLElement>('.ion-page *'))
       .filter(live)
@@ -674,6 +676,7 @@ describe('every page at 320 px: WCAG 2.1 A and AA, landmarks, headings, names, k
     expect(await mouseOnly(page)).toEqual([]);
     expect(await offScreen(page)).toEqual([]);
     expect(await cutLabels(page)).toEqual([]);
+    expect(await lowContrast(page)).toEqual([]);
   });
 });
 
@@ -692,6 +695,41 @@ const cutLabels = (page: Page) =>
       })
       .map((l) => (l.textContent ?? '').trim()),
   );
+
+/** The tabbed pages, and the pages whose titles and names are longest. */
+const LARGEST_TEXT_ROWS = [
+  'Home',
+  'catalogue with rows',
+  'My Orders',
+  'Profile',
+  'About',
+  'checkout',
+  'checkout map',
+  'packages',
+  'package details',
+  'package booking form',
+  'rescheduling',
+  'symptom checker',
+  'patient details',
+  'prescription upload',
+  'notice',
+];
+
+describe('the phone\'s largest text (twice the size) at 320 px: nothing cut, no word split, nothing off the side', () => {
+  it.each(LARGEST_TEXT_ROWS.map((name) => [name, row(name)] as const))('%s', async (_name, r) => {
+    await reach(r);
+    const { page } = await windowFor(r.road);
+    const undo = await doubleText(page);
+    try {
+      expect(await textFaults(page)).toEqual([]);
+      expect(await offScreen(page)).toEqual([]);
+      // A tab bar showing its icons alone still names each tab.
+      expect(await unnamedControls(page)).toEqual([]);
+    } finally {
+      await undo();
+    }
+  });
+});
 
 describe('zoom, landmarks, errors and announcements', () => {
   it('the viewport lets the patient zoom', async () => {

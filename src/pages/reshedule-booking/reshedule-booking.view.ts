@@ -18,7 +18,7 @@ const styles = html`<style>
     font-size: 15px;
   }
   .rb-error {
-    color: #d33939;
+    color: #c02f2f;
     font-size: 12.5px;
     margin: 4px 4px 0;
   }
@@ -40,7 +40,7 @@ export const view = (page: ResheduleBookingPage) => {
         <ion-buttons slot="start">
           <ion-button class="rb-close" data-modal-close @click=${() => page.dismiss()}>Close</ion-button>
         </ion-buttons>
-        <ion-title>Reschedule Booking</ion-title>
+        <ion-title><span class="qdx-title">Reschedule Booking</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="qo-content">

@@ -83,7 +83,7 @@ export const view = (page: TestDetailsPopupPage) => html`
   <ion-header>
     <ion-toolbar color="primary">
       <ion-buttons slot="start"><ion-button data-modal-close @click=${() => page.dismiss()}>Close</ion-button></ion-buttons>
-      <ion-title>Test Details</ion-title>
+      <ion-title><span class="qdx-title">Test Details</span></ion-title>
     </ion-toolbar>
   </ion-header>
   <ion-content>
