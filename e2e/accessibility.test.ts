@@ -676,6 +676,7 @@ describe('every page at 320 px: WCAG 2.1 A and AA, landmarks, headings, names, k
     expect(await mouseOnly(page)).toEqual([]);
     expect(await offScreen(page)).toEqual([]);
     expect(await cutLabels(page)).toEqual([]);
+    expect(await textFaults(page)).toEqual([]);
     expect(await lowContrast(page)).toEqual([]);
   });
 });
@@ -749,6 +750,25 @@ describe('zoom, landmarks, errors and announcements', () => {
       return inside && !!box && box.scrollWidth <= box.clientWidth + 1 && box.scrollHeight <= box.clientHeight + 1;
     });
     expect(fits).toBe(true);
+  });
+
+  it('Home\'s brand pictures, which hold letters, show whole at 320 px', async () => {
+    const home = await reach(row('Home'));
+    const { page } = await windowFor('signedIn');
+    await settled(page, { pictures: true });
+    const pictures = await home.locator('.home-brand img').evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        .filter((img) => img.complete && img.naturalWidth > 0)
+        .map((img) => {
+          // A box of other proportions than the picture's crops it ("cover") or squeezes it ("fill").
+          const shown = img.clientWidth / img.clientHeight;
+          const own = img.naturalWidth / img.naturalHeight;
+          const whole = ['contain', 'scale-down'].includes(getComputedStyle(img).objectFit) || Math.abs(shown / own - 1) <= 0.02;
+          return { picture: img.src.replace(/^.*\//, ''), whole };
+        }),
+    );
+    expect(pictures.length).toBeGreaterThan(1);
+    expect(pictures.filter((p) => !p.whole)).toEqual([]);
   });
 
   it('the tab bar is a navigation landmark whose selected tab is marked', async () => {

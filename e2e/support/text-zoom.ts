@@ -50,7 +50,8 @@ export interface TextFault {
 }
 
 /**
- * Text now showing that is cut (clipped by a box that does not scroll, an ellipsis among them)
+ * Text now showing that is cut (clipped by a box that does not scroll, an ellipsis among them;
+ * the value of a read-only field that does not fit it)
  * or split letter by letter: a word broken across lines in a box narrower than about seven of
  * its letters (4 em), which a squeezed box does. A word longer than a line of a box wider than
  * that (a server's long code, a long word of a large title) may break. Sliders and maps clip by
@@ -93,7 +94,12 @@ export const textFaults = (page: Page): Promise<TextFault[]> =>
       const it = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
       for (let n = it.nextNode(); n; n = it.nextNode()) {
         if (n.nodeType === Node.ELEMENT_NODE) {
-          if ((n as Element).shadowRoot) walk((n as Element).shadowRoot!);
+          const el = n as Element;
+          if (el.shadowRoot) walk(el.shadowRoot);
+          // A read-only field shows a value the patient did not type (an address, a date): all of it.
+          if ((el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && el.readOnly && el.value && el.getClientRects().length > 0 && !skip(el)) {
+            if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) faults.push({ fault: 'cut', text: el.value.slice(0, 60) });
+          }
           continue;
         }
         const text = n.textContent ?? '';
