@@ -182,9 +182,12 @@ function measureInPage(): Measured[] {
         if (!below) continue;
         if (!covers(sib, x, y)) continue;
         const l = layerOf(sib);
-        if (l.background[3] === 0 && !l.picture && !sib.matches('img, canvas, video')) continue;
-        layers.push({ ...l, opacity: 1, picture: l.picture || sib.matches('img, canvas, video') });
-        if ((l.background[3] >= 1 && l.opacity >= 1) || l.picture) return layers;
+        const picture = l.picture || sib.matches('img, canvas, video');
+        if (l.background[3] === 0 && !picture) continue;
+        // A sibling's opacity fades only its own paint: its background laid thinner.
+        const background: Rgba = [l.background[0], l.background[1], l.background[2], l.background[3] * l.opacity];
+        layers.push({ background, opacity: 1, picture });
+        if (background[3] >= 1 || picture) return layers;
       }
     }
     return layers;
@@ -221,10 +224,9 @@ function measureInPage(): Measured[] {
     const m: Measured = { text: text.slice(0, 60), color: css(shown), background: css(bg), ratio: Math.round(ratio(shown, bg) * 100) / 100, needed };
     if (picture) {
       const key = String(probes.size);
-      const el = (styleEl instanceof HTMLSlotElement ? styleEl : styleEl) as HTMLElement;
       const box = range ?? document.createRange();
       if (!range) box.selectNodeContents(styleEl);
-      probes.set(key, { el, range: box });
+      probes.set(key, { el: styleEl as HTMLElement, range: box });
       m.probe = key;
       const o = under.slice(0, -1).reduce((p, l) => p * l.opacity, 1);
       m.rgba = [fg[0], fg[1], fg[2], fg[3] * o];

@@ -27,7 +27,7 @@ const styles = html`<style>
   /* Three tiles a row; fewer when the phone's text is enlarged, so that their words stay whole. */
   .page-package .qpk-row { display: flex; flex-wrap: wrap; gap: 10px; margin-bottom: 10px; }
   .page-package .qpk-tile {
-    flex: 1 0 calc((100% - 20px) / 3); min-width: min(100%, 5.5em); padding: 0; border: 0; background: #fff; border-radius: 12px;
+    flex: 0 0 calc((100% - 20px) / 3); min-width: min(100%, 5.5em); padding: 0; border: 0; background: #fff; border-radius: 12px;
     overflow: hidden; box-shadow: 0 1px 6px rgba(31, 78, 121, 0.12); font: inherit; cursor: pointer; text-align: center;
   }
   .page-package .qpk-tile-frame { display: block; width: 100%; aspect-ratio: 4 / 3; padding: 0; background: #e3eef6; }

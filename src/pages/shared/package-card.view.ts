@@ -100,7 +100,7 @@ export const packageCardStyles = html`<style>
   /* Side by side; one above the other when the phone's text is enlarged. */
   .qp-card-columns {
     display: grid;
-    grid-template-columns: repeat(auto-fit, minmax(min(100%, 6.5em), 1fr));
+    grid-template-columns: repeat(auto-fit, minmax(min(100%, 7.5em), 1fr));
     font-size: 11.5px;
     gap: 8px;
     margin-bottom: 8px;

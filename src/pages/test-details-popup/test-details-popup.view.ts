@@ -84,7 +84,7 @@ export const view = (page: TestDetailsPopupPage) => html`
   <ion-header>
     <ion-toolbar color="primary">
       <ion-buttons slot="start"><ion-button data-modal-close @click=${() => page.dismiss()}>Close</ion-button></ion-buttons>
-      <ion-title><span class="qdx-title">Test Details</span></ion-title>
+      <ion-title><span>Test Details</span></ion-title>
     </ion-toolbar>
   </ion-header>
   <ion-content>
