@@ -73,7 +73,7 @@ const styles = html`<style>
   .page-home .home-country-label { color: #fff; font-size: 13px; font-weight: 600; white-space: nowrap; }
   .page-home .home-country:not(.hydrated) { visibility: hidden; }
   .page-home .home-country {
-    flex: 0 1 auto; min-width: 0; max-width: 55%; min-height: 32px; color: #fff; font-size: 13px;
+    flex: 0 1 auto; width: auto; min-width: 0; max-width: 55%; min-height: 32px; color: #fff; font-size: 13px;
     --padding-start: 8px; --padding-end: 4px; --highlight-color-focused: #fff;
     background: rgba(255, 255, 255, 0.18); border-radius: 8px; opacity: 1;
   }
@@ -100,7 +100,7 @@ const styles = html`<style>
     background: none; color: #196a92; font: inherit; font-size: 13px; font-weight: 600; cursor: pointer;
   }
   .page-home .home-more ion-icon { font-size: 14px; }
-  .page-home .home-tiles { display: grid; grid-template-columns: repeat(auto-fill, minmax(3.8em, 1fr)); gap: 8px; padding: 0 12px; }
+  .page-home .home-tiles { display: grid; grid-template-columns: repeat(auto-fit, minmax(3.8em, 1fr)); gap: 8px; padding: 0 12px; }
   .page-home .home-tile {
     display: flex; flex-direction: column; align-items: center; gap: 6px; padding: 10px 2px 8px; border: 0;
     background: #fff; border-radius: 12px; box-shadow: 0 1px 5px rgba(30, 80, 120, 0.12); font: inherit; cursor: pointer;
