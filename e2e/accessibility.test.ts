@@ -732,6 +732,63 @@ describe('the phone\'s largest text (twice the size) at 320 px: nothing cut, no 
   });
 });
 
+describe('the measures the table takes, on a page of known faults', () => {
+  const withFixture = async (body: string) => {
+    const context = await browser!.newContext({ viewport: NARROW_PHONE, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    await page.setContent(`<html><body style="margin:0;font:16px sans-serif">${body}</body></html>`);
+    return { page, close: () => context.close() };
+  };
+
+  it('contrast: grey on white, white on a faded layer, over a picture and over a title bar\'s background layer', async () => {
+    const { page, close } = await withFixture(`
+      <p style="color:#777">grey on white</p>
+      <p style="color:#767676">darker grey</p>
+      <p style="font-size:24px;color:#888">large grey</p>
+      <div style="background:rgba(0,0,0,0.5)"><p style="color:#fff">white on faded black</p></div>
+      <div style="position:relative;height:40px">
+        <div style="position:absolute;inset:0;z-index:-1;background:#1c79a6"></div>
+        <p style="position:relative;margin:0;color:#fff">white on a layer beside</p>
+      </div>
+      <div style="opacity:0.5"><p style="color:#1c79a6">faded blue</p></div>
+      <div style="background:linear-gradient(90deg,#000,#fff);padding:8px"><span style="color:#fff">white over a gradient</span></div>
+      <button disabled style="color:#ccc;background:#fff;border:0">disabled</button>
+      <div style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);color:#eee">hidden words</div>`);
+    try {
+      const low = await lowContrast(page);
+      expect(low.map((l) => [l.text, l.needed])).toEqual([
+        ['grey on white', 4.5],
+        ['white on faded black', 4.5],
+        ['faded blue', 4.5],
+        ['white over a gradient', 4.5],
+      ]);
+      expect(low[0]).toMatchObject({ color: 'rgb(119, 119, 119)', background: 'rgb(255, 255, 255)', ratio: 4.48 });
+      // Measured against the lightest of the picture's pixels under the words.
+      expect(low[3].background).toMatch(/^picture pixel rgb\(/);
+    } finally {
+      await close();
+    }
+  });
+
+  it('text: an ellipsis, a word squeezed to a few letters a line, but not a box that scrolls nor a word longer than a line', async () => {
+    const { page, close } = await withFixture(`
+      <div style="width:80px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Choose location from map</div>
+      <div style="display:flex;width:300px"><span style="width:275px;flex:none">beside</span><span style="overflow-wrap:anywhere">Profile</span></div>
+      <div style="height:30px;overflow:auto">Lines<br>that<br>scroll</div>
+      <div style="width:200px;overflow-wrap:anywhere">QDX-IN57-0007-ABCDEFGHIJKLMNOPQRSTUVWXYZ</div>
+      <input readonly value="Indiranagar, 100 Feet Road, Bengaluru Urban, Karnataka" style="width:120px">`);
+    try {
+      expect(await textFaults(page)).toEqual([
+        { fault: 'cut', text: 'Choose location from map' },
+        { fault: 'split', text: 'Profile' },
+        { fault: 'cut', text: 'Indiranagar, 100 Feet Road, Bengaluru Urban, Karnataka' },
+      ]);
+    } finally {
+      await close();
+    }
+  });
+});
+
 describe('zoom, landmarks, errors and announcements', () => {
   it('the viewport lets the patient zoom', async () => {
     const { page } = await windowFor('signedOut');

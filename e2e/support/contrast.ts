@@ -13,6 +13,9 @@ import sharp from 'sharp';
  * pixels: the text is hidden, its box photographed, and the ratio is the one with the pixel it
  * contrasts least with. A picture that is busy under the text thus fails, however good its
  * average; the page gives such text a plain or darkened box of its own.
+ *
+ * Large text (24 px, or 18.66 px bold) needs 3:1, other text 4.5:1. Left out: text no one sees
+ * (hidden, visually hidden, beneath a modal) and the text of a disabled control.
  */
 
 export interface LowContrast {
