@@ -15,6 +15,8 @@ import {
   tapAlertButton,
 } from './support/harness';
 import { settled, shownPage, tabButton, watchPolicy } from './support/browser';
+import { lowContrast } from './support/contrast';
+import { doubleText, textFaults } from './support/text-zoom';
 import { PAGE_NAMES, type PageName } from '../src/core/pages';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -179,7 +181,7 @@ async function unnamedControls(page: Page): Promise<string[]> {
  */
 const mouseOnly = (page: Page) =>
   page.evaluate(() => {
-    const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), ion-button, ion-item[button], ion-chip[tabindex], ion-select, ion-input, ion-segment-button, ion-tab-button, ion-fab-button, ion-checkbox, ion-toggle, ion-radio';
+    const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), ion-button, ion-item[button], ion-chip[tabindex], ion-select, ion-input, ion-textarea, ion-segment-button, ion-tab-button, ion-fab-button, ion-checkbox, ion-toggle, ion-radio';
     const live = (el: Element) => !el.closest('[inert], [aria-hidden="true"], .ion-page-hidden, .qdx-hidden, .swiper-slide:not(.swiper-slide-active)') && (el as HTMLElement).getClientRects().length > 0;
     return Array.from(document.querySelectorAll<HTMLElement>('.ion-page *'))
       .filter(live)
@@ -675,6 +677,8 @@ describe('every page at 320 px: WCAG 2.1 A and AA, landmarks, headings, names, k
     expect(await mouseOnly(page)).toEqual([]);
     expect(await offScreen(page)).toEqual([]);
     expect(await cutLabels(page)).toEqual([]);
+    expect(await textFaults(page)).toEqual([]);
+    expect(await lowContrast(page)).toEqual([]);
   });
 });
 
@@ -694,6 +698,98 @@ const cutLabels = (page: Page) =>
       .map((l) => (l.textContent ?? '').trim()),
   );
 
+/** The tabbed pages, and the pages whose titles and names are longest. */
+const LARGEST_TEXT_ROWS = [
+  'Home',
+  'catalogue with rows',
+  'My Orders',
+  'Profile',
+  'About',
+  'checkout',
+  'checkout map',
+  'packages',
+  'package details',
+  'package booking form',
+  'rescheduling',
+  'symptom checker',
+  'patient details',
+  'prescription upload',
+  'notice',
+];
+
+describe('the phone\'s largest text (twice the size) at 320 px: nothing cut, no word split, nothing off the side', () => {
+  it.each(LARGEST_TEXT_ROWS.map((name) => [name, row(name)] as const))('%s', async (_name, r) => {
+    await reach(r);
+    const { page } = await windowFor(r.road);
+    const undo = await doubleText(page);
+    try {
+      expect(await textFaults(page)).toEqual([]);
+      expect(await offScreen(page)).toEqual([]);
+      // A tab bar showing its icons alone still names each tab.
+      expect(await unnamedControls(page)).toEqual([]);
+    } finally {
+      await undo();
+    }
+  });
+});
+
+describe('the measures the table takes, on a page of known faults', () => {
+  const withFixture = async (body: string) => {
+    const context = await browser!.newContext({ viewport: NARROW_PHONE, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    await page.setContent(`<html><body style="margin:0;font:16px sans-serif">${body}</body></html>`);
+    return { page, close: () => context.close() };
+  };
+
+  it('contrast: grey on white, white on a faded layer, over a picture and over a title bar\'s background layer', async () => {
+    const { page, close } = await withFixture(`
+      <p style="color:#777">grey on white</p>
+      <p style="color:#767676">darker grey</p>
+      <p style="font-size:24px;color:#888">large grey</p>
+      <div style="background:rgba(0,0,0,0.5)"><p style="color:#fff">white on faded black</p></div>
+      <div style="position:relative;height:40px">
+        <div style="position:absolute;inset:0;z-index:-1;background:#1c79a6"></div>
+        <p style="position:relative;margin:0;color:#fff">white on a layer beside</p>
+      </div>
+      <div style="opacity:0.5"><p style="color:#1c79a6">faded blue</p></div>
+      <div style="background:linear-gradient(90deg,#000,#fff);padding:8px"><span style="color:#fff">white over a gradient</span></div>
+      <button disabled style="color:#ccc;background:#fff;border:0">disabled</button>
+      <div style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);color:#eee">hidden words</div>`);
+    try {
+      const low = await lowContrast(page);
+      expect(low.map((l) => [l.text, l.needed])).toEqual([
+        ['grey on white', 4.5],
+        ['white on faded black', 4.5],
+        ['faded blue', 4.5],
+        ['white over a gradient', 4.5],
+      ]);
+      expect(low[0]).toMatchObject({ color: 'rgb(119, 119, 119)', background: 'rgb(255, 255, 255)', ratio: 4.48 });
+      // Measured against the lightest of the picture's pixels under the words.
+      expect(low[3].background).toMatch(/^picture pixel rgb\(/);
+    } finally {
+      await close();
+    }
+  });
+
+  it('text: an ellipsis, a word squeezed to a few letters a line, but not a box that scrolls nor a word longer than a line', async () => {
+    const { page, close } = await withFixture(`
+      <div style="width:80px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Choose location from map</div>
+      <div style="display:flex;width:300px"><span style="width:275px;flex:none">beside</span><span style="overflow-wrap:anywhere">Profile</span></div>
+      <div style="height:30px;overflow:auto">Lines<br>that<br>scroll</div>
+      <div style="width:200px;overflow-wrap:anywhere">QDX-IN57-0007-ABCDEFGHIJKLMNOPQRSTUVWXYZ</div>
+      <input readonly value="Indiranagar, 100 Feet Road, Bengaluru Urban, Karnataka" style="width:120px">`);
+    try {
+      expect(await textFaults(page)).toEqual([
+        { fault: 'cut', text: 'Choose location from map' },
+        { fault: 'split', text: 'Profile' },
+        { fault: 'cut', text: 'Indiranagar, 100 Feet Road, Bengaluru Urban, Karnataka' },
+      ]);
+    } finally {
+      await close();
+    }
+  });
+});
+
 describe('zoom, landmarks, errors and announcements', () => {
   it('the viewport lets the patient zoom', async () => {
     const { page } = await windowFor('signedOut');
@@ -712,6 +808,25 @@ describe('zoom, landmarks, errors and announcements', () => {
       return inside && !!box && box.scrollWidth <= box.clientWidth + 1 && box.scrollHeight <= box.clientHeight + 1;
     });
     expect(fits).toBe(true);
+  });
+
+  it('Home\'s brand pictures, which hold letters, show whole at 320 px', async () => {
+    const home = await reach(row('Home'));
+    const { page } = await windowFor('signedIn');
+    await settled(page, { pictures: true });
+    const pictures = await home.locator('.home-brand img').evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        .filter((img) => img.complete && img.naturalWidth > 0)
+        .map((img) => {
+          // A box of other proportions than the picture's crops it ("cover") or squeezes it ("fill").
+          const shown = img.clientWidth / img.clientHeight;
+          const own = img.naturalWidth / img.naturalHeight;
+          const whole = ['contain', 'scale-down'].includes(getComputedStyle(img).objectFit) || Math.abs(shown / own - 1) <= 0.02;
+          return { picture: img.src.replace(/^.*\//, ''), whole };
+        }),
+    );
+    expect(pictures.length).toBeGreaterThan(1);
+    expect(pictures.filter((p) => !p.whole)).toEqual([]);
   });
 
   it('the tab bar is a navigation landmark whose selected tab is marked', async () => {

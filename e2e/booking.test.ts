@@ -182,7 +182,7 @@ describe('catalogue and cart', () => {
 describe('checkout', () => {
   it('books for lab collection with the lab chooser', async () => {
     const checkout = await openCheckoutFromCart();
-    await expect.poll(() => checkout.locator('ion-input[name="Address"] input').inputValue()).not.toBe('');
+    await expect.poll(() => checkout.locator('ion-textarea[name="Address"] textarea').inputValue()).not.toBe('');
     expect(await checkout.locator('ion-input[name="AppointmentDateTime"] input').inputValue()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     expect(await checkout.locator('ion-input[name="SlotFromTime"] input').inputValue()).toMatch(/^\d{2}:\d{2} (AM|PM)$/);
     await screenshot(h.page, 'booking-checkout');
@@ -222,7 +222,7 @@ describe('checkout', () => {
     const labName = await lab.locator('.lab-card h3').first().innerText();
     await lab.locator('.lab-card .lab-lines').first().click();
     await lab.waitFor({ state: 'detached' });
-    await expect.poll(() => checkout.locator('ion-input[name="Address"] input').inputValue()).toContain(labName);
+    await expect.poll(() => checkout.locator('ion-textarea[name="Address"] textarea').inputValue()).toContain(labName);
     expect(await checkout.getByText('Find Nearest Lab').isVisible()).toBe(true);
     await screenshot(h.page, 'booking-checkout-lab');
 
@@ -243,7 +243,7 @@ describe('checkout', () => {
 
   it('books for home collection with the map picker, then "View My Orders" opens My Orders', async () => {
     const checkout = await openCheckoutFromCart();
-    const address = checkout.locator('ion-input[name="Address"] input');
+    const address = checkout.locator('ion-textarea[name="Address"] textarea');
     await expect.poll(() => address.inputValue()).not.toBe('');
     const held = await address.inputValue();
     // A picker closed before its search is wired up leaves no suggestion list behind.
@@ -324,7 +324,7 @@ describe('with every screen\'s code held back', () => {
     );
     h.page.setDefaultTimeout(15_000);
     const checkout = await openCheckoutFromCart(signInByUserName);
-    const address = checkout.locator('ion-input[name="Address"] input');
+    const address = checkout.locator('ion-textarea[name="Address"] textarea');
     await checkout.locator('ion-button', { hasText: 'Get location from Map' }).click();
     const picker = shown('select-from-map');
     await picker.locator('.leaflet-marker-icon').waitFor();

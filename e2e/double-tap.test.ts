@@ -78,7 +78,7 @@ describe('a double tap opens one screen', () => {
     await settled(h.page, { requests: true });
     expect(await pagesOf('checkout')).toBe(1);
 
-    await expect.poll(() => checkout.locator('ion-input[name="Address"] input').inputValue()).not.toBe('');
+    await expect.poll(() => checkout.locator('ion-textarea[name="Address"] textarea').inputValue()).not.toBe('');
     await pickTime(h.page, checkout, 'SlotFromTime', '09:30');
     await pickTime(h.page, checkout, 'SlotToTime', '11:30');
     await checkout.locator('ion-button', { hasText: 'Submit' }).click();

@@ -225,7 +225,8 @@ export function followFocus(container: HTMLElement, nav: FocusNavigator): () => 
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' && !e.defaultPrevented && !e.isComposing) {
       const field = e.composedPath()[0];
-      if (field instanceof HTMLInputElement && field.readOnly && !field.disabled && field.closest('ion-input')) {
+      const readOnly = (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) && field.readOnly && !field.disabled;
+      if (readOnly && field.closest('ion-input, ion-textarea')) {
         e.preventDefault();
         field.click();
       }

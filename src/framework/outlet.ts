@@ -244,7 +244,7 @@ export function pageHeader(title: unknown, options: PageHeaderOptions): Template
             </ion-button>
           </ion-buttons>`
         : nothing}
-      <ion-title role=${heading ? 'heading' : 'none'} aria-level=${ifDefined(heading ? '1' : undefined)}>${title}</ion-title>
+      <ion-title role=${heading ? 'heading' : 'none'} aria-level=${ifDefined(heading ? '1' : undefined)}><span>${title}</span></ion-title>
       ${options.end ? html`<ion-buttons slot="end">${options.end}</ion-buttons>` : nothing}
     </ion-toolbar>
   </ion-header>`;

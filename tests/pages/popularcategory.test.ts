@@ -30,7 +30,7 @@ describe.each([
 ])('%s', (_name, title, open) => {
   it('shows its title, the header picture and 6 rows of the four icons, every tile "Diabetes"', () => {
     const { html, nav } = open();
-    expect(html).toMatch(new RegExp(`<ion-title[^>]*>${title}</ion-title>`));
+    expect(html).toMatch(new RegExp(`<ion-title[^>]*>(?:<[^>]*>)*${title}(?:<[^>]*>)*</ion-title>`));
     expect(html).toContain('src="assets/img/home/1.png"');
     const icons = [...html.matchAll(/assets\/img\/home\/(ic\d)\.png/g)].map((m) => m[1]);
     expect(icons).toEqual(Array.from({ length: 6 }, () => ['ic1', 'ic2', 'ic3', 'ic4']).flat());

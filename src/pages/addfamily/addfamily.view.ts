@@ -28,7 +28,6 @@ const styles = html`<style>
     font-size: 12.5px;
     font-weight: 400;
     line-height: 1.4;
-    opacity: 0.92;
   }
   .family-body {
     padding: 14px 12px 24px;
@@ -69,7 +68,7 @@ const styles = html`<style>
     text-align: end;
     font-size: 13px;
     font-weight: 600;
-    color: #2f7fb8;
+    color: var(--ion-color-primary);
     overflow-wrap: anywhere;
   }
 </style>`;

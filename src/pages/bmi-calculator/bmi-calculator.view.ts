@@ -25,8 +25,9 @@ const styles = html`<style>
   .bmi-card { background: #fff; border-radius: 14px; padding: 14px; box-shadow: 0 2px 8px rgba(20, 60, 90, 0.08); margin-bottom: 16px; }
   .bmi-body ion-segment { margin-bottom: 14px; --background: #e3eff6; border-radius: 10px; padding: 3px; }
   .bmi-body ion-segment-button { --indicator-color: transparent; --background-checked: var(--ion-color-primary); --color: #2f6f93; --color-checked: #fff; --border-radius: 8px; font-size: 12px; font-weight: 600; text-transform: none; letter-spacing: 0; min-height: 40px; }
-  .bmi-fields { display: flex; gap: 12px; }
-  .bmi-fields ion-input { flex: 1 1 50%; --highlight-color-focused: #5eb8e4; }
+  /* Side by side where their labels fit, else one above the other. */
+  .bmi-fields { display: flex; flex-wrap: wrap; gap: 12px; }
+  .bmi-fields ion-input { flex: 1 1 9em; --highlight-color-focused: #5eb8e4; }
   .bmi-result { text-align: center; font-size: 17px; font-weight: 600; color: #1b5e85; margin: 16px 0 2px; }
   .bmi-table-block h3 { font-size: 16px; margin: 0 0 6px; color: #1b5e85; }
   .bmi-note { font-size: 12px; text-align: justify; color: #555; margin: 0 0 10px; line-height: 1.45; }

@@ -18,9 +18,10 @@ const TERMS = [
 const styles = html`<style>
   .page-card ion-content { --background: #f3f8fc; }
   .page-card .card { margin: 18px 16px; background: #fff; border-radius: 16px; overflow: hidden; box-shadow: 0 4px 14px rgba(30, 80, 120, 0.16); }
+  /* The picture is darkened so that white text reads on its lightest part. */
   .page-card .card-head {
     display: flex; align-items: center; gap: 12px; padding: 18px 16px;
-    background: url('assets/img/home/cd1.png') center / cover no-repeat, #2f8fc8; color: #fff;
+    background: linear-gradient(rgba(25, 106, 146, 0.8), rgba(25, 106, 146, 0.8)), url('assets/img/home/cd1.png') center / cover no-repeat, #2f8fc8; color: #fff;
   }
   .page-card .card-photo { width: 58px; height: 58px; border-radius: 50%; border: 2px solid #fff; }
   .page-card .card-who { flex: 1 1 auto; min-width: 0; }

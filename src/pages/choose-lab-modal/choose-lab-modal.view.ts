@@ -67,7 +67,7 @@ export const view = (page: ChooseLabModalPage) => html`
           ? html`<ion-button data-modal-close @click=${() => page.dismiss(null)}>Cancel</ion-button>`
           : html`<ion-button data-modal-close aria-label="Cancel" @click=${() => page.dismiss(null)}><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>`}
       </ion-buttons>
-      <ion-title>Find Lab</ion-title>
+      <ion-title><span>Find Lab</span></ion-title>
     </ion-toolbar>
   </ion-header>
   <ion-content>

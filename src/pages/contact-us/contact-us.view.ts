@@ -19,7 +19,7 @@ const styles = html`<style>
   .contact-card h2 { font-size: 17px; font-weight: 700; color: #1b5e85; margin: 0 0 14px; }
   .contact-card ion-input, .contact-card ion-select { margin-top: 12px; --highlight-color-focused: #5eb8e4; }
   .contact-send { margin-top: 18px; --background: var(--ion-color-primary); text-transform: none; font-weight: 600; letter-spacing: 0; }
-  .contact-note { font-size: 11px; color: #6a7a86; text-align: justify; line-height: 1.45; margin: 14px 2px 0; }
+  .contact-note { font-size: 11px; color: #5a6873; text-align: justify; line-height: 1.45; margin: 14px 2px 0; }
 </style>`;
 
 export const view = (page: ContactUsPage) => {

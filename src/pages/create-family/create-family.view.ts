@@ -43,7 +43,7 @@ export const view = (page: CreateFamilyPage) => {
         <ion-buttons slot="start">
           <ion-button class="member-close" data-modal-close @click=${() => page.dismiss()}>Close</ion-button>
         </ion-buttons>
-        <ion-title>Add your family</ion-title>
+        <ion-title><span>Add your family</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="member-content">

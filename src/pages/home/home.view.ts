@@ -62,13 +62,18 @@ const postTitle = (item: unknown, fallback: string): string => {
   return typeof name === 'string' && name.trim() !== '' ? name : fallback;
 };
 
+/*
+ * Four tiles a row; fewer when the phone's text is enlarged, so that their words stay whole
+ * (their width in em). A brand's picture is shown whole, its letters uncut. "View More" is
+ * the primary's shade (4.5:1 on the light page).
+ */
 const styles = html`<style>
   .page-home ion-toolbar.home-bar { --min-height: 48px; --padding-start: 12px; --padding-end: 12px; }
-  .page-home .home-top { display: flex; align-items: center; gap: 6px; width: 100%; }
+  .page-home .home-top { display: flex; flex-wrap: wrap; align-items: center; gap: 6px; width: 100%; }
   .page-home .home-country-label { color: #fff; font-size: 13px; font-weight: 600; white-space: nowrap; }
   .page-home .home-country:not(.hydrated) { visibility: hidden; }
   .page-home .home-country {
-    flex: 0 1 auto; min-width: 0; max-width: 55%; min-height: 32px; color: #fff; font-size: 13px;
+    flex: 0 1 auto; width: auto; min-width: 0; max-width: 55%; min-height: 32px; color: #fff; font-size: 13px;
     --padding-start: 8px; --padding-end: 4px; --highlight-color-focused: #fff;
     background: rgba(255, 255, 255, 0.18); border-radius: 8px; opacity: 1;
   }
@@ -92,10 +97,10 @@ const styles = html`<style>
   .page-home .home-heading h2 { margin: 0; font-size: 16px; font-weight: 700; color: #1f4e79; }
   .page-home .home-more {
     margin-left: auto; display: flex; align-items: center; gap: 2px; padding: 4px 0 4px 8px; border: 0;
-    background: none; color: #2a8fc6; font: inherit; font-size: 13px; font-weight: 600; cursor: pointer;
+    background: none; color: #196a92; font: inherit; font-size: 13px; font-weight: 600; cursor: pointer;
   }
   .page-home .home-more ion-icon { font-size: 14px; }
-  .page-home .home-tiles { display: grid; grid-template-columns: repeat(4, minmax(0, 1fr)); gap: 8px; padding: 0 12px; }
+  .page-home .home-tiles { display: grid; grid-template-columns: repeat(auto-fit, minmax(3.8em, 1fr)); gap: 8px; padding: 0 12px; }
   .page-home .home-tile {
     display: flex; flex-direction: column; align-items: center; gap: 6px; padding: 10px 2px 8px; border: 0;
     background: #fff; border-radius: 12px; box-shadow: 0 1px 5px rgba(30, 80, 120, 0.12); font: inherit; cursor: pointer;
@@ -113,7 +118,7 @@ const styles = html`<style>
   .page-home .home-brands { margin: 0 12px 20px; min-height: 96px; }
   .page-home .home-brand-row { display: grid; grid-template-columns: 1fr 1fr; gap: 10px; }
   .page-home .home-brand { padding: 0; border: 0; background: #fff; border-radius: 12px; overflow: hidden; box-shadow: 0 1px 5px rgba(30, 80, 120, 0.12); cursor: pointer; }
-  .page-home .home-brand img { display: block; width: 100%; height: 96px; object-fit: cover; }
+  .page-home .home-brand img { display: block; width: 100%; }
 </style>`;
 
 const loader = () => html`<div class="home-loader"><img src=${LOADER} alt="Loading" /></div>`;

@@ -10,10 +10,11 @@ defineIon(ionSelect, ionSelectOption);
 type ValueEvent = Event & { detail?: { value?: unknown } };
 
 const styles = html`<style>
-  .lb-hero { background: #1f4e79 url('assets/img/lab/lab-header.png') center / cover no-repeat; color: #fff; padding: 14px 16px 26px; }
+  /* The picture is darkened so that white text reads on its lightest part. */
+  .lb-hero { background: linear-gradient(rgba(25, 106, 146, 0.8), rgba(25, 106, 146, 0.8)), #1f4e79 url('assets/img/lab/lab-header.png') center / cover no-repeat; color: #fff; padding: 14px 16px 26px; }
   .lb-row { display: flex; align-items: center; gap: 10px; }
   .lb-row .lb-our { font-size: 16px; font-weight: 600; white-space: nowrap; }
-  .lb-city { flex: 1 1 auto; --color: #fff; --placeholder-color: #dbeaf5; color: #fff; min-height: 40px; border-bottom: 1px solid rgba(255, 255, 255, 0.5); }
+  .lb-city { flex: 1 1 auto; --color: #fff; --placeholder-color: #f0f6fa; --placeholder-opacity: 1; color: #fff; min-height: 40px; border-bottom: 1px solid rgba(255, 255, 255, 0.5); }
   .lb-pin { width: 22px; height: 22px; flex: 0 0 auto; }
   .lb-hero h2 { margin: 18px 0 0; font-size: 26px; line-height: 1.25; font-weight: 700; text-shadow: 0 1px 3px rgba(0, 0, 0, 0.35); }
   .lb-panel { margin: -12px 12px 24px; background: #fff; border-radius: 14px; box-shadow: 0 4px 16px rgba(31, 78, 121, 0.16); overflow: hidden; }

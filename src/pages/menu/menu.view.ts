@@ -12,8 +12,10 @@ const styles = html`<style>
   .menu-content {
     --background: #f3f7fa;
   }
+  /* With the phone's text enlarged, the name and e-mail take a line of their own. */
   .menu-head {
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
     gap: 12px;
     padding: 28px 16px 22px;
@@ -26,14 +28,13 @@ const styles = html`<style>
     opacity: 0.95;
   }
   .menu-head-lines {
-    flex: 1 1 auto;
+    flex: 1 1 9em;
     min-width: 0;
   }
   .menu-head-lines h2 {
     margin: 0 0 4px;
     font-size: 18px;
     font-weight: 600;
-    overflow-wrap: anywhere;
   }
   .menu-head-lines p {
     margin: 2px 0 0;
@@ -44,6 +45,7 @@ const styles = html`<style>
   }
   .menu-edit {
     flex: 0 0 auto;
+    margin-left: auto;
     border: 0;
     padding: 0;
     background: transparent;
@@ -76,7 +78,7 @@ const styles = html`<style>
     gap: 8px;
   }
   .menu-cell {
-    width: 84px;
+    width: 7em;
     border: 0;
     background: transparent;
     padding: 4px 2px;
@@ -105,9 +107,6 @@ const styles = html`<style>
   .menu-cell-name {
     display: block;
     font-size: 12px;
-    white-space: nowrap;
-    overflow: hidden;
-    text-overflow: ellipsis;
   }
   .menu-link {
     display: flex;

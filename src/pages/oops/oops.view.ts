@@ -15,7 +15,7 @@ const styles = html`<style>
   .page-oops .oops-picture { width: 62%; max-width: 240px; }
   .page-oops h2 { margin: 16px 0 6px; font-size: 26px; font-weight: 800; color: #e2506b; letter-spacing: 1px; }
   .page-oops .oops-text { margin: 0 0 22px; font-size: 15px; line-height: 1.45; color: #456; }
-  .page-oops .oops-city { color: #2a8fc6; font-weight: 700; }
+  .page-oops .oops-city { color: var(--ion-color-primary-shade); font-weight: 700; }
   .page-oops .oops-box { width: 100%; box-sizing: border-box; padding: 16px; background: #fff; border-radius: 14px; box-shadow: 0 2px 8px rgba(30, 80, 120, 0.12); text-align: left; }
   .page-oops .oops-box h3 { margin: 0 0 12px; font-size: 15px; font-weight: 700; color: #1f4e79; }
   .page-oops .oops-feature { display: flex; align-items: flex-start; gap: 10px; margin: 0 0 10px; font-size: 14px; line-height: 1.4; color: #345; }

@@ -93,7 +93,7 @@ export const view = (page: OrderDetailsPage) => {
         <ion-buttons slot="start">
           <ion-button class="od-close" data-modal-close @click=${() => page.dismiss()}>Close</ion-button>
         </ion-buttons>
-        <ion-title>Order Details</ion-title>
+        <ion-title><span>Order Details</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="qo-content">

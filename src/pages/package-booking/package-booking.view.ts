@@ -40,7 +40,7 @@ export const view = (page: PackageBookingPage) => {
         <ion-buttons slot="start">
           <ion-button class="pb-close" data-modal-close @click=${() => page.dismiss()}>Close</ion-button>
         </ion-buttons>
-        <ion-title>Package Booking</ion-title>
+        <ion-title><span>Package Booking</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="qo-content">

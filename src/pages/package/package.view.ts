@@ -13,26 +13,27 @@ registerIcons({ 'chevron-forward': chevronForward });
 const styles = html`<style>
   .page-package ion-content { --background: #f3f7fa; }
   .page-package .qpk-body { max-width: 560px; margin: 0 auto; padding: 4px 12px 24px; box-sizing: border-box; }
-  .page-package .qpk-heading { display: flex; align-items: center; margin: 16px 2px 10px; }
+  .page-package .qpk-heading { display: flex; flex-wrap: wrap; align-items: center; margin: 16px 2px 10px; }
   .page-package .qpk-heading h2 { margin: 0; font-size: 15px; font-weight: 700; letter-spacing: 0.3px; color: #1f4e79; }
   .page-package .qpk-more {
     margin-left: auto; display: flex; align-items: center; gap: 2px; padding: 4px 0 4px 8px; border: 0;
-    background: none; color: #0d91d7; font: inherit; font-size: 13px; font-weight: 600; cursor: pointer;
+    background: none; color: var(--ion-color-primary-shade); font: inherit; font-size: 13px; font-weight: 600; cursor: pointer;
+    white-space: nowrap;
   }
   .page-package .qpk-more ion-icon { font-size: 14px; }
   .page-package .qpk-slides { padding-bottom: 4px; }
   .page-package .qpk-slides .swiper-slide { height: auto; display: flex; }
   .page-package .qpk-slides .qp-card { flex: 1 1 auto; margin: 2px 2px 8px; }
-  .page-package .qpk-row { display: flex; gap: 10px; margin-bottom: 10px; }
+  /* Three tiles a row; fewer when the phone's text is enlarged, so that their words stay whole. */
+  .page-package .qpk-row { display: flex; flex-wrap: wrap; gap: 10px; margin-bottom: 10px; }
   .page-package .qpk-tile {
-    flex: 0 0 calc((100% - 20px) / 3); min-width: 0; padding: 0; border: 0; background: #fff; border-radius: 12px;
+    flex: 0 0 calc((100% - 20px) / 3); min-width: min(100%, 5.5em); padding: 0; border: 0; background: #fff; border-radius: 12px;
     overflow: hidden; box-shadow: 0 1px 6px rgba(31, 78, 121, 0.12); font: inherit; cursor: pointer; text-align: center;
   }
   .page-package .qpk-tile-frame { display: block; width: 100%; aspect-ratio: 4 / 3; padding: 0; background: #e3eef6; }
   .page-package .qpk-tile-picture { display: block; width: 100%; height: 100%; object-fit: cover; object-position: center; }
   .page-package .qpk-tile-name {
     display: block; padding: 6px 4px 8px; font-size: 12px; font-weight: 600; line-height: 1.25; color: #263845;
-    overflow-wrap: anywhere;
   }
 </style>`;
 

@@ -74,7 +74,8 @@ const styles = html`<style>
   }
   .rd-row {
     display: grid;
-    grid-template-columns: 5fr 2fr 2fr 3fr;
+    /* A unit ("10^3/µL") keeps its letters together. */
+    grid-template-columns: minmax(0, 5fr) minmax(0, 2fr) minmax(4.5em, 2fr) minmax(0, 3fr);
     gap: 4px;
     padding: 7px 4px;
     font-size: 12.5px;

@@ -35,7 +35,7 @@ export const view = (page: ResheduleBookingPage) => {
         <ion-buttons slot="start">
           <ion-button class="rb-close" data-modal-close @click=${() => page.dismiss()}>Close</ion-button>
         </ion-buttons>
-        <ion-title>Reschedule Booking</ion-title>
+        <ion-title><span>Reschedule Booking</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="qo-content">

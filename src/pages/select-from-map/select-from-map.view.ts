@@ -59,7 +59,7 @@ export const view = (page: SelectFromMapPage) => html`
           ? html`<ion-button data-modal-close @click=${() => page.dismiss()}>Cancel</ion-button>`
           : html`<ion-button data-modal-close aria-label="Cancel" @click=${() => page.dismiss()}><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>`}
       </ion-buttons>
-      <ion-title>Choose location from map</ion-title>
+      <ion-title><span>Choose location from map</span></ion-title>
     </ion-toolbar>
   </ion-header>
   <ion-content class="picker-content" scroll-y="false">

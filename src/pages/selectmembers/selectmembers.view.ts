@@ -48,7 +48,7 @@ const styles = html`<style>
   }
   .select-old {
     text-decoration: line-through;
-    color: #8a99a6;
+    color: #5d6b78;
     font-size: 14px;
   }
   .select-new {
@@ -57,7 +57,7 @@ const styles = html`<style>
     color: #23323d;
   }
   .select-save {
-    background: #2e9e5b;
+    background: #1f7a45;
     color: #fff;
     font-size: 12px;
     font-weight: 600;
@@ -70,7 +70,7 @@ const styles = html`<style>
     gap: 6px;
     margin: 10px 0 0;
     font-size: 12.5px;
-    color: #b5651d;
+    color: #9a5518;
   }
   .select-member {
     display: flex;

@@ -25,7 +25,7 @@ export const formStyles = html`<style>
     min-width: 0;
   }
   .form-error {
-    color: #d33939;
+    color: #c02f2f;
     font-size: 12.5px;
     margin: 4px 4px 0;
   }

@@ -31,7 +31,7 @@ export const ordersStyles = html`<style>
   }
   .qo-empty ion-icon {
     font-size: 46px;
-    color: #d33939;
+    color: #c02f2f;
   }
   .qo-empty p {
     font-size: 16px;
@@ -43,8 +43,10 @@ export const ordersStyles = html`<style>
     font-weight: 600;
     text-transform: none;
   }
+  /* With the phone's text enlarged, the row's words take a line of their own. */
   .qo-row {
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
     gap: 12px;
     width: 100%;
@@ -74,7 +76,7 @@ export const ordersStyles = html`<style>
     color: #0d91d7;
   }
   .qo-row-lines {
-    flex: 1 1 auto;
+    flex: 1 1 10em;
     min-width: 0;
     font-size: 13.5px;
     color: #5b6b78;
@@ -88,6 +90,7 @@ export const ordersStyles = html`<style>
   }
   .qo-row-arrow {
     flex: 0 0 auto;
+    margin-left: auto;
     font-size: 22px;
     color: #0d91d7;
   }

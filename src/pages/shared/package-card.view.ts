@@ -56,8 +56,10 @@ export function packageCard(pkg: Package | undefined, o: PackageCardOptions): Te
 
 /** The look of package cards; put once in a screen that shows them. */
 export const packageCardStyles = html`<style>
+  /* With the phone's text enlarged, the badge and "Details" go below the package's words. */
   .qp-card {
     display: flex;
+    flex-wrap: wrap;
     gap: 10px;
     background: #fff;
     border-radius: 14px;
@@ -69,11 +71,12 @@ export const packageCardStyles = html`<style>
     color: #263845;
   }
   .qp-card-left {
-    flex: 1 1 auto;
+    flex: 1 1 9em;
     min-width: 0;
   }
   .qp-card-right {
     flex: 0 0 auto;
+    margin-left: auto;
     display: flex;
     flex-direction: column;
     align-items: flex-end;
@@ -94,19 +97,20 @@ export const packageCardStyles = html`<style>
     color: #5b6b78;
   }
   .qp-card-count b {
-    color: #0d91d7;
+    color: #196a92;
   }
+  /* Side by side; one above the other when the phone's text is enlarged. */
   .qp-card-columns {
     display: grid;
-    grid-template-columns: 1fr 1fr;
+    grid-template-columns: repeat(auto-fit, minmax(min(100%, 7.5em), 1fr));
+    font-size: 11.5px;
     gap: 8px;
     margin-bottom: 8px;
   }
   .qp-card-label {
     display: block;
     font-size: 11.5px;
-    white-space: nowrap;
-    color: #8a9aa6;
+    color: #5d6b78;
   }
   .qp-card-value {
     display: block;
@@ -120,12 +124,12 @@ export const packageCardStyles = html`<style>
     font-size: 15px;
   }
   .qp-card-old {
-    color: #8a9aa6;
+    color: #5d6b78;
     font-size: 13px;
     margin-right: 6px;
   }
   .qp-card-new {
-    color: #1a8f4c;
+    color: #157a40;
     font-weight: 700;
   }
   .qp-card-save {
@@ -140,7 +144,7 @@ export const packageCardStyles = html`<style>
     margin-top: auto;
     border: 0;
     border-radius: 999px;
-    background: #0d91d7;
+    background: var(--ion-color-primary);
     color: #fff;
     font: inherit;
     font-size: 13px;
@@ -149,6 +153,6 @@ export const packageCardStyles = html`<style>
     cursor: pointer;
   }
   .qp-card-details:active {
-    background: #0a78b3;
+    background: var(--ion-color-primary-shade);
   }
 </style>`;

@@ -97,7 +97,7 @@ export const signinStyles = html`${formStyles}<style>
     display: flex;
     align-items: center;
     gap: 12px;
-    color: #8a99a6;
+    color: #5d6b78;
     font-size: 13px;
     margin: 22px 0 8px;
   }

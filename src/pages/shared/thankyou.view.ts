@@ -28,7 +28,7 @@ const styles = html`<style>
   .ty-title {
     font-size: 30px;
     font-weight: 700;
-    color: #2fae66;
+    color: #27955a;
     margin: 18px 0 8px;
   }
   .ty-lead {

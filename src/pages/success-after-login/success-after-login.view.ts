@@ -19,7 +19,7 @@ const styles = html`<style>
     text-align: center;
     font-size: 30px;
     font-weight: 700;
-    color: #2fae66;
+    color: #27955a;
     margin: 18px 0 8px;
   }
   .welcome-thanks {

@@ -74,6 +74,7 @@ const styles = html`<style>
   }
   .sc-first {
     display: flex;
+    flex-wrap: wrap;
     gap: 14px;
   }
   .sc-age {
@@ -89,11 +90,12 @@ const styles = html`<style>
   }
   .sc-genders {
     display: flex;
+    flex-wrap: wrap;
     gap: 8px;
   }
   .sc-genders button {
-    flex: 1 1 0;
-    height: 46px;
+    flex: 1 1 auto;
+    min-height: 46px;
     border-radius: 10px;
     border: 1px solid #c4d3de;
     background: #fff;
@@ -151,6 +153,8 @@ const styles = html`<style>
   }
   .sc-actions {
     display: flex;
+    flex-wrap: wrap;
+    gap: 8px;
     justify-content: space-between;
     margin: 12px 0 4px;
   }
@@ -198,7 +202,7 @@ const styles = html`<style>
   .sc-notice {
     font-size: 12px;
     line-height: 1.45;
-    color: #7a8893;
+    color: #5a6873;
     margin: 16px 2px 0;
   }
 </style>`;

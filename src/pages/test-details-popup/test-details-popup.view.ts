@@ -48,7 +48,8 @@ const styles = html`<style>
   .td-sub-head { display: flex; justify-content: space-between; gap: 8px; font-weight: 600; color: #23323d; font-size: 14px; }
   .td-sub-head small { font-weight: 400; color: #5b6b78; }
   .td-table { overflow-x: auto; margin-top: 12px; }
-  .spc-table { width: 100%; border-collapse: collapse; border: 1px solid #9fb3c2; font-size: 12px; }
+  /* Its words stay whole: a table wider than the screen scrolls in its box. */
+  .spc-table { width: 100%; border-collapse: collapse; border: 1px solid #9fb3c2; font-size: 12px; overflow-wrap: break-word; }
   .spc-table th { background: #eaf6fc; color: #1f4e79; padding: 6px 4px; border: 1px solid #9fb3c2; text-align: left; }
   .spc-table td { padding: 4px; vertical-align: top; }
   .spc-col-btm-brd { border-bottom: 1px solid #9fb3c2; }
@@ -83,7 +84,7 @@ export const view = (page: TestDetailsPopupPage) => html`
   <ion-header>
     <ion-toolbar color="primary">
       <ion-buttons slot="start"><ion-button data-modal-close @click=${() => page.dismiss()}>Close</ion-button></ion-buttons>
-      <ion-title>Test Details</ion-title>
+      <ion-title><span>Test Details</span></ion-title>
     </ion-toolbar>
   </ion-header>
   <ion-content>

@@ -29,7 +29,7 @@ const styles = html`<style>
     --padding-start: 4px; --padding-end: 4px;
   }
   .tests-segment { margin: 10px 12px 4px; width: auto; }
-  .tests-segment ion-segment-button { text-transform: none; font-size: 13px; min-width: 0; --padding-start: 4px; --padding-end: 4px; }
+  .tests-segment ion-segment-button { text-transform: none; font-size: 13px; --padding-start: 4px; --padding-end: 4px; }
   .tests-search { padding: 6px 8px 0; }
   .tests-empty { padding: 18px 22px 90px; text-align: center; color: #4b5b68; }
   .tests-empty p { line-height: 1.5; font-size: 14px; margin: 0 0 14px; }
@@ -38,18 +38,19 @@ const styles = html`<style>
   .tests-empty .tests-actions { display: flex; justify-content: center; gap: 10px; }
   .tests-hidden-select { display: none; }
   .tests-list { padding: 6px 10px 90px; }
+  /* With the phone's text enlarged, the price takes a line of its own above the test's words. */
   .tests-row {
-    display: flex; align-items: stretch; background: #fff; border-radius: 12px; margin: 8px 2px;
+    display: flex; flex-wrap: wrap; align-items: stretch; background: #fff; border-radius: 12px; margin: 8px 2px;
     box-shadow: 0 2px 10px rgba(31, 78, 121, 0.1); overflow: hidden;
   }
   .tests-amount {
-    flex: 0 0 auto; min-width: 88px; max-width: 45%; box-sizing: border-box; display: flex; flex-direction: column;
+    flex: 1 0 auto; min-width: 88px; box-sizing: border-box; display: flex; flex-direction: column;
     align-items: center; justify-content: center; background: #eaf6fc; color: #1f4e79; padding: 10px 4px;
   }
   /* A price keeps its digits together and the box grows to it; it breaks only on a very narrow screen. */
   .tests-amount strong { font-size: 20px; overflow-wrap: anywhere; text-align: center; }
   .tests-amount span { font-size: 12px; margin-top: 2px; color: #5b6b78; }
-  .tests-details { flex: 1 1 auto; padding: 10px 12px; font-size: 13px; color: #4b5b68; min-width: 0; }
+  .tests-details { flex: 1000 1 9em; padding: 10px 12px; font-size: 13px; color: #4b5b68; min-width: 0; }
   .tests-details h4 { margin: 0 0 4px; font-size: 15px; color: #23323d; }
   .tests-details div { margin-top: 2px; line-height: 1.4; }
   .tests-details b { color: #23323d; font-weight: 600; }

@@ -16,10 +16,11 @@ defineIon(ionInput, ionSelect, ionSelectOption);
 const styles = html`<style>
   .up-tiles {
     display: flex;
+    flex-wrap: wrap;
     gap: 12px;
   }
   .up-tile {
-    flex: 1 1 0;
+    flex: 1 1 7em;
     background: #fff;
     border: 0;
     border-radius: 14px;
@@ -42,7 +43,7 @@ const styles = html`<style>
     background: #f0f7fc;
   }
   .up-notice {
-    color: #d33939;
+    color: #c02f2f;
     font-size: 12.5px;
     margin: 8px 2px 14px;
   }
