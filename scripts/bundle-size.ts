@@ -10,7 +10,7 @@ import { FIRST_SCREEN_FILES_ID, type FirstScreenFiles } from '../src/app/first-s
 type Manifest = Record<string, { file: string; isEntry?: boolean; imports?: string[] }>;
 
 const ENTRY_BUDGET_KB = 30;
-const FIRST_SCREEN_BUDGET_KB = 92;
+const FIRST_SCREEN_BUDGET_KB = 91;
 const dist = process.argv[2] ?? 'dist';
 
 let manifest: Manifest;
