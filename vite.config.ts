@@ -13,6 +13,7 @@ import { FIRST_SCREEN_FILES_ID, FIRST_SCREENS, pageModules, screenModules, type 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const firstPagesOf = (kind: StartKind) => FIRST_SCREENS[kind].pages.map((name) => pageModules(name)[0]);
 const ENTRY = 'src/main.ts';
+const START_MODULE = 'src/app/start.ts';
 const ionicComponents = fileURLToPath(new URL('./node_modules/@ionic/core/components', import.meta.url));
 // The bench's yardstick is Ionic as it ships: our trims of Ionic below are the app's, not its.
 const stockIonic = process.env.QDX_STOCK_IONIC === '1';
@@ -33,6 +34,7 @@ const stockIonic = process.env.QDX_STOCK_IONIC === '1';
 const chunks = startChunks({
   root,
   entry: ENTRY,
+  start: START_MODULE,
   firstPages: { signin: firstPagesOf('signedOut'), home: firstPagesOf('signedIn') },
   screen: ['src/app/ui.ts'],
   groups: {
@@ -51,6 +53,7 @@ export default defineConfig(({ command, mode }) => ({
     ...(stockIonic ? [] : [inputWithoutIcon(ionicComponents), mdStylesOnly(ionicComponents)]),
     firstScreenPreload({
       entry: ENTRY,
+      start: START_MODULE,
       script: fileURLToPath(new URL('./src/app/first-screen-preload.ts', import.meta.url)),
       dataId: FIRST_SCREEN_FILES_ID,
       screens: {

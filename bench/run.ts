@@ -4,6 +4,8 @@
  * `npm run bench -- --phone`: the same on a phone's terms, where the app's files are local and
  * only back-end calls cross the network: files unthrottled, every back-end call held back by one
  * "Slow 4G" round trip, 4x CPU.
+ * `npm run bench -- --phone --warm`: the same for a returning patient whose pictures are cached:
+ * pictures from the back ends are answered at once, and count as files, not as answers.
  * `npm run bench -- --scale`: the catalogue search and My Orders on the large data set beside
  * the normal one, at 4x CPU. Options: --runs N.
  */
@@ -25,6 +27,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const SCALE = args.includes('--scale');
 const PHONE_MODE = args.includes('--phone');
+const WARM = PHONE_MODE && args.includes('--warm');
 const RUNS = Number(args[args.indexOf('--runs') + 1]) > 0 && args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 7;
 const CPU_RATE = 4;
 // DevTools' "Slow 4G" preset: 1.6 Mbit/s down, 750 kbit/s up (each at 90%), 150 ms x 3.75 latency.
@@ -141,6 +144,22 @@ async function freshPage(browser: Browser, keys: Record<string, unknown> | undef
   return { context, page, cdp };
 }
 
+/** The back ends' pictures as a returning patient's phone has them: fetched once, then answered at once. */
+const pictures = new Map<string, Promise<{ status: number; headers: Record<string, string>; body: Buffer }>>();
+function cachedPicture(url: string) {
+  if (!pictures.has(url)) {
+    pictures.set(
+      url,
+      fetch(url).then(async (answer) => ({
+        status: answer.status,
+        headers: { 'content-type': answer.headers.get('content-type') ?? 'application/octet-stream', 'access-control-allow-origin': '*' },
+        body: Buffer.from(await answer.arrayBuffer()),
+      })),
+    );
+  }
+  return pictures.get(url)!;
+}
+
 /* ---------- "usable": visible, and a tap at the centre lands on the control ---------- */
 
 interface Group {
@@ -250,12 +269,18 @@ async function measureStart(browser: Browser, url: string, groups: Group[], keys
       await context.route(
         (u) => u.protocol.startsWith('http') && u.origin !== origin,
         async (route) => {
+          if (WARM && route.request().resourceType() === 'image') {
+            await route.fulfill(await cachedPicture(route.request().url()));
+            return;
+          }
           await new Promise((resolve) => setTimeout(resolve, BACKEND_DELAY_MS));
           await route.continue();
         },
       );
     }
     const requests = new Map<string, { url: string; type: string; bytes: number; end: number; begin: number }>();
+    // A cached picture is a file of the phone's, not an answer the screen waits for.
+    const fromBackEnd = (r: { url: string; type: string }) => new URL(r.url).origin !== origin && !(WARM && r.type === 'Image');
     let start = 0;
     cdp.on('Network.requestWillBeSent', (e) => {
       if (!start && e.type === 'Document') start = e.timestamp;
@@ -286,11 +311,11 @@ async function measureStart(browser: Browser, url: string, groups: Group[], keys
       process.stderr.write(`    usable at ${ms(usableAt)}\n`);
     }
     const figures: StartFigures = { ms: usableAt, firstApi: 0, lastApi: 0, js: 0, css: 0, other: 0, api: 0, total: 0, files: 0, apiCalls: 0 };
-    const apiBegins = [...requests.values()].filter((r) => !r.url.startsWith('data:') && new URL(r.url).origin !== origin).map((r) => (r.begin - start) * 1000);
+    const apiBegins = [...requests.values()].filter((r) => !r.url.startsWith('data:') && fromBackEnd(r)).map((r) => (r.begin - start) * 1000);
     figures.firstApi = apiBegins.length ? Math.min(...apiBegins) : 0;
     for (const r of requests.values()) {
       if (r.url.startsWith('data:') || (r.end - start) * 1000 > usableAt) continue;
-      if (new URL(r.url).origin !== origin) {
+      if (fromBackEnd(r)) {
         figures.api += r.bytes;
         figures.apiCalls += 1;
         figures.lastApi = Math.max(figures.lastApi, (r.end - start) * 1000);
@@ -549,7 +574,7 @@ async function startBench(browser: Browser): Promise<string> {
   }
   return [
     PHONE_MODE
-      ? `Start-up on a phone's terms, ${RUNS} runs each, ${CPU_RATE}x CPU, the app's files unthrottled, every back-end call held back ${BACKEND_DELAY_MS} ms; bytes are those transferred until the screen was usable.`
+      ? `Start-up on a phone's terms${WARM ? ', pictures cached' : ''}, ${RUNS} runs each, ${CPU_RATE}x CPU, the app's files unthrottled, every back-end call${WARM ? ' but the pictures' : ''} held back ${BACKEND_DELAY_MS} ms; bytes are those transferred until the screen was usable.`
       : `Start-up, ${RUNS} runs each, ${CPU_RATE}x CPU, "Slow 4G", gzip; bytes are those transferred until the screen was usable.`,
     '',
     startTable('Signed-out sign-in screen', signIn, base),

@@ -8,8 +8,16 @@ export interface ModuleGraph {
 /** Where the start-up's modules are (paths from `root`). */
 export interface StartLayout {
   root: string;
-  /** The entry module. */
+  /**
+   * The entry module: it sends the first requests, so it and what it imports are left to the
+   * bundler, which keeps them in the entry's own file.
+   */
   entry: string;
+  /**
+   * The rest of the start, which the entry imports once it has sent them: with what it imports
+   * beyond the entry's modules, one chunk ("start").
+   */
+  start: string;
   /**
    * The first pages' classes by first screen: what one screen's pages alone use is a chunk
    * asked for beside the entry ("start-<screen>"), what several use goes in the entry, so their
@@ -53,12 +61,12 @@ export function planChunks(graph: ModuleGraph, layout: StartLayout): Map<string,
     }
     return seen;
   };
-  const entryId = at(layout.entry);
-  const entry = reach([entryId]);
-  const screen = reach(layout.screen.map(at), entry);
+  const entry = reach([at(layout.entry)]);
+  const start = reach([at(layout.start)], entry);
+  const screen = reach(layout.screen.map(at), new Set([...entry, ...start]));
   // Ionic's own lazy parts, fetched on every screen once it is idle, keep chunks of their own:
   // in a group they would bring that group's screen along.
-  const base = new Set([...entry, ...screen]);
+  const base = new Set([...entry, ...start, ...screen]);
   const lazy = [...base].filter(isPackage).flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
   const lazyParts = reach(lazy, base);
   const skip = new Set([...base, ...lazyParts]);
@@ -83,9 +91,9 @@ export function planChunks(graph: ModuleGraph, layout: StartLayout): Map<string,
   // What those lazy parts share with the groups goes with the screen's code, not in files of its own.
   const grouped = reach(Object.values(layout.groups).flat().map(at), base);
   for (const id of lazyParts) if (grouped.has(id) && !lazy.includes(id)) groups.set(id, SCREEN);
-  // What the entry imports stays one file beside it: else the modules it shares with a group
-  // would be split out of it into small common chunks.
-  for (const id of entry) if (id !== entryId) groups.set(id, START);
+  // The rest of the start stays one file: else the modules it shares with a group would be
+  // split out of it into small common chunks.
+  for (const id of start) groups.set(id, START);
   return groups;
 }
 

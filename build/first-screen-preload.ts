@@ -4,11 +4,13 @@ import type { FirstScreenFiles, StartKind } from '../src/app/first-screens.ts';
 export interface PreloadOptions {
   /** The app's entry module: a page built with these settings without it (the bench's yardstick) gets no preload. */
   entry: string;
+  /** The rest of the start, which the entry imports once it has sent the first requests. */
+  start: string;
   /** The preload script's module, which exports `preloadFirstScreen`. */
   script: string;
   /** The id of the JSON the script reads (`FIRST_SCREEN_FILES_ID`). */
   dataId: string;
-  /** Each first screen's pages' classes (asked for with the entry), modules and pictures (paths from the root). */
+  /** Each first screen's pages' classes (asked for with the rest of the start), modules and pictures (paths from the root). */
   screens: Record<StartKind, Screen>;
   /** How long after the entry's files the screen's are asked for. */
   laterMs: number;
@@ -76,23 +78,24 @@ export function firstScreenPreload(options: PreloadOptions): Plugin {
           }
           return into;
         };
-        const boot = [...closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))].reverse();
         const chunksOf = (modules: readonly string[]) =>
           modules.map((m) => {
             const chunk = chunks.find((c) => holds(c, m));
             if (!chunk) throw new Error(`first-screen preload: no chunk for ${m}`);
             return chunk.fileName;
           });
+        const boot = [...closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))].reverse();
         const filesOf = ({ pages, modules, pictures }: Screen) => {
-          const first = [...boot, ...[...closure(chunksOf(pages))].filter((f) => !boot.includes(f))];
-          const files = [...closure(chunksOf(modules))].filter((f) => !first.includes(f));
+          const start = [...closure(chunksOf([options.start, ...pages]))].filter((f) => !boot.includes(f));
+          const files = [...closure(chunksOf(modules))].filter((f) => !boot.includes(f) && !start.includes(f));
           const styles = [...new Set(files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))];
           // The views wait for their styles; the largest script goes next, as a file that has to
           // wait for a connection costs a round trip, and a large one costs the most after it.
           // Pictures last: they are small, and what the screen shows first.
           const sizeOf = (f: string) => byFile.get(f)?.code.length ?? 0;
           return {
-            first: first.map((f) => '/' + f),
+            first: boot.map((f) => '/' + f),
+            start: start.map((f) => '/' + f),
             then: [...styles, ...files.sort((a, b) => sizeOf(b) - sizeOf(a)), ...pictures].map((f) => '/' + f),
           };
         };

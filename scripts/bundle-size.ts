@@ -1,15 +1,18 @@
 // Prints the gzip size of the start-up JavaScript of the last `vite build`, and fails when it is
 // over its budget: the entry chunk and everything it imports statically (what runs before the
-// first page sends its requests), and each first screen's whole first round (the entry's files
-// and those `index.html` asks for beside them, and what the page's security policy adds to it).
+// first requests leave), that and the rest of the start (the "start" chunk and its imports: what
+// runs before the first page is built), and each first screen's whole first round (the entry's
+// files and those `index.html` asks for beside them, and what the page's security policy adds to it).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { FIRST_SCREEN_FILES_ID, type FirstScreenFiles } from '../src/app/first-screens';
+import { START } from '../build/chunk-plan';
 
-type Manifest = Record<string, { file: string; isEntry?: boolean; imports?: string[] }>;
+type Manifest = Record<string, { file: string; name?: string; isEntry?: boolean; imports?: string[] }>;
 
-const ENTRY_BUDGET_KB = 30;
+const FIRST_REQUESTS_BUDGET_KB = 8;
+const START_BUDGET_KB = 30;
 const FIRST_SCREEN_BUDGET_KB = 91;
 const dist = process.argv[2] ?? 'dist';
 
@@ -23,15 +26,22 @@ try {
   process.exit(2);
 }
 
-const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
 const seen = new Set<string>();
 const walk = (key: string) => {
   if (seen.has(key) || !manifest[key]) return;
   seen.add(key);
   for (const imported of manifest[key].imports ?? []) walk(imported);
 };
-entries.forEach(walk);
-const entryFiles = [...seen].map((key) => manifest[key].file).filter((file) => file.endsWith('.js'));
+const scripts = () => [...seen].map((key) => manifest[key].file).filter((file) => file.endsWith('.js'));
+Object.keys(manifest).filter((key) => manifest[key].isEntry).forEach(walk);
+const entryFiles = scripts();
+const start = Object.keys(manifest).filter((key) => manifest[key].name === START);
+if (start.length !== 1) {
+  console.error(`bundle-size: the build has ${start.length} "${START}" chunks, not one`);
+  process.exit(2);
+}
+start.forEach(walk);
+const startFiles = scripts();
 
 // The first screens' files, as the page gives them to its preload script.
 const data = new RegExp(`<script type="application/json" id="${FIRST_SCREEN_FILES_ID}">([^<]*)</script>`).exec(html);
@@ -65,10 +75,11 @@ const report = (title: string, files: string[], budgetKb: number, more: [string,
   }
 };
 
-report('Start-up JavaScript', entryFiles, ENTRY_BUDGET_KB);
-for (const [screen, { first, then }] of Object.entries(screens)) {
-  const files = [...first, ...then].map((f) => f.replace(/^\//, ''));
-  const js = [...new Set([...entryFiles, ...files])].filter((file) => file.endsWith('.js'));
+report('First requests, JavaScript', entryFiles, FIRST_REQUESTS_BUDGET_KB);
+report('Start-up JavaScript', startFiles, START_BUDGET_KB);
+for (const [screen, { first, start, then }] of Object.entries(screens)) {
+  const files = [...first, ...start, ...then].map((f) => f.replace(/^\//, ''));
+  const js = [...new Set([...startFiles, ...files])].filter((file) => file.endsWith('.js'));
   report(`First screen "${screen}", JavaScript`, js, FIRST_SCREEN_BUDGET_KB, policyCost);
 }
 if (over) process.exit(1);

@@ -1,140 +1,30 @@
-import { markRaw } from '@vue/reactivity';
+// The entry: the stores and the request road, and on them at once the first requests of the
+// start the stored sign-in opens (app/first-requests.ts). The rest of the start (app/start.ts)
+// is asked for once they have left: fetched and run before, it would hold them back.
 import { readSettings } from './core/settings';
 import { Constants } from './core/constants';
 import { LocalStorageProvider } from './core/local-storage.provider';
-import { HttpService } from './core/http.service';
-import { CommonProvider } from './core/common.provider';
-import { ApplicationServicesProvider } from './core/application-services.provider';
-import { isNativeDevice } from './core/native-device';
-import type { AppServices } from './core/app-services';
-import { LisgateTokens } from './core/lisgate-tokens';
+import { deviceTimeZone } from './core/http.service';
 import { systemClock } from './core/clock';
 import { fetchTransport, type Transport } from './core/transport';
 import { PreferencesKeyValueStore } from './platform/preferences-kv-store';
-import { IonicAlertService, IonicFrameworkToast, IonicLoadingMaker, loadIonicControllers } from './framework/overlays';
-import { CapacitorNativeToast } from './platform/native-toast';
-import { lateRenderer, Navigator } from './framework/navigator';
-import { fetchPageTable, PageRegistry } from './app/page-registry';
-import { whenSettled } from './app/settled';
-import { loadScreen } from './app/screen-load';
-import { AppRoot } from './app/app-root';
-import { BACK_BUTTON_PAGES } from './app/back-button-pages';
-import { createPlatformServices } from './platform/web-services';
-import { WebCameraService } from './platform/camera';
-import { WebFilePathService, WebFileService, WebFileTransferService } from './platform/files';
-import type { DatePickerService } from './platform/types';
 import { onPhone } from './platform/native';
-import { latePart } from './framework/late';
 import { nativeHttpTransport } from './platform/native-http';
-import { screenUpdateContext } from './framework/render';
+import { latePart } from './framework/late';
+import { sendFirstRequests } from './app/first-requests';
 
-// Services are shared by every page; markRaw keeps pages from wrapping them in reactive proxies.
-const raw = <T extends object>(service: T): T => markRaw(service);
+const kv = new PreferencesKeyValueStore();
+const storage = new LocalStorageProvider(window.localStorage, kv);
+const constants = new Constants(storage, readSettings());
+const timeZone = deviceTimeZone();
+const send: Transport = onPhone() ? nativeHttpTransport() : fetchTransport;
+const first = sendFirstRequests(send, { kv, constants, timeZone, clock: systemClock });
 
-const kv = raw(new PreferencesKeyValueStore());
-const storage = raw(new LocalStorageProvider(window.localStorage, kv));
-const constants = raw(new Constants(storage, readSettings()));
-const phone = createPlatformServices(constants);
-const loadingMaker = raw(new IonicLoadingMaker());
-const common = raw(new CommonProvider(storage, loadingMaker, screenUpdateContext, phone.places));
-// The screen's code and the first views run once the first page has sent its first request (or
-// after a moment, for a start that sends none): on a phone, where files come at once, running
-// them first would hold those requests back.
-const FIRST_REQUEST_CAP_MS = 300;
-let firstSent!: () => void;
-const firstRequest = Promise.race([
-  new Promise<void>((resolve) => (firstSent = resolve)),
-  new Promise<void>((resolve) => setTimeout(resolve, FIRST_REQUEST_CAP_MS)),
-]);
-const transport: Transport = onPhone() ? nativeHttpTransport() : fetchTransport;
-const http = raw(
-  new HttpService((url, init) => {
-    firstSent();
-    return transport(url, init);
-  }, constants),
-);
-const api = raw(new ApplicationServicesProvider(http, common, constants));
-const files = raw(new WebFileService());
-// The picker brings Ionic's wheel and modal: loaded the first time it is opened.
-const datePickerCode = latePart(() => import('./platform/date-picker'), { path: 'src/platform/date-picker.ts' });
-const datePicker: DatePickerService = {
-  show: (options) => datePickerCode().then((m) => new m.WebDatePickerService().show(options)),
-};
+const loadStart = latePart(() => import('./app/start'), { path: 'src/app/start.ts' });
 
-const services: AppServices = raw({
-  constants,
-  storage,
-  kv,
-  http,
-  api,
-  common,
-  alerts: raw(new IonicAlertService()),
-  nativeToast: raw(new CapacitorNativeToast(onPhone)),
-  toast: raw(new IonicFrameworkToast()),
-  platform: raw(phone.platform),
-  network: raw(phone.network),
-  statusBar: raw(phone.statusBar),
-  push: raw(phone.push),
-  browser: raw(phone.browser),
-  geolocation: raw(phone.geolocation),
-  geocoder: raw(phone.geocoder),
-  places: raw(phone.places),
-  camera: raw(new WebCameraService()),
-  filePath: raw(new WebFilePathService()),
-  files,
-  fileTransfer: raw(new WebFileTransferService(files)),
-  datePicker: raw(datePicker),
-  isNativeDevice: raw(isNativeDevice),
-  tokens: raw(new LisgateTokens(api, storage, kv, common)),
-  clock: raw(systemClock),
-});
-
-const navigator = new Navigator(new PageRegistry(undefined, undefined, undefined, firstRequest), services);
-// The widgets' code comes beside the first page's: the page is built, and sends its first
-// requests, as soon as its own code is in, and is drawn once the screen's is (a screen that
-// cannot be fetched is told, with "Try again").
-const ui = loadScreen(document.getElementById('app')!, latePart(() => firstRequest.then(() => import('./app/ui')), { path: 'src/app/ui.ts' }));
-const screen = ui.then((m) => m.mountScreen(document.getElementById('app')!, navigator, services.browser));
-navigator.setRenderer(lateRenderer(screen));
-
-new AppRoot(
-  services.platform,
-  services.statusBar,
-  storage,
-  navigator,
-  services.push,
-  services.alerts,
-  services.network,
-  kv,
-  common,
-  api,
-  isNativeDevice,
-  BACK_BUTTON_PAGES,
-);
-
-// Alerts and toasts, the phone services no first screen uses, the table of pages and the parts
-// screens leave for later (the title bar of a signed-out start, Home's country select): out of the
-// entry, and fetched once the first screen has settled, so they take no share of its downloads,
-// but before the network is likely to go ("Network error" must still show).
-const SETTLE_CAP_MS = 5000;
-screen
-  .then(() =>
-    whenSettled(
-      {
-        requestsIdle: () => http.whenIdle(),
-        pictures: () => Array.from(document.images),
-        nextFrame: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-      },
-      SETTLE_CAP_MS,
-    ),
-  )
+first.sent
+  .then(loadStart)
   .then(
-    () => {
-      void ui.then((m) => m.firstScreenSettled());
-      // Fetched ahead only: a failure is met again, and told, on first use.
-      loadIonicControllers().catch(() => undefined);
-      phone.fetchLater();
-      fetchPageTable().catch(() => undefined);
-    },
-    (err: unknown) => console.error('Could not load the screen', err),
+    (m) => m.start({ kv, storage, constants, timeZone, transport: first.answers.transport(send), firstAnswers: first.answers }),
+    (error: unknown) => console.error('Could not load the app', error),
   );

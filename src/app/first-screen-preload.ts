@@ -38,7 +38,10 @@ export function preloadFirstScreen(): void {
   }
   const screen = files.screens[startOf(stored)];
   ask(screen.first);
-  setTimeout(() => ask(screen.then), files.laterMs);
+  // The rest of the start's files too: fetched and compiled before the entry has run, they would
+  // hold its first requests back on a slow phone. The entry asks for them itself once those have
+  // left; on a slow network, where it is slow to come, they are asked for here.
+  setTimeout(() => ask([...screen.start, ...screen.then]), files.laterMs);
   // Without Temporal the first request's time zone comes from the date formatter, whose data is
   // slow to load on a slow phone: it is loaded here, while the scripts download.
   if (!(globalThis as { Temporal?: unknown }).Temporal) {

@@ -1,6 +1,7 @@
 import { CapacitorPushService } from './push';
 import { WebGeocoderService } from './geocoder';
 import { WebPlacesService } from './places';
+import { WebCameraService } from './camera';
 
 /** The phone services no first screen uses: fetched after start (see `later`). */
 export function createLaterServices(addresses: { placeSearch: string; reverseGeocode: string }, isNative: () => boolean) {
@@ -8,5 +9,6 @@ export function createLaterServices(addresses: { placeSearch: string; reverseGeo
     push: new CapacitorPushService(isNative),
     geocoder: new WebGeocoderService(addresses.reverseGeocode),
     places: new WebPlacesService(addresses.placeSearch),
+    camera: new WebCameraService(isNative),
   };
 }

@@ -31,6 +31,7 @@ export function createPlatformServices(
     push: later(() => rest().then((s) => s.push), ['subscribe', 'getToken', 'onNotification', 'onTokenRefresh']),
     geocoder: later(() => rest().then((s) => s.geocoder), ['reverseGeocode']),
     places: laterPlaces(() => rest().then((s) => s.places)),
+    camera: later(() => rest().then((s) => s.camera), ['getPicture']),
     fetchLater: (): void => void rest().catch(() => undefined),
   };
 }

@@ -80,7 +80,7 @@ describe('imports flow one way: framework ← platform ← core ← pages ← ap
 
   it('no import in src/ breaks the order', () => {
     // The reader must see imports at all, or the check below passes on nothing.
-    expect(graph.get(join(SRC, 'main.ts'))).toContain(join(SRC, 'app/app-root.ts'));
+    expect(graph.get(join(SRC, 'main.ts'))).toEqual(expect.arrayContaining([join(SRC, 'app/first-requests.ts'), join(SRC, 'app/start.ts')]));
     const broken = [...graph].flatMap(([from, tos]) => tos.flatMap((to) => violation(from, to) ?? []));
     expect(broken).toEqual([]);
   });

@@ -3,10 +3,15 @@ import { planChunks, type ModuleGraph, type StartLayout } from '../../build/chun
 
 const ionic = (name: string) => `/r/node_modules/@ionic/core/components/${name}.js`;
 
-/** A small app: an entry, the screen's code, two first screens and the overlays, over Ionic's parts. */
+/**
+ * A small app: an entry that sends the first requests, the rest of the start, the screen's
+ * code, two first screens and the overlays, over Ionic's parts.
+ */
 const imports: Record<string, string[]> = {
-  '/r/main.ts': ['/r/core.ts', '/r/registry.ts'],
-  '/r/core.ts': [],
+  '/r/main.ts': ['/r/road.ts'],
+  '/r/road.ts': [],
+  '/r/start.ts': ['/r/road.ts', '/r/core.ts', '/r/registry.ts'],
+  '/r/core.ts': ['/r/road.ts'],
   '/r/registry.ts': [],
   '/r/ui.ts': ['/r/outlet.ts', ionic('ion-app'), ionic('index')],
   // Ionic's index names every part; the screen takes only what the components bring.
@@ -42,6 +47,7 @@ const graph: ModuleGraph = {
 const layout: StartLayout = {
   root: '/r',
   entry: 'main.ts',
+  start: 'start.ts',
   firstPages: { signin: ['signin.page.ts'], home: ['home.page.ts'] },
   screen: ['ui.ts'],
   groups: { signin: ['signin.page.ts', 'signin.view.ts'], home: ['home.page.ts', 'home.view.ts'], overlays: ['overlays.ts'] },
@@ -54,7 +60,8 @@ describe('the start-up chunk plan', () => {
   const chunkOf = (id: string) => plan.get(id) ?? '(the bundler decides)';
 
   it.each([
-    // The entry keeps what it imports, and what the first pages' classes share.
+    // The rest of the start is one file with what it imports, and what the first pages' classes share.
+    ['/r/start.ts', 'start'],
     ['/r/core.ts', 'start'],
     ['/r/registry.ts', 'start'],
     ['/r/form-rules.ts', 'start'],
@@ -91,7 +98,8 @@ describe('the start-up chunk plan', () => {
     expect(chunkOf(id)).toBe(chunk);
   });
 
-  it('leaves the entry module itself to the bundler', () => {
+  it('leaves the entry and what it imports to the bundler, which keeps them in the entry\'s file', () => {
     expect(plan.has('/r/main.ts')).toBe(false);
+    expect(plan.has('/r/road.ts')).toBe(false);
   });
 });

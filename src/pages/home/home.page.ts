@@ -10,12 +10,11 @@ import { readKey, loadTenant, type TenantNumbers } from '../../core/stored-keys'
 import { QuickTaps, SingleAlert } from '../../framework/once';
 import { SlidesHandle } from '../../framework/slides';
 import type { PageFactory, PageHooks } from '../../framework/types';
+import { BRANDS_POST_TYPE, healthTipBody, postsOf, PROMOTIONS_POST_TYPE } from './home-requests';
 
 type Deps = PageDeps<'api' | 'common' | 'storage' | 'alerts' | 'constants' | 'browser' | 'kv' | 'tokens' | 'clock' | 'requests'>;
 
-export const PROMOTIONS_POST_TYPE = 16;
-export const BRANDS_POST_TYPE = 15;
-export const HEALTH_TIP_POST_TYPE = 13;
+export { BRANDS_POST_TYPE, dayMonth, HEALTH_TIP_POST_TYPE, PROMOTIONS_POST_TYPE } from './home-requests';
 /** The chain's brands page, under its web site. */
 export const BRANDS_PATH = '/qorva-brands';
 /** "View More" moves the slides this long. */
@@ -23,13 +22,6 @@ export const VIEW_MORE_MS = 1000;
 
 const COUNTRIES_FAILED = 'The country list could not be loaded.';
 const EVENTS_FAILED = 'The events could not be loaded.';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The tip request's "currentDate": the day and month of `now` in local time ("dd-MM"). */
-export function dayMonth(now: Date): string {
-  return `${two(now.getDate())}-${two(now.getMonth() + 1)}`;
-}
 
 /** Consecutive pairs, one per brand slide; an odd last item makes a pair of one. */
 export function inPairs<T>(items: readonly T[]): T[][] {
@@ -163,14 +155,14 @@ export class HomePage implements PageHooks {
 
   private async getAllPromotions(): Promise<void> {
     const answer = answerOf(
-      await this.deps.requests.application(() => this.deps.api.getAllPosts({ ids: [-1], postType: PROMOTIONS_POST_TYPE }), BACKGROUND),
+      await this.deps.requests.application(() => this.deps.api.getAllPosts(postsOf(PROMOTIONS_POST_TYPE)), BACKGROUND),
     );
     const data = applicationData(answer);
     if (Array.isArray(data)) this.promotions = data as PostItem[];
   }
 
   private async getHealthTips(): Promise<void> {
-    const body = { currentDate: dayMonth(this.deps.clock.now()), postType: HEALTH_TIP_POST_TYPE };
+    const body = healthTipBody(this.deps.clock.now());
     const answer = answerOf(await this.deps.requests.application(() => this.deps.api.getHealthTips(body), BACKGROUND));
     const file = fieldOf(fieldOf(applicationData(answer), 'specilaDayTip'), 'file');
     if (typeof file === 'string' && file !== '') this.tipOftheDay = this.imageBasePath + file;
@@ -178,7 +170,7 @@ export class HomePage implements PageHooks {
 
   private async getAllBrands(): Promise<void> {
     const answer = answerOf(
-      await this.deps.requests.application(() => this.deps.api.getAllPosts({ ids: [-1], postType: BRANDS_POST_TYPE }), BACKGROUND),
+      await this.deps.requests.application(() => this.deps.api.getAllPosts(postsOf(BRANDS_POST_TYPE)), BACKGROUND),
     );
     const data = applicationData(answer);
     if (!Array.isArray(data)) return;
