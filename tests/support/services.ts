@@ -12,6 +12,7 @@ import { screenUpdateContext } from '../../src/framework/render';
 import { FakeKeyValueStore } from './fake-kv-store';
 import { FakeTextStore } from './fake-text-store';
 import { FakeTransport } from './fake-transport';
+import type { Transport } from '../../src/core/transport';
 import { FakeAlerts, FakeFrameworkToast, FakeLoadingMaker, FakeNativeToast } from './fake-overlays';
 import {
   FakeBrowser,
@@ -32,6 +33,8 @@ export interface TestServiceOptions {
   nativeDevice?: boolean;
   /** Replaces any of the services. */
   services?: Partial<AppServices>;
+  /** What the request layer sends through, over the fake transport (as the app's first answers are). */
+  road?: (wire: Transport) => Transport;
 }
 
 export interface TestServices {
@@ -104,7 +107,7 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
   const storage = new LocalStorageProvider(text, kv);
   const constants = new Constants(storage, loadSettings({}));
   const common = new CommonProvider(storage, loading, screenUpdateContext, places);
-  const http = new HttpService(transport.transport, constants, 'UTC', (line) => httpLog.push(line));
+  const http = new HttpService(options.road?.(transport.transport) ?? transport.transport, constants, 'UTC', (line) => httpLog.push(line));
   const api = new ApplicationServicesProvider(http, common, constants);
   const native = !!options.nativeDevice;
   const clock = new FakeClock();
