@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, DEMO_SIGNED_IN, openApp, settled, standinUrl, useBrowser } from './support/harness';
+import { appUrl, DEMO_SIGNED_IN, openApp, seedKeys, settled, standinUrl, useBrowser } from './support/harness';
 
 const h = useBrowser();
 
@@ -63,5 +63,41 @@ describe('a start', () => {
     await openApp(h.page, keys);
     await h.page.locator(drawn).first().waitFor({ state: 'visible' });
     expect(await h.page.evaluate(() => (window as unknown as { __order: string[] }).__order)).toEqual(['request', 'screen']);
+  });
+});
+
+describe('the first requests', () => {
+  it.each([
+    ['signed out', {}, '.page-loginpatient .signin-card ion-input', { 'POST token': 1, 'GET getAllCountries': 1 }],
+    [
+      'signed in',
+      DEMO_SIGNED_IN,
+      '.page-home .home-main .home-tile',
+      { 'POST token': 1, 'GET getAllCountries': 1, 'POST getAllPosts': 2, 'POST getHealthTips': 1, 'GET getAllEvents': 1 },
+    ],
+  ])('of a start %s leave while the rest of the start is held back, and each goes once', async (_start, keys, drawn, once) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const heldBack: string[] = [];
+    await h.page.route(/\/assets\/start-[^/]*\.js$/, async (route: Route) => {
+      heldBack.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    const backEnd = (method: string, name: string) =>
+      h.requests.filter((r) => r.method === method && r.url.startsWith(standinUrl()) && new URL(r.url).pathname.endsWith('/' + name)).length;
+    const counts = () => Object.fromEntries(Object.keys(once).map((k) => [k, backEnd(k.split(' ')[0]!, k.split(' ')[1]!)]));
+    await seedKeys(h.page, keys);
+    await h.page.goto(appUrl());
+    await expect.poll(counts).toEqual(once);
+    // Nothing of the rest of the start has run: its file is still held, no page is drawn.
+    expect(heldBack.some((url) => /\/start-[\w-]+\.js$/.test(url))).toBe(true);
+    expect(await h.page.locator('.qdx-root > .ion-page').count()).toBe(0);
+
+    release();
+    await h.page.locator(drawn).first().waitFor({ state: 'visible' });
+    await settled(h.page);
+    // The page took their answers: none was sent again.
+    expect(counts()).toEqual(once);
   });
 });

@@ -39,9 +39,12 @@ export class LisgateTokens {
    * token request's failure, or `NoTokenFailure`): a call without a token would only be refused.
    */
   async current(): Promise<string> {
+    // A token request under way as the read begins is the one to wait for: its answer may be in
+    // before the read, which would not yet find it stored.
+    const asked = this.pending;
     const stored = await readLisgateToken(this.kv);
     if (stored !== undefined) return stored;
-    const token = await this.refresh();
+    const token = await (asked ?? this.refresh());
     if (token === undefined) throw new NoTokenFailure();
     return token;
   }

@@ -149,6 +149,16 @@ describe('the lisgate token', () => {
     ]);
   });
 
+  it('a call that finds none stored waits for the token request under way, even one answered before its read is', async () => {
+    const f = setUp({ stored: {} });
+    // A store that reads at once and answers late (a phone's store, or a quick token answer).
+    const get = f.kv.get.bind(f.kv);
+    f.kv.get = <T>(key: string) => get<T>(key).then((value) => new Promise<T | null>((resolve) => setTimeout(() => resolve(value), 0)));
+    void f.services.tokens.refresh();
+    await f.send();
+    expect([f.count('/token'), f.bearerOf('GetSignUp')]).toEqual([1, 'Bearer tok-new']);
+  });
+
   it('a refused request is not retried', async () => {
     const f = setUp({ answer: reply.json({ Status: 0, Message: 'Authorization has been denied for this request.' }) });
     await f.send();
