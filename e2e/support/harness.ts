@@ -271,7 +271,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * the app still starts (what needs no hook runs) and the problem goes into `errors`, or is thrown.
  */
 export async function exposeNavigator(context: BrowserContext, errors?: string[]): Promise<void> {
-  await context.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+  // The "start" chunk (not "start-home-…" and the like: those names are longer than a hash).
+  await context.route(/\/assets\/start-[\w-]{8}\.js$/, async (route) => {
     const res = await route.fetch();
     const text = await res.text();
     const hooked = text.replace(/\.mountScreen\(([^,()]+(?:\([^()]*\))?),([\w$]+),/, (_m, box: string, nav: string) => `.mountScreen(${box},window.__qdxNav=${nav},`);
