@@ -48,9 +48,9 @@ export function start(road: RequestRoad): void {
   const phone = createPlatformServices(constants);
   const loadingMaker = raw(new IonicLoadingMaker());
   const common = raw(new CommonProvider(storage, loadingMaker, screenUpdateContext, phone.places));
-  // The screen's code and the first views run once the first page has sent its first request (or
-  // after a moment, for a start that sends none): on a phone, where files come at once, running
-  // them first would hold those requests back.
+  // The screen's code and the first views run once the first page has made its first request
+  // (answered from the first requests, or sent; or after a moment, for a start that sends none):
+  // on a phone, where files come at once, running them first would hold the page back.
   const FIRST_REQUEST_CAP_MS = 300;
   let firstSent!: () => void;
   const firstRequest = Promise.race([
@@ -128,7 +128,7 @@ export function start(road: RequestRoad): void {
 
   // Alerts and toasts, the phone services no first screen uses, the table of pages and the parts
   // screens leave for later (the title bar of a signed-out start, Home's country select): out of the
-  // entry, and fetched once the first screen has settled, so they take no share of its downloads,
+  // start, and fetched once the first screen has settled, so they take no share of its downloads,
   // but before the network is likely to go ("Network error" must still show).
   const SETTLE_CAP_MS = 5000;
   screen
@@ -151,6 +151,9 @@ export function start(road: RequestRoad): void {
         phone.fetchLater();
         fetchPageTable().catch(() => undefined);
       },
-      (err: unknown) => console.error('Could not load the screen', err),
+      (err: unknown) => {
+        road.firstAnswers.close();
+        console.error('Could not load the screen', err);
+      },
     );
 }
