@@ -11,7 +11,6 @@ import { LisgateTokens } from '../core/lisgate-tokens';
 import { systemClock } from '../core/clock';
 import type { Transport } from '../core/transport';
 import { IonicAlertService, IonicFrameworkToast, IonicLoadingMaker, loadIonicControllers } from '../framework/overlays';
-import { CapacitorNativeToast } from '../platform/native-toast';
 import { lateRenderer, Navigator } from '../framework/navigator';
 import { fetchPageTable, PageRegistry } from './page-registry';
 import { whenSettled } from './settled';
@@ -19,9 +18,7 @@ import { loadScreen } from './screen-load';
 import { AppRoot } from './app-root';
 import { BACK_BUTTON_PAGES } from './back-button-pages';
 import { createPlatformServices } from '../platform/web-services';
-import { WebFilePathService, WebFileService, WebFileTransferService } from '../platform/files';
 import type { DatePickerService } from '../platform/types';
-import { onPhone } from '../platform/native';
 import { latePart } from '../framework/late';
 import { screenUpdateContext } from '../framework/render';
 import type { FirstAnswers } from './first-requests';
@@ -68,7 +65,6 @@ export function start(road: RequestRoad): void {
     ),
   );
   const api = raw(new ApplicationServicesProvider(http, common, constants));
-  const files = raw(new WebFileService());
   // The picker brings Ionic's wheel and modal: loaded the first time it is opened.
   const datePickerCode = latePart(() => import('../platform/date-picker'), { path: 'src/platform/date-picker.ts' });
   const datePicker: DatePickerService = {
@@ -83,7 +79,7 @@ export function start(road: RequestRoad): void {
     api,
     common,
     alerts: raw(new IonicAlertService()),
-    nativeToast: raw(new CapacitorNativeToast(onPhone)),
+    nativeToast: raw(phone.nativeToast),
     toast: raw(new IonicFrameworkToast()),
     platform: raw(phone.platform),
     network: raw(phone.network),
@@ -94,9 +90,9 @@ export function start(road: RequestRoad): void {
     geocoder: raw(phone.geocoder),
     places: raw(phone.places),
     camera: raw(phone.camera),
-    filePath: raw(new WebFilePathService()),
-    files,
-    fileTransfer: raw(new WebFileTransferService(files)),
+    filePath: raw(phone.filePath),
+    files: raw(phone.files),
+    fileTransfer: raw(phone.fileTransfer),
     datePicker: raw(datePicker),
     isNativeDevice: raw(isNativeDevice),
     tokens: raw(new LisgateTokens(api, storage, kv, common)),

@@ -1,11 +1,12 @@
-import type { FilePathService, FileService, FileTransferService, FileUploadOptions } from './types';
+import type { FileService, FileTransferService, FileUploadOptions } from './types';
+import { DATA_DIRECTORY } from './file-path';
 
 /**
  * The app's data folder. In a web view there is no private file system: copies are kept as
  * blobs for the life of the page, under addresses of this folder.
  */
 export class WebFileService implements FileService {
-  readonly dataDirectory = 'qdx-data://files/';
+  readonly dataDirectory = DATA_DIRECTORY;
   private readonly blobs = new Map<string, Blob>();
   private readonly shown = new Map<string, string>();
 
@@ -37,16 +38,6 @@ export class WebFileService implements FileService {
     const response = await this.fetchFn(address);
     if (!response.ok) throw new Error(`The file could not be read (${response.status})`);
     return response.blob();
-  }
-}
-
-/** Addresses in a web view are already readable as they are. */
-export class WebFilePathService implements FilePathService {
-  needsNativePath(): boolean {
-    return false;
-  }
-  async resolveNativePath(address: string): Promise<string> {
-    return address;
   }
 }
 

@@ -1,4 +1,4 @@
-import type { PlaceAutocomplete, PlacesService } from './types';
+import type { FileService, PlaceAutocomplete, PlacesService } from './types';
 
 type Method = (...args: never[]) => unknown;
 /** Methods that return a promise or nothing: the only kind a service still on its way can stand in for. */
@@ -44,5 +44,20 @@ export function laterPlaces(load: () => Promise<PlacesService>): PlacesService {
         getPlace: () => attached?.getPlace() ?? {},
       };
     },
+  };
+}
+
+/**
+ * The app's files, whose code comes on first use. An address is known only once a copy has been
+ * made there, which brings the code: until then no address has a picture to show.
+ */
+export function laterFiles(load: () => Promise<FileService>, dataDirectory: string): FileService {
+  let files: FileService | undefined;
+  const loaded = () => load().then((f) => (files = f));
+  return {
+    dataDirectory,
+    copyFile: (...args) => loaded().then((f) => f.copyFile(...args)),
+    read: (address) => loaded().then((f) => f.read(address)),
+    displayAddress: (address) => files?.displayAddress(address) ?? '',
   };
 }

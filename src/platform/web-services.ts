@@ -3,8 +3,8 @@ import { WebPlatformService } from './platform';
 import { WebNetworkService } from './network';
 import { CapacitorInAppBrowser } from './in-app-browser';
 import { CapacitorStatusBarService } from './status-bar';
-import { WebGeolocationService } from './geolocation';
-import { later, laterPlaces } from './later';
+import { later, laterFiles, laterPlaces } from './later';
+import { DATA_DIRECTORY, WebFilePathService } from './file-path';
 import { latePart } from '../framework/late';
 import type { createLaterServices } from './later-services';
 
@@ -25,13 +25,19 @@ export function createPlatformServices(
     network: new WebNetworkService(),
     // The browser opens a tab in the tap's own turn (a popup blocker would stop a later one).
     browser: new CapacitorInAppBrowser(isNative),
-    // Small, and asked for at once: the status bar at every start, the position by the sign-in screens.
+    // Small, and asked for at once at every start.
     statusBar: new CapacitorStatusBarService(isNative),
-    geolocation: new WebGeolocationService(isNative),
+    // Read by the sign-in screens for a guess of the country, which needs the geocoder anyway.
+    geolocation: later(() => rest().then((s) => s.geolocation), ['getCurrentPosition']),
     push: later(() => rest().then((s) => s.push), ['subscribe', 'getToken', 'onNotification', 'onTokenRefresh']),
     geocoder: later(() => rest().then((s) => s.geocoder), ['reverseGeocode']),
     places: laterPlaces(() => rest().then((s) => s.places)),
     camera: later(() => rest().then((s) => s.camera), ['getPicture']),
+    filePath: new WebFilePathService(),
+    files: laterFiles(() => rest().then((s) => s.files), DATA_DIRECTORY),
+    fileTransfer: later(() => rest().then((s) => s.fileTransfer), ['upload']),
+    // A toast waits for Ionic's overlays in a browser, or the phone's plugin, either way.
+    nativeToast: later(() => rest().then((s) => s.nativeToast), ['show']),
     fetchLater: (): void => void rest().catch(() => undefined),
   };
 }

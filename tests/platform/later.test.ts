@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { latePart } from '../../src/framework/late';
-import { later, laterPlaces } from '../../src/platform/later';
+import { later, laterFiles, laterPlaces } from '../../src/platform/later';
+import { WebFileService } from '../../src/platform/files';
+import { DATA_DIRECTORY } from '../../src/platform/file-path';
 import type { GeocoderService, PlaceAutocomplete, PlacesService, PushService } from '../../src/platform/types';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -55,5 +57,21 @@ describe('place search fetched on first use', () => {
     fire();
     expect(changed).toHaveBeenCalledOnce();
     expect(field.getPlace()).toEqual({ formatted_address: 'Indiranagar' });
+  });
+});
+
+describe('the files fetched on first use', () => {
+  it('know their folder at once, bring the code with the first copy, and show it then', async () => {
+    const net = vi.fn(async () => new Response(new Blob(['jpeg']), { status: 200 }));
+    const real = new WebFileService(net as unknown as typeof fetch);
+    const load = vi.fn(async () => real);
+    const files = laterFiles(load, DATA_DIRECTORY);
+    expect([files.dataDirectory, real.dataDirectory]).toEqual([DATA_DIRECTORY, DATA_DIRECTORY]);
+    expect(files.displayAddress(DATA_DIRECTORY + 'a.jpg')).toBe('');
+    expect(load).not.toHaveBeenCalled();
+
+    await files.copyFile('blob:http://app/', '1234', files.dataDirectory, 'a.jpg');
+    expect(files.displayAddress(DATA_DIRECTORY + 'a.jpg')).toMatch(/^blob:/);
+    expect(await (await files.read(DATA_DIRECTORY + 'a.jpg')).text()).toBe('jpeg');
   });
 });
