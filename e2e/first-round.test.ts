@@ -89,9 +89,9 @@ describe('the first requests', () => {
     const counts = () => Object.fromEntries(Object.keys(once).map((k) => [k, backEnd(k.split(' ')[0]!, k.split(' ')[1]!)]));
     await seedKeys(h.page, keys);
     await h.page.goto(appUrl());
+    // The rest of the start is asked for, and held: nothing of it runs, no page is drawn.
+    await expect.poll(() => heldBack.some((url) => /\/start-[\w-]{8}\.js$/.test(url))).toBe(true);
     await expect.poll(counts).toEqual(once);
-    // Nothing of the rest of the start has run: its file is still held, no page is drawn.
-    expect(heldBack.some((url) => /\/start-[\w-]+\.js$/.test(url))).toBe(true);
     expect(await h.page.locator('.qdx-root > .ion-page').count()).toBe(0);
 
     release();
