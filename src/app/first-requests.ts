@@ -56,7 +56,6 @@ async function readToEnd(answer: Promise<TransportResponse>): Promise<TransportR
 /** The answers of the first requests, each kept for the page request that is the same. */
 export class FirstAnswers {
   private readonly kept = new Map<string, Promise<TransportResponse>>();
-  private open = true;
 
   constructor(private readonly send: Transport) {}
 
@@ -64,8 +63,7 @@ export class FirstAnswers {
   readonly sendAhead: Transport = (url, init) => {
     // Not cut off by the sender's time-out: the page request that takes the answer has its own.
     const answer = readToEnd(this.send(url, { ...init, signal: new AbortController().signal }));
-    answer.catch(() => undefined);
-    if (this.open) this.kept.set(keyOf(url, init), answer);
+    this.kept.set(keyOf(url, init), answer);
     return answer;
   };
 
@@ -88,7 +86,6 @@ export class FirstAnswers {
    * later request is never answered from them.
    */
   close(): void {
-    this.open = false;
     this.kept.clear();
   }
 }

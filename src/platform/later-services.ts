@@ -2,7 +2,6 @@ import { CapacitorPushService } from './push';
 import { WebGeocoderService } from './geocoder';
 import { WebPlacesService } from './places';
 import { WebCameraService } from './camera';
-import { WebGeolocationService } from './geolocation';
 import { WebFileService, WebFileTransferService } from './files';
 import { CapacitorNativeToast } from './native-toast';
 
@@ -14,7 +13,6 @@ export function createLaterServices(addresses: { placeSearch: string; reverseGeo
     geocoder: new WebGeocoderService(addresses.reverseGeocode),
     places: new WebPlacesService(addresses.placeSearch),
     camera: new WebCameraService(isNative),
-    geolocation: new WebGeolocationService(isNative),
     files,
     fileTransfer: new WebFileTransferService(files),
     nativeToast: new CapacitorNativeToast(isNative),

@@ -20,6 +20,7 @@ export function createPlatformServices(
   const code = latePart(() => import('./later-services'), { path: 'src/platform/later-services.ts', what: 'the phone services' });
   let services: ReturnType<typeof createLaterServices> | undefined;
   const rest = () => code().then((m) => (services ??= m.createLaterServices(addresses, isNative)));
+  const geolocation = latePart(() => import('./geolocation'), { path: 'src/platform/geolocation.ts' });
   return {
     platform: new WebPlatformService({ isNative }),
     network: new WebNetworkService(),
@@ -27,8 +28,9 @@ export function createPlatformServices(
     browser: new CapacitorInAppBrowser(isNative),
     // Small, and asked for at once at every start.
     statusBar: new CapacitorStatusBarService(isNative),
-    // Read by the sign-in screens for a guess of the country, which needs the geocoder anyway.
-    geolocation: later(() => rest().then((s) => s.geolocation), ['getCurrentPosition']),
+    // A small file of its own: the sign-in screens read the position as they enter, when the
+    // others are not yet fetched.
+    geolocation: later(() => geolocation().then((m) => new m.WebGeolocationService(isNative)), ['getCurrentPosition']),
     push: later(() => rest().then((s) => s.push), ['subscribe', 'getToken', 'onNotification', 'onTokenRefresh']),
     geocoder: later(() => rest().then((s) => s.geocoder), ['reverseGeocode']),
     places: laterPlaces(() => rest().then((s) => s.places)),
