@@ -124,7 +124,7 @@ export function inlineScripts(html: string): string[] {
   return out;
 }
 
-/** The page with its policy first in the head, before any script it governs. */
+/** The page with its policy first in the head (after its charset), before any script it governs. */
 export function withPolicy(html: string, settings: PolicySettings, more: MoreSources = {}): string {
   if (/<meta\b[^>]*http-equiv\s*=\s*["']?content-security-policy/i.test(html)) {
     throw new Error('content policy: the page already has a Content-Security-Policy');
@@ -132,7 +132,9 @@ export function withPolicy(html: string, settings: PolicySettings, more: MoreSou
   const head = /<head\b[^>]*>/i.exec(html);
   if (!head) throw new Error('content policy: the page has no <head>');
   const policy = policyFor(settings, inlineScripts(html), more).replace(/"/g, '&quot;');
-  const at = head.index + head[0].length;
+  // The charset stays first: a browser looks for it in the page's first bytes.
+  const charset = /^\s*<meta\s+charset=[^>]*>/i.exec(html.slice(head.index + head[0].length));
+  const at = head.index + head[0].length + (charset ? charset[0].length : 0);
   return `${html.slice(0, at)}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />${html.slice(at)}`;
 }
 

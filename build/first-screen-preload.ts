@@ -104,14 +104,19 @@ export function firstScreenPreload(options: PreloadOptions): Plugin {
           screens: { signedOut: filesOf(options.screens.signedOut), signedIn: filesOf(options.screens.signedIn) },
         };
         script ??= compileScript(options.script);
-        // First in the head: a script after a stylesheet would wait for it.
-        return {
-          html,
-          tags: [
-            { tag: 'script', attrs: { type: 'application/json', id: options.dataId }, children: JSON.stringify(data), injectTo: 'head-prepend' },
-            { tag: 'script', children: await script, injectTo: 'head-prepend' },
-          ],
-        };
+        // Right after the charset (which must come in the page's first bytes), and before any
+        // stylesheet, which a script after it would wait for. The entry's own files are asked
+        // for before the script runs: found only at the end of the head, they would wait for it.
+        const entryFiles = data.screens.signedOut.first.map((f) => `<link rel="modulepreload" crossorigin href="${f}">`);
+        const ours = [
+          ...entryFiles,
+          `<script type="application/json" id="${options.dataId}">${JSON.stringify(data).replace(/</g, '\\u003c')}</script>`,
+          `<script>${await script}</script>`,
+        ].join('\n    ');
+        const charset = /<meta\s+charset=[^>]*>/i.exec(html);
+        if (!charset) throw new Error('first-screen preload: the page has no <meta charset>');
+        const at = charset.index + charset[0].length;
+        return `${html.slice(0, at)}\n    ${ours}${html.slice(at)}`;
       },
     },
   };

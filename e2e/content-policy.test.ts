@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_SIGNED_IN, openApp, standinUrl, startSignedIn, useBrowser } from './support/harness';
+import { appUrl, DEMO_SIGNED_IN, openApp, standinUrl, startSignedIn, useBrowser } from './support/harness';
 
 const h = useBrowser();
 
@@ -21,6 +21,16 @@ describe("the page's security policy", () => {
     expect(directive('script-src')).toMatch(/^script-src 'self' 'sha256-[\w+/]+={0,2}'$/);
     // The preload script asks for the sign-in's first files beside the entry: it ran.
     expect(await h.page.locator('link[rel="modulepreload"][href*="/assets/start-signin-"]').count()).toBe(1);
+  });
+
+  it('comes after the charset, which stays in the first 1024 bytes, and before the entry is asked for and the inline script runs', async () => {
+    const page = await (await fetch(new URL('/', appUrl()))).text();
+    const at = (text: string) => page.indexOf(text);
+    expect(at('<meta charset')).toBeGreaterThan(0);
+    expect(at('<meta charset')).toBeLessThan(1024);
+    expect(at('<meta charset')).toBeLessThan(at('Content-Security-Policy'));
+    expect(at('Content-Security-Policy')).toBeLessThan(at('<link rel="modulepreload"'));
+    expect(at('<link rel="modulepreload"')).toBeLessThan(at('<script>'));
   });
 
   it.each<[string, string, (foreign: string) => void]>([

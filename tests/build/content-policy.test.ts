@@ -79,4 +79,10 @@ describe('the inline scripts of a built page', () => {
     expect(() => withPolicy(out, LAB)).toThrow(/already has a Content-Security-Policy/);
     expect(() => withPolicy('<p>no head</p>', LAB)).toThrow(/no <head>/);
   });
+
+  it('leave a charset that opens the head where it is, in the first bytes a browser reads for it', () => {
+    const out = withPolicy('<html><head>\n  <meta charset="utf-8" />\n<script>one()</script></head></html>', LAB);
+    expect(out.indexOf('<meta charset')).toBeLessThan(out.indexOf('Content-Security-Policy'));
+    expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<script>'));
+  });
 });
