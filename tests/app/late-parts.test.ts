@@ -33,10 +33,10 @@ function dynamicImports(): { file: string; specifier: string; through?: string; 
     const visit = (node: ts.Node, late: ts.CallExpression | undefined) => {
       const call = ts.isCallExpression(node) && node.expression.getText() === 'latePart' ? node : undefined;
       if (isDynamicImport(node)) {
-        const [spec] = node.arguments;
+        const [argument] = node.arguments;
         found.push({
           file: relative(ROOT, file),
-          specifier: spec && ts.isStringLiteral(spec) ? spec.text : spec ? spec.getText() : '',
+          specifier: argument && ts.isStringLiteral(argument) ? argument.text : argument ? argument.getText() : '',
           through: late?.expression.getText(),
           path: late && pathOption(late.arguments[1]),
         });
