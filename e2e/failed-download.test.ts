@@ -103,6 +103,20 @@ describe('a screen whose code cannot be fetched', () => {
     await signIn.locator('ion-input[name="UserName"] input').waitFor();
     expect(await h.page.getByText(FAILED).count()).toBe(0);
   });
+
+  it('at start, the rest of the start after the entry: told, then started by "Try again"', async () => {
+    const refused = await refuse(/^start-[\w-]+\.js$/);
+    await seedKeys(h.page, {});
+    await h.page.goto(appUrl());
+    const told = h.page.getByRole('alert').filter({ hasText: FAILED });
+    await told.waitFor();
+    expect(refused.refused).not.toEqual([]);
+
+    refused.on = false;
+    await told.getByRole('button', { name: 'Try again' }).click();
+    await shown('loginpatient').locator('ion-input[name="UserName"] input').waitFor();
+    expect(await h.page.getByText(FAILED).count()).toBe(0);
+  });
 });
 
 describe('a part that comes after the first screen, refused at first', () => {

@@ -12,6 +12,7 @@ import { onPhone } from './platform/native';
 import { nativeHttpTransport } from './platform/native-http';
 import { latePart } from './framework/late';
 import { sendFirstRequests } from './app/first-requests';
+import { loadScreen } from './app/screen-load';
 
 const kv = new PreferencesKeyValueStore();
 const storage = new LocalStorageProvider(window.localStorage, kv);
@@ -22,9 +23,8 @@ const first = sendFirstRequests(send, { kv, constants, timeZone, clock: systemCl
 
 const loadStart = latePart(() => import('./app/start'), { path: 'src/app/start.ts' });
 
-first.sent
-  .then(loadStart)
-  .then(
-    (m) => m.start({ kv, storage, constants, timeZone, transport: first.answers.transport(send), firstAnswers: first.answers }),
-    (error: unknown) => console.error('Could not load the app', error),
-  );
+// The rest of the start is a download of its own: while it cannot be had the app's place says
+// so, with "Try again", as for the screen's code.
+void loadScreen(document.getElementById('app')!, () => first.sent.then(loadStart)).then((m) =>
+  m.start({ kv, storage, constants, timeZone, transport: first.answers.transport(send), firstAnswers: first.answers }),
+);

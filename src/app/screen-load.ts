@@ -1,4 +1,4 @@
-import { LOAD_FAILED_TEXT } from '../framework/render';
+import { LOAD_FAILED_TEXT } from '../framework/load-failed';
 
 const BOX_STYLE =
   'position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;' +

@@ -131,8 +131,8 @@ export function bindView(host: HTMLElement | DocumentFragment, view: PageView, p
   };
 }
 
-/** Said in the place of a screen whose code could not be fetched. */
-export const LOAD_FAILED_TEXT = 'This screen could not be loaded. Please check your connection.';
+// Its own module: the entry tells a failed start without the renderer's code.
+export { LOAD_FAILED_TEXT } from './load-failed';
 
 /**
  * Whether a page's code could be fetched. While it could not, the outlet says so in the page's
