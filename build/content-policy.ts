@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { SETTING_VARIABLES } from '../src/core/settings.ts';
+import { atHeadStart } from './page-head.ts';
 
 /**
  * The web view's Content-Security-Policy, written into the built page as a meta tag. Everything
@@ -129,13 +130,9 @@ export function withPolicy(html: string, settings: PolicySettings, more: MoreSou
   if (/<meta\b[^>]*http-equiv\s*=\s*["']?content-security-policy/i.test(html)) {
     throw new Error('content policy: the page already has a Content-Security-Policy');
   }
-  const head = /<head\b[^>]*>/i.exec(html);
-  if (!head) throw new Error('content policy: the page has no <head>');
+  if (!/<head\b[^>]*>/i.test(html)) throw new Error('content policy: the page has no <head>');
   const policy = policyFor(settings, inlineScripts(html), more).replace(/"/g, '&quot;');
-  // The charset stays first: a browser looks for it in the page's first bytes.
-  const charset = /^\s*<meta\s+charset=[^>]*>/i.exec(html.slice(head.index + head[0].length));
-  const at = head.index + head[0].length + (charset ? charset[0].length : 0);
-  return `${html.slice(0, at)}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />${html.slice(at)}`;
+  return atHeadStart(html, `<meta http-equiv="Content-Security-Policy" content="${policy}" />`, 'content policy');
 }
 
 /**

@@ -1,5 +1,6 @@
 import { build, type Plugin, type Rolldown } from 'vite';
 import type { FirstScreenFiles, StartKind } from '../src/app/first-screens.ts';
+import { atHeadStart } from './page-head.ts';
 
 export interface PreloadOptions {
   /** The app's entry module: a page built with these settings without it (the bench's yardstick) gets no preload. */
@@ -94,7 +95,6 @@ export function firstScreenPreload(options: PreloadOptions): Plugin {
           // Pictures last: they are small, and what the screen shows first.
           const sizeOf = (f: string) => byFile.get(f)?.code.length ?? 0;
           return {
-            first: boot.map((f) => '/' + f),
             start: start.map((f) => '/' + f),
             then: [...styles, ...files.sort((a, b) => sizeOf(b) - sizeOf(a)), ...pictures].map((f) => '/' + f),
           };
@@ -107,16 +107,13 @@ export function firstScreenPreload(options: PreloadOptions): Plugin {
         // Right after the charset (which must come in the page's first bytes), and before any
         // stylesheet, which a script after it would wait for. The entry's own files are asked
         // for before the script runs: found only at the end of the head, they would wait for it.
-        const entryFiles = data.screens.signedOut.first.map((f) => `<link rel="modulepreload" crossorigin href="${f}">`);
+        const entryFiles = boot.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`);
         const ours = [
           ...entryFiles,
           `<script type="application/json" id="${options.dataId}">${JSON.stringify(data).replace(/</g, '\\u003c')}</script>`,
           `<script>${await script}</script>`,
         ].join('\n    ');
-        const charset = /<meta\s+charset=[^>]*>/i.exec(html);
-        if (!charset) throw new Error('first-screen preload: the page has no <meta charset>');
-        const at = charset.index + charset[0].length;
-        return `${html.slice(0, at)}\n    ${ours}${html.slice(at)}`;
+        return atHeadStart(html, ours, 'first-screen preload');
       },
     },
   };

@@ -77,8 +77,8 @@ const report = (title: string, files: string[], budgetKb: number, more: [string,
 
 report('First requests, JavaScript', entryFiles, FIRST_REQUESTS_BUDGET_KB);
 report('Start-up JavaScript', startFiles, START_BUDGET_KB);
-for (const [screen, { first, start, then }] of Object.entries(screens)) {
-  const files = [...first, ...start, ...then].map((f) => f.replace(/^\//, ''));
+for (const [screen, { start, then }] of Object.entries(screens)) {
+  const files = [...start, ...then].map((f) => f.replace(/^\//, ''));
   const js = [...new Set([...startFiles, ...files])].filter((file) => file.endsWith('.js'));
   report(`First screen "${screen}", JavaScript`, js, FIRST_SCREEN_BUDGET_KB, policyCost);
 }

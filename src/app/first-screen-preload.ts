@@ -37,7 +37,6 @@ export function preloadFirstScreen(): void {
     // No storage: a signed-out start.
   }
   const screen = files.screens[startOf(stored)];
-  ask(screen.first);
   // The rest of the start's files too: fetched and compiled before the entry has run, they would
   // hold its first requests back on a slow phone. The entry asks for them itself once those have
   // left; on a slow network, where it is slow to come, they are asked for here.

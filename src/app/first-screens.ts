@@ -67,9 +67,9 @@ function unique<T>(list: readonly T[]): T[] {
 
 /** The files of each first screen, as the build writes them into the page for the preload script. */
 export interface FirstScreenFiles {
-  /** How long after the entry's files (`first`) the rest of the start's (`start`) and the screen's (`then`) are asked for. */
+  /** How long after the page's start the rest of the start's files (`start`) and the screen's (`then`) are asked for (the entry's are preloaded by the page's head). */
   laterMs: number;
-  screens: Record<StartKind, { first: string[]; start: string[]; then: string[] }>;
+  screens: Record<StartKind, { start: string[]; then: string[] }>;
 }
 
 /** The id of the element that holds the `FirstScreenFiles` in the page. */
