@@ -84,6 +84,11 @@ export function buildSettings(root: string): BuildSetting[] {
   });
 }
 
+/** An address as a message shows it: a key in its query or a login in its host stays out of the log. */
+function shownAddress(value: string): string {
+  return value.replace(/^([a-z][\w+.-]*:\/\/)[^/?#@]*@/i, '$1').replace(/\?.*$/s, '?…');
+}
+
 export function settingsProblems(settings: BuildSetting[]): string[] {
   const problems: string[] = [];
   for (const { name, variable, value, source } of settings) {
@@ -92,7 +97,7 @@ export function settingsProblems(settings: BuildSetting[]): string[] {
       continue;
     }
     const faults = LOCAL_ADDRESSES.filter(([re]) => re.test(value)).map(([, what]) => what);
-    if (faults.length > 0) problems.push(`${source}: ${variable} is "${value}" (${faults.join(', ')})`);
+    if (faults.length > 0) problems.push(`${source}: ${variable} is "${shownAddress(value)}" (${faults.join(', ')})`);
   }
   try {
     loadSettings(Object.fromEntries(settings.map((s) => [s.variable, s.value])));

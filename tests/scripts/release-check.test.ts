@@ -115,6 +115,7 @@ describe('release:check', () => {
     ['the placeholder Android namespace', edit(ANDROID_GRADLE, `namespace = "${LAB_ID}"`, 'namespace = "com.example.qdx"'), /build\.gradle: namespace is the placeholder/],
     ['the placeholder iOS bundle id', edit(IOS_PROJECT, `PRODUCT_BUNDLE_IDENTIFIER = ${LAB_ID};`, 'PRODUCT_BUNDLE_IDENTIFIER = com.example.lab;'), /Debug PRODUCT_BUNDLE_IDENTIFIER is the placeholder "com\.example\.lab"/],
     ['an http address', edit('.env.production', 'https://api.lab.example', 'http://api.lab.example'), /\.env\.production: VITE_API_BASE is "http:\/\/api\.lab\.example\/api-services\/" \(http:\/\/\)/],
+    ['an http address that carries a key, which is not printed', edit('.env.production', 'https://tiles.lab.example/{z}/{x}/{y}.png', 'http://user:pw@tiles.lab.example/{z}/{x}/{y}.png?key=S3CRET'), /VITE_MAP_TILES is "http:\/\/tiles\.lab\.example\/\{z\}\/\{x\}\/\{y\}\.png\?…" \(http:\/\/\)/],
     ['a phone-local address', edit('.env.production', 'https://tiles.lab.example', 'https://127.0.0.1:8443'), /VITE_MAP_TILES is "https:\/\/127\.0\.0\.1:8443\/\{z\}\/\{x\}\/\{y\}\.png" \(127\.0\.0\.1\)/],
     ['a later file that takes over', withSetting('VITE_WEB_SITE=https://localhost/site'), /\.env\.production: VITE_WEB_SITE is "https:\/\/localhost\/site" \(localhost\)/],
     ['a setting left at its default', withoutSettings('VITE_DIRECTIONS'), /src\/core\/settings\.ts \(default\): VITE_DIRECTIONS is "http:\/\/localhost:8787/],
