@@ -9,6 +9,7 @@ import sharp from 'sharp';
 import type { CapacitorConfig } from '@capacitor/cli';
 import { PUSH_CHANNEL } from '../src/platform/push';
 import {
+  ANDROID_MANIFEST,
   IOS_INFO_PLIST,
   PRIVACY_MANIFEST,
   type PlistDict,
@@ -381,15 +382,19 @@ async function main(): Promise<void> {
       : [...versions.map((v) => `${v.name}: ${v.declared} (installed ${v.installed})`), `iOS capacitor-swift-pm: ${swiftPm ?? 'missing'}`],
   );
 
-  const permissions = androidPermissions(read('android/app/src/main/AndroidManifest.xml'));
+  // Each native file is read once, for every check of it.
+  const manifest = read(ANDROID_MANIFEST);
+  const gradle = read(ANDROID_GRADLE);
+  const project = read(IOS_PROJECT);
+  const permissions = androidPermissions(manifest);
   check('the Android manifest asks for every permission', ANDROID_PERMISSIONS.filter((p) => !permissions.includes(p)).map((p) => `missing ${p}`));
   const info = readPlist(read(IOS_INFO_PLIST), IOS_INFO_PLIST);
   check('Info.plist has every usage text and remote notifications', infoPlistProblems(info));
 
   const syncedFile = 'android/app/src/main/assets/capacitor.config.json';
   const synced = JSON.parse(read(syncedFile)) as CapacitorConfig & { plugins?: { CapacitorHttp?: { enabled?: boolean } } };
-  const androidId = androidAppId(read('android/app/build.gradle'));
-  const iosIds = iosAppIds(read('ios/App/App.xcodeproj/project.pbxproj'));
+  const androidId = androidAppId(gradle);
+  const iosIds = iosAppIds(project);
   check(
     'the app id is one in the configuration, Android and iOS',
     androidId === synced.appId && iosIds.length === 1 && iosIds[0] === synced.appId
@@ -416,7 +421,6 @@ async function main(): Promise<void> {
     }
   };
   walk(resDir);
-  const manifest = read('android/app/src/main/AndroidManifest.xml');
   check('Android keeps the app\'s data out of backups and device transfers', backupProblems(manifest, res));
   check('push messages have their icon, colour and channel on Android', pushPresentationProblems(manifest, res, PUSH_CHANNEL.id));
   const iconProblems: string[] = [];
@@ -436,9 +440,9 @@ async function main(): Promise<void> {
     const full = join(root, 'ios', 'App', path);
     return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
   };
-  check('the App target signs with push entitlements', entitlementsProblems(read(IOS_PROJECT), iosPath));
+  check('the App target signs with push entitlements', entitlementsProblems(project, iosPath));
   const privacy = existsSync(join(root, PRIVACY_MANIFEST)) ? readPlist(read(PRIVACY_MANIFEST), PRIVACY_MANIFEST) : undefined;
-  check('the App target has the privacy manifest, without tracking and with its API reasons', privacyManifestProblems(readXcodeTarget(read(IOS_PROJECT)), privacy));
+  check('the App target has the privacy manifest, without tracking and with its API reasons', privacyManifestProblems(readXcodeTarget(project), privacy));
   check('no cleartext, debugging or open navigation in Android, iOS and the Capacitor configuration', [
     ...androidLockdownProblems(await readAndroidManifest(manifest)),
     ...iosLockdownProblems(info),
@@ -447,7 +451,7 @@ async function main(): Promise<void> {
   const version = (JSON.parse(read('package.json')) as { version?: string }).version ?? '';
   check(
     'Android and iOS have package.json\'s version (npm run native:version)',
-    versionProblems(version, read(ANDROID_GRADLE), read(IOS_PROJECT)),
+    versionProblems(version, gradle, project),
   );
   check(
     'the release keystore settings are git-ignored',
