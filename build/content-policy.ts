@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { SETTING_VARIABLES } from '../src/core/settings.ts';
+import { SETTING_VARIABLES, type SettingName } from '../src/core/settings.ts';
 import { atHeadStart } from './page-head.ts';
 
 /**
@@ -15,44 +15,36 @@ export type Directive = 'default-src' | 'script-src' | 'connect-src' | 'img-src'
 /** Sources a build adds to the ones the settings give (hosts no setting names). */
 export type MoreSources = Partial<Record<Directive, readonly string[]>>;
 
-type SettingName = keyof typeof SETTING_VARIABLES;
-
 /** The settings' values, as the app's own checks give them. */
 export type PolicySettings = Readonly<Record<SettingName, string | number>>;
 
 type Use = 'fetched' | 'shown' | 'opened' | 'no address';
 
 /**
- * What the page does with each setting's address, by its variable. Every setting says, so that no
- * address the app loads from is left out of the policy: one fetched goes into connect-src, one
- * shown into img-src, one only opened in the in-app browser (or no address at all) into none.
+ * What the page does with each setting's address. Every setting says (the type check asks for a
+ * new one), so that no address the app loads from is left out of the policy: one fetched goes
+ * into connect-src, one shown into img-src, one only opened in the in-app browser (or no address
+ * at all) into none.
  */
-const USES: Readonly<Record<string, Use>> = {
-  VITE_API_BASE: 'fetched',
-  VITE_LISGATE_BASE: 'fetched',
-  VITE_IMAGE_BASE: 'shown',
-  VITE_CLIENT_TOKEN: 'no address',
-  VITE_LISGATE_USER: 'no address',
-  VITE_LISGATE_PASSWORD: 'no address',
-  VITE_MAPS_KEY: 'no address',
-  VITE_MAP_TILES: 'shown',
-  VITE_PLACE_SEARCH: 'fetched',
-  VITE_REVERSE_GEOCODE: 'fetched',
-  VITE_DIRECTIONS: 'fetched',
-  VITE_PUBLIC_MAP: 'opened',
-  VITE_WEB_SITE: 'opened',
-  VITE_REQUEST_TIMEOUT: 'no address',
+const USES: Readonly<Record<SettingName, Use>> = {
+  APIBasePath: 'fetched',
+  LisgateAPIBasePath: 'fetched',
+  imageBasePath: 'shown',
+  APIBasePathIdentity: 'no address',
+  lisgateUserName: 'no address',
+  lisgatePassword: 'no address',
+  mapsKey: 'no address',
+  mapTiles: 'shown',
+  placeSearch: 'fetched',
+  reverseGeocode: 'fetched',
+  directions: 'fetched',
+  publicMap: 'opened',
+  webSite: 'opened',
+  APIRequestTimeout: 'no address',
 };
 
 function sourcesOf(settings: PolicySettings, use: 'fetched' | 'shown'): string[] {
-  return (Object.keys(SETTING_VARIABLES) as SettingName[])
-    .filter((name) => {
-      const variable = SETTING_VARIABLES[name];
-      const given = USES[variable];
-      if (!given) throw new Error(`${variable}: say in USES of build/content-policy.ts what the page does with it`);
-      return given === use;
-    })
-    .map((name) => sourceOf(settings, name));
+  return (Object.keys(USES) as SettingName[]).filter((name) => USES[name] === use).map((name) => sourceOf(settings, name));
 }
 
 /**
