@@ -7,6 +7,7 @@ import { later, laterFiles, laterPlaces } from './later';
 import { DATA_DIRECTORY, WebFilePathService } from './file-path';
 import { latePart } from '../framework/late';
 import type { createLaterServices } from './later-services';
+import type { GeolocationService } from './types';
 
 /**
  * The phone services over Capacitor, with their browser fallbacks. `isNative` should be a
@@ -20,7 +21,9 @@ export function createPlatformServices(
   const code = latePart(() => import('./later-services'), { path: 'src/platform/later-services.ts', what: 'the phone services' });
   let services: ReturnType<typeof createLaterServices> | undefined;
   const rest = () => code().then((m) => (services ??= m.createLaterServices(addresses, isNative)));
-  const geolocation = latePart(() => import('./geolocation'), { path: 'src/platform/geolocation.ts' });
+  const geolocationCode = latePart(() => import('./geolocation'), { path: 'src/platform/geolocation.ts' });
+  let position: GeolocationService | undefined;
+  const geolocation = () => geolocationCode().then((m) => (position ??= new m.WebGeolocationService(isNative)));
   return {
     platform: new WebPlatformService({ isNative }),
     network: new WebNetworkService(),
@@ -30,7 +33,7 @@ export function createPlatformServices(
     statusBar: new CapacitorStatusBarService(isNative),
     // A small file of its own: the sign-in screens read the position as they enter, when the
     // others are not yet fetched.
-    geolocation: later(() => geolocation().then((m) => new m.WebGeolocationService(isNative)), ['getCurrentPosition']),
+    geolocation: later(geolocation, ['getCurrentPosition']),
     push: later(() => rest().then((s) => s.push), ['subscribe', 'getToken', 'onNotification', 'onTokenRefresh']),
     geocoder: later(() => rest().then((s) => s.geocoder), ['reverseGeocode']),
     places: laterPlaces(() => rest().then((s) => s.places)),
