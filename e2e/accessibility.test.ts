@@ -8,13 +8,14 @@ import {
   exposeNavigator,
   launchBrowser,
   openByName,
+  openHomeTile,
   readToasts,
   resetStandin,
   seedKeys,
   standinUrl,
   tapAlertButton,
 } from './support/harness';
-import { settled, shownPage, tabButton, watchPolicy } from './support/browser';
+import { axTree, CONTROL_ROLES, DEMO_BRANCHES, focusIn, settled, shownPage, tabButton, watchPolicy } from './support/browser';
 import { lowContrast } from './support/contrast';
 import { doubleText, textFaults } from './support/text-zoom';
 import { PAGE_NAMES, type PageName } from '../src/core/pages';
@@ -44,11 +45,6 @@ interface Row {
   readonly reach: (page: Page, from: Locator | undefined) => Promise<Locator>;
 }
 
-const BRANCHES = [
-  { TenantBranchNo: 57, Name: 'Bengaluru - Indiranagar', CountryName: 'India' },
-  { TenantBranchNo: 58, Name: 'Mumbai - Andheri West', CountryName: 'India' },
-];
-
 let browser: Browser | undefined;
 const windows = new Map<Road, { context: BrowserContext; page: Page; errors: string[] }>();
 /** The row whose page each road's window shows now. */
@@ -77,7 +73,7 @@ async function windowFor(road: Road) {
     page.setDefaultTimeout(10_000);
     page.on('pageerror', (e) => errors.push(e.message));
     // The branch list Home stores on entry, so the catalogue can be reached first.
-    if (road === 'signedIn') await seedKeys(page, { ...DEMO_SIGNED_IN, lstBranch: BRANCHES });
+    if (road === 'signedIn') await seedKeys(page, { ...DEMO_SIGNED_IN, lstBranch: DEMO_BRANCHES });
     w = { context, page, errors };
     windows.set(road, w);
   }
@@ -154,25 +150,11 @@ async function seriousViolations(page: Page): Promise<Violation[]> {
   return found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 
-interface AXNode {
-  ignored?: boolean;
-  role?: { value?: string };
-  name?: { value?: string };
-}
-
-const CONTROL_ROLES = new Set(['button', 'textbox', 'searchbox', 'combobox', 'checkbox', 'radio', 'switch', 'link', 'menuitem', 'tab', 'slider', 'spinbutton', 'listbox']);
-
 /** Controls of the browser's accessibility tree (what a screen reader reads) that have no name. */
 async function unnamedControls(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
-    return nodes
-      .filter((n) => !n.ignored && CONTROL_ROLES.has(n.role?.value ?? '') && !(n.name?.value ?? '').trim())
-      .map((n) => n.role!.value!);
-  } finally {
-    await cdp.detach();
-  }
+  return (await axTree(page))
+    .filter((n) => !n.ignored && CONTROL_ROLES.has(n.role?.value ?? '') && !(n.name?.value ?? '').trim())
+    .map((n) => n.role!.value!);
 }
 
 /**
@@ -228,16 +210,8 @@ async function chooseFirstBranch(page: Page): Promise<void> {
   await chooser.waitFor({ state: 'detached' });
 }
 
-async function homeTile(page: Page, title: string, segment: string): Promise<Locator> {
-  const home = shown(page, 'home');
-  await home.waitFor();
-  const tile = home.locator('.home-tile', { hasText: title });
-  // The second row of "Other Menu" shows after "View More" (out of reach, inert, until then).
-  if (await tile.evaluate((el) => !!el.closest('[inert]'))) await home.locator('.home-more').first().click();
-  await expect.poll(() => tile.evaluate((el) => !el.closest('[inert]'))).toBe(true);
-  await tile.click();
-  return shown(page, segment);
-}
+/** A tile of Home (those of the second "Other Menu" row after "View More"), opened. */
+const homeTile = openHomeTile;
 
 const ROWS: readonly Row[] = [
   { name: 'sign-in entry', pages: ['LoginpatientPage'], road: 'signedOut', reach: async (page) => shown(page, 'loginpatient') },
@@ -876,27 +850,19 @@ describe('zoom, landmarks, errors and announcements', () => {
 });
 
 
-/** Whether focus is in `where`, inside shadow roots too; with `heading`, on its level-1 heading. */
-const focusIn = (where: Locator, heading = false) =>
-  where.evaluate((el, h) => {
-    const active = document.activeElement;
-    if (!active || !el.contains(active)) return false;
-    return !h || active.matches('h1, [aria-level="1"]');
-  }, heading);
-
 describe('focus follows the screen', () => {
   it('after a push it is on the new page\'s heading, after the Back control on the control that opened it', async () => {
     const entry = await reach(row('sign-in entry'));
     const signedOut = (await windowFor('signedOut')).page;
     await entry.locator('ion-button', { hasText: 'Create an account' }).click();
-    await expect.poll(() => focusIn(shown(signedOut, 'new-account'), true)).toBe(true);
+    await expect.poll(() => focusIn(shown(signedOut, 'new-account'), { heading: true })).toBe(true);
 
     const tests = await reach(row('catalogue with rows'));
     const { page } = await windowFor('signedIn');
     const opener = tests.locator('.tests-cart-button');
     await opener.click();
     const cart = shown(page, 'cart');
-    await expect.poll(() => focusIn(cart, true)).toBe(true);
+    await expect.poll(() => focusIn(cart, { heading: true })).toBe(true);
     await cart.locator('.qdx-back-button').click();
     await cart.waitFor({ state: 'detached' });
     await expect.poll(() => focusIn(opener)).toBe(true);
@@ -908,13 +874,13 @@ describe('focus follows the screen', () => {
     const opener = checkout.locator('ion-button', { hasText: 'Get location from Map' });
     await opener.click();
     const picker = shown(page, 'select-from-map');
-    await expect.poll(() => focusIn(picker, true)).toBe(true);
+    await expect.poll(() => focusIn(picker, { heading: true })).toBe(true);
     await picker.locator('ion-button[data-modal-close]').click();
     await picker.waitFor({ state: 'detached' });
     await expect.poll(() => focusIn(opener)).toBe(true);
 
     await opener.click();
-    await expect.poll(() => focusIn(picker, true)).toBe(true);
+    await expect.poll(() => focusIn(picker, { heading: true })).toBe(true);
     await page.keyboard.press('Escape');
     await picker.waitFor({ state: 'detached' });
     await expect.poll(() => focusIn(opener)).toBe(true);
@@ -934,7 +900,7 @@ describe('focus follows the screen', () => {
     await reach(row('Home'));
     const { page } = await windowFor('signedIn');
     await tab(page, 'About Us').click();
-    await expect.poll(() => focusIn(shown(page, 'about'), true)).toBe(true);
+    await expect.poll(() => focusIn(shown(page, 'about'), { heading: true })).toBe(true);
   });
 });
 
@@ -1002,6 +968,6 @@ describe('focus after a new root', () => {
     await tapAlertButton(page, 'Yes');
     const entry = page.locator('.qdx-root > .ion-page.page-loginpatient');
     await entry.waitFor();
-    await expect.poll(() => focusIn(entry, true)).toBe(true);
+    await expect.poll(() => focusIn(entry, { heading: true })).toBe(true);
   });
 });

@@ -24,10 +24,16 @@ describe("the page's security policy", () => {
   });
 
   it('comes after the charset, which stays in the first 1024 bytes, and before the entry is asked for and the inline script runs', async () => {
-    const page = await (await fetch(new URL('/', appUrl()))).text();
+    const bytes = Buffer.from(await (await fetch(new URL('/', appUrl()))).arrayBuffer());
+    const page = bytes.toString('utf8');
     const at = (text: string) => page.indexOf(text);
     expect(at('<meta charset')).toBeGreaterThan(0);
-    expect(at('<meta charset')).toBeLessThan(1024);
+    // The whole tag, counted in bytes: the browser looks for it in the first 1024 bytes only.
+    const charsetStart = bytes.indexOf('<meta charset');
+    const charsetEnd = bytes.indexOf('>', charsetStart) + 1;
+    expect(charsetStart).toBeGreaterThan(0);
+    expect(charsetEnd).toBeGreaterThan(charsetStart);
+    expect(charsetEnd).toBeLessThanOrEqual(1024);
     expect(at('<meta charset')).toBeLessThan(at('Content-Security-Policy'));
     expect(at('Content-Security-Policy')).toBeLessThan(at('<link rel="modulepreload"'));
     expect(at('<link rel="modulepreload"')).toBeLessThan(at('<script>'));

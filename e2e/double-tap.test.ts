@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  DEMO_BRANCHES,
   DEMO_SIGNED_IN,
   openCatalogueTab,
   pickTime,
@@ -12,11 +13,6 @@ import {
 } from './support/harness';
 
 const h = useBrowser({ freshStandin: true, stepTimeout: 10_000 });
-
-const INDIA_BRANCHES = [
-  { TenantBranchNo: 57, Name: 'Bengaluru - Indiranagar', CountryName: 'India' },
-  { TenantBranchNo: 58, Name: 'Mumbai - Andheri West', CountryName: 'India' },
-];
 
 const shown = (segment: string) => h.page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`).last();
 /** How many pages of this segment the document holds, shown or not. */
@@ -65,7 +61,7 @@ describe('a double tap opens one screen', () => {
   it('"CHECK OUT" opens one checkout, and "View My Orders" one tab shell that loads the orders once', async () => {
     await h.context.grantPermissions(['geolocation']);
     await h.context.setGeolocation({ latitude: 12.9716, longitude: 77.6412 });
-    await startSignedIn(h.page, { ...DEMO_SIGNED_IN, lstBranch: INDIA_BRANCHES });
+    await startSignedIn(h.page, { ...DEMO_SIGNED_IN, lstBranch: DEMO_BRANCHES });
     const tests = await openCatalogueTab(h.page);
     await tests.locator('.tests-cart-button').click();
     const cart = shown('cart');

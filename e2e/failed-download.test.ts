@@ -1,8 +1,8 @@
-import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   appUrl,
   DEMO_SIGNED_IN,
+  focusIn,
   openCatalogueTab,
   pressBack,
   screenshot,
@@ -120,12 +120,6 @@ describe('a screen whose code cannot be fetched', () => {
 });
 
 describe('a part that comes after the first screen, refused at first', () => {
-  const inFocus = (where: Locator, heading = false) =>
-    where.evaluate((el, h) => {
-      const active = document.activeElement;
-      return !!active && el.contains(active) && (!h || active.matches('h1, [aria-level="1"]'));
-    }, heading);
-
   it('the focus handling: asked for again at the next navigation, focus then follows the screen and Escape closes a modal', async () => {
     const refused = await refuse(/^focus-[\w-]+\.js$/);
     await startSignedIn(h.page, DEMO_SIGNED_IN);
@@ -135,14 +129,14 @@ describe('a part that comes after the first screen, refused at first', () => {
     refused.on = false;
     await tabButton(h.page, 'My Orders').click();
     const orders = shown('my-orders');
-    await expect.poll(() => inFocus(orders, true)).toBe(true);
+    await expect.poll(() => focusIn(orders, { heading: true })).toBe(true);
     const row = orders.locator('.qo-row').first();
     await row.click();
     const details = shown('order-details');
-    await expect.poll(() => inFocus(details, true)).toBe(true);
+    await expect.poll(() => focusIn(details, { heading: true })).toBe(true);
     await h.page.keyboard.press('Escape');
     await details.waitFor({ state: 'detached' });
-    await expect.poll(() => inFocus(orders)).toBe(true);
+    await expect.poll(() => focusIn(orders)).toBe(true);
   });
 
   it.each([

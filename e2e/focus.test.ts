@@ -1,13 +1,20 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  axTree,
+  chooseInAlert,
+  CONTROL_ROLES,
+  DEMO_BRANCHES,
   DEMO_SIGNED_IN,
   exposeNavigator,
+  focusIn,
   lastCode,
   openApp,
   openByName,
   openCatalogueTab,
+  openHomeTile,
   pressBack,
+  settled,
   shownPage,
   startSignedIn,
   tabButton,
@@ -16,11 +23,7 @@ import {
 
 const h = useBrowser({ freshStandin: true, stepTimeout: 10_000 });
 
-const BRANCHES = [
-  { TenantBranchNo: 57, Name: 'Bengaluru - Indiranagar', CountryName: 'India' },
-  { TenantBranchNo: 58, Name: 'Mumbai - Andheri West', CountryName: 'India' },
-];
-const signedIn = () => startSignedIn(h.page, { ...DEMO_SIGNED_IN, lstBranch: BRANCHES });
+const signedIn = () => startSignedIn(h.page, { ...DEMO_SIGNED_IN, lstBranch: DEMO_BRANCHES });
 const shown = (segment: string) => shownPage(h.page, segment);
 
 /** Where focus is: the focused element's words, or "body" when it fell to the page's body. */
@@ -31,26 +34,9 @@ const focused = (page: Page) =>
     return (active.getAttribute('aria-label') ?? active.textContent ?? '').replace(/\s+/g, ' ').trim();
   });
 
-/** Whether focus is in `where` (inside shadow roots too), on a control Tab and screen readers reach. */
-const focusIn = (where: Locator) =>
-  where.evaluate((el) => {
-    const active = document.activeElement;
-    return !!active && active !== document.body && el.contains(active) && !active.closest('[inert], [aria-hidden="true"]');
-  });
-
 async function expectFocusIn(where: Locator): Promise<void> {
-  await expect.poll(() => focusIn(where), { message: 'focus is where the control that left was' }).toBe(true);
+  await expect.poll(() => focusIn(where, { reachable: true }), { message: 'focus is where the control that left was' }).toBe(true);
   expect(await focused(h.page)).not.toBe('body');
-}
-
-/** Picks an option of an ion-select that opens as an alert. */
-async function chooseInAlert(select: Locator, label: string): Promise<void> {
-  await select.click();
-  const alert = h.page.locator('ion-alert:not(.overlay-hidden)').last();
-  await alert.waitFor({ state: 'visible' });
-  await alert.locator('button.alert-radio-button', { hasText: label }).click();
-  await alert.locator('button.alert-button', { hasText: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 async function mobileSignIn(): Promise<Locator> {
@@ -58,7 +44,7 @@ async function mobileSignIn(): Promise<Locator> {
   await shown('loginpatient').locator('ion-button', { hasText: 'Login with Phone Number' }).click();
   const login = shown('login');
   await login.waitFor();
-  await chooseInAlert(login.locator('ion-select'), 'India');
+  await chooseInAlert(h.page, login.locator('ion-select'), 'India');
   return login;
 }
 
@@ -79,13 +65,10 @@ async function symptomsSlide(): Promise<Locator> {
 
 /** The names of what Chromium's accessibility tree holds now (what a screen reader can reach). */
 async function treeNames(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored?: boolean; name?: { value?: string } }[] };
-    return nodes.filter((n) => !n.ignored).map((n) => (n.name?.value ?? '').trim()).filter(Boolean);
-  } finally {
-    await cdp.detach();
-  }
+  return (await axTree(page))
+    .filter((n) => !n.ignored)
+    .map((n) => (n.name?.value ?? '').trim())
+    .filter(Boolean);
 }
 
 /** What Tab reaches, going forward from the page's start, by name (at most `most` stops). */
@@ -180,8 +163,8 @@ const CHANGES: readonly Change[] = [
       await wheel.evaluate((el) => ((el as HTMLIonDatetimeElement).value = '1990-12-25'));
       await wheel.locator('ion-button', { hasText: /done/i }).click();
       await signup.locator('ion-input[name="EmailId"] input').fill('leela.thomas@example.com');
-      await chooseInAlert(signup.locator('ion-select[name="TenantNo"]'), 'India');
-      await chooseInAlert(signup.locator('ion-select[name="TenantBranchNo"]'), 'Chennai - T. Nagar');
+      await chooseInAlert(h.page, signup.locator('ion-select[name="TenantNo"]'), 'India');
+      await chooseInAlert(h.page, signup.locator('ion-select[name="TenantBranchNo"]'), 'Chennai - T. Nagar');
       await signup.locator('ion-input[name="MobileNumber"] input').fill(mobile);
       await signup.locator('ion-input[name="Address"] input').fill('8, Beach Road, Chennai');
       await signup.locator('ion-button', { hasText: 'Create Account' }).click();
@@ -205,11 +188,9 @@ describe('Home\'s "Other Menu" slider', () => {
   ] as const)('a tap on "%s" focuses its tile, and Back comes back to it', async (title, segment, second) => {
     await signedIn();
     const home = shown('home');
-    if (second) await home.locator('.home-more').first().click();
-    const tile = home.locator('.home-other .home-tile', { hasText: title });
-    await expect.poll(() => tile.evaluate((el) => !el.closest('[inert]'))).toBe(true);
-    await tile.click();
-    await shown(segment).waitFor();
+    // The tile is on the slider's second row, out of reach until "View More", or on its first.
+    expect(await home.locator('.home-other .home-tile', { hasText: title }).evaluate((el) => !!el.closest('[inert]'))).toBe(second);
+    await openHomeTile(h.page, title, segment);
     await pressBack(h.page);
     await home.waitFor();
     await expect.poll(() => focused(h.page)).toBe(title);
@@ -234,8 +215,8 @@ describe('slides out of sight are out of reach', () => {
     const chip = checker.locator('.sc-chip').first();
     const ring = () => chip.evaluate((el) => ({ style: getComputedStyle(el).outlineStyle, width: parseFloat(getComputedStyle(el).outlineWidth) }));
     expect((await ring()).style).toBe('none');
-    for (let i = 0; i < 40 && !(await focusIn(chip)); i++) await h.page.keyboard.press('Tab');
-    expect(await focusIn(chip)).toBe(true);
+    for (let i = 0; i < 40 && !(await focusIn(chip, { reachable: true })); i++) await h.page.keyboard.press('Tab');
+    expect(await focusIn(chip, { reachable: true })).toBe(true);
     const shownRing = await ring();
     expect(shownRing.style).not.toBe('none');
     expect(shownRing.width).toBeGreaterThanOrEqual(2);
@@ -283,11 +264,11 @@ describe('the map picker', () => {
     await h.page.keyboard.press('Escape');
     await suggestions.first().waitFor({ state: 'hidden' });
     // No late answer brings them back.
-    await h.page.waitForTimeout(600);
+    await settled(h.page, { requests: true });
     expect(await suggestions.count()).toBe(0);
     expect(await picker.isVisible()).toBe(true);
     expect(await input.inputValue()).toBe('Koramangala');
-    expect(await focusIn(picker.locator('ion-input[name="location"]'))).toBe(true);
+    expect(await focusIn(picker.locator('ion-input[name="location"]'), { reachable: true })).toBe(true);
 
     await h.page.keyboard.press('Escape');
     await picker.waitFor({ state: 'detached' });
@@ -367,32 +348,18 @@ describe('a field\'s error is spoken as it appears', () => {
   });
 });
 
-const CONTROL_ROLES = new Set(['button', 'link', 'checkbox', 'radio', 'switch', 'menuitem', 'textbox', 'combobox']);
-
 /** Names that more than one control of the accessibility tree has now (the tab bar's tabs aside). */
 async function repeatedNames(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored?: boolean; role?: { value?: string }; name?: { value?: string } }[] };
-    const names = nodes
-      .filter((n) => !n.ignored && CONTROL_ROLES.has(n.role?.value ?? ''))
-      .map((n) => (n.name?.value ?? '').replace(/\s+/g, ' ').trim());
-    return [...new Set(names.filter((n, i) => names.indexOf(n) !== i))];
-  } finally {
-    await cdp.detach();
-  }
+  const names = (await axTree(page))
+    .filter((n) => !n.ignored && n.role?.value !== 'tab' && CONTROL_ROLES.has(n.role?.value ?? ''))
+    .map((n) => (n.name?.value ?? '').replace(/\s+/g, ' ').trim());
+  return [...new Set(names.filter((n, i) => names.indexOf(n) !== i))];
 }
 
 /** Opens a tile of Home (those of the second "Other Menu" row after "View More"). */
 async function homeTile(title: string, segment: string): Promise<Locator> {
   await signedIn();
-  const home = shown('home');
-  const tile = home.locator('.home-tile', { hasText: title });
-  await home.locator('.home-tiles').first().waitFor();
-  if (await tile.evaluate((el) => !!el.closest('[inert]'))) await home.locator('.home-more').first().click();
-  await expect.poll(() => tile.evaluate((el) => !el.closest('[inert]'))).toBe(true);
-  await tile.click();
-  return shown(segment);
+  return openHomeTile(h.page, title, segment);
 }
 
 describe('controls that repeat say which item they are for', () => {

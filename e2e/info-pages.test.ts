@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   DEMO_SIGNED_IN,
+  openHomeTile,
   pressBack,
   readToasts,
   settled,
@@ -16,7 +17,6 @@ import {
 const h = useBrowser({ freshStandin: true });
 
 const shown = (segment: string) => h.page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`);
-const home = () => shown('home');
 
 /** Every picture of the page has loaded (so a screenshot shows them). */
 async function picturesLoaded(page: Locator): Promise<void> {
@@ -27,15 +27,7 @@ async function picturesLoaded(page: Locator): Promise<void> {
 
 async function openTile(title: string, segment: string): Promise<Locator> {
   await startSignedIn(h.page, DEMO_SIGNED_IN);
-  await home().waitFor();
-  const tile = home().locator('.home-tile', { hasText: title });
-  // The second row of "Other Menu" is out of reach until "View More" brings it.
-  if (await tile.evaluate((el) => !!el.closest('[inert]'))) await home().locator('.home-more').first().click();
-  await expect.poll(() => tile.evaluate((el) => !el.closest('[inert]'))).toBe(true);
-  await tile.click();
-  const page = shown(segment);
-  await page.waitFor();
-  return page;
+  return openHomeTile(h.page, title, segment);
 }
 
 /** Bodies of the requests the stand-in received on an application operation, in order. */

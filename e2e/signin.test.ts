@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  chooseInAlert,
   lastCode,
   openApp,
   pressBack,
@@ -28,16 +29,6 @@ async function typeInto(input: ReturnType<Page['locator']>, text: string): Promi
 /** Waits for a toast with exactly this text. */
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => readToasts(page), { timeout: 5000 }).toContain(text);
-}
-
-/** Picks an option of an ion-select that opens as an alert. */
-async function chooseInAlert(page: Page, select: ReturnType<Page['locator']>, label: string): Promise<void> {
-  await select.click();
-  const alert = page.locator('ion-alert:not(.overlay-hidden)').last();
-  await alert.waitFor({ state: 'visible' });
-  await alert.locator('button.alert-radio-button', { hasText: label }).click();
-  await alert.locator('button.alert-button', { hasText: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 /** From the welcome page to the tab shell; the tab shell is then alone on the root stack and survives a reload. */

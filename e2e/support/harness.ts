@@ -2,9 +2,22 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
-import { launchBrowser, PHONE, seedKeys, settled, shownPage, tabButton, watchPolicy } from './browser';
+import { launchBrowser, PHONE, seedKeys, settled, shownPage, tabButton, watchPolicy, watchRequests } from './browser';
 
-export { DEMO_SIGNED_IN, launchBrowser, PHONE, seedKeys, settled, shownPage, tabButton, watchPolicy } from './browser';
+export {
+  axTree,
+  CONTROL_ROLES,
+  DEMO_BRANCHES,
+  DEMO_SIGNED_IN,
+  focusIn,
+  launchBrowser,
+  PHONE,
+  seedKeys,
+  settled,
+  shownPage,
+  tabButton,
+  watchPolicy,
+} from './browser';
 
 /** The built app's address (static server). */
 export const appUrl = (): string => inject('appUrl');
@@ -103,6 +116,7 @@ export function useBrowser(options: BrowserOptions = {}): BrowserHarness {
     await context.route((url) => !isAllowed(url.href), (route) => route.abort('blockedbyclient'));
     await watchPolicy(context, (v) => policyViolations.push(v));
     page = await context.newPage();
+    watchRequests(page);
     if (options.stepTimeout !== undefined) page.setDefaultTimeout(options.stepTimeout);
     page.on('pageerror', (e) => pageErrors.push(e.message));
     page.on('console', (m) => {
@@ -230,6 +244,16 @@ export async function tapAlertButton(page: Page, text: string): Promise<void> {
   await page.locator('ion-alert:not(.overlay-hidden)').last().locator('button', { hasText: text }).click();
 }
 
+/** Picks an option of an ion-select that opens as an alert, and presses the alert's "OK". */
+export async function chooseInAlert(page: Page, select: Locator, label: string): Promise<void> {
+  await select.click();
+  const alert = page.locator('ion-alert:not(.overlay-hidden)').last();
+  await alert.waitFor({ state: 'visible' });
+  await alert.locator('button.alert-radio-button', { hasText: label }).click();
+  await alert.locator('button.alert-button', { hasText: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
 /**
  * Opens the "Book a Test" tab of a signed-in start and closes the branch chooser it opens by
  * itself on the first entry; gives the catalogue.
@@ -242,6 +266,24 @@ export async function openCatalogueTab(page: Page): Promise<Locator> {
   await tapAlertButton(page, 'OK');
   await page.locator('ion-alert').waitFor({ state: 'detached' });
   return tests;
+}
+
+/**
+ * Taps a tile of the Home page showing, by its title, and gives the page of `segment` it opened
+ * once it shows. The second row of "Other Menu" is out of reach (inert) until "View More" brings
+ * it: "View More" is tapped first when the tile is inert, and the tile is tapped once it is not.
+ */
+export async function openHomeTile(page: Page, title: string, segment: string): Promise<Locator> {
+  const home = shownPage(page, 'home');
+  await home.waitFor();
+  await home.locator('.home-tiles').first().waitFor();
+  const tile = home.locator('.home-tile', { hasText: title });
+  if (await tile.evaluate((el) => !!el.closest('[inert]'))) await home.locator('.home-more').first().click();
+  await expect.poll(() => tile.evaluate((el) => !el.closest('[inert]'))).toBe(true);
+  await tile.click();
+  const opened = shownPage(page, segment);
+  await opened.waitFor();
+  return opened;
 }
 
 /** The messages of the toasts shown now (the app's and the native toast's web stand-in). */
