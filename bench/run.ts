@@ -176,8 +176,15 @@ interface Group {
   answered?: string[];
 }
 
-/** Installed before the page's scripts: records `__benchUsable` (ms since navigation start) at the first frame the groups hold. */
-function watchUsable(groups: Group[]): void {
+/** The console line that tells the bench when the screen became usable (ms since navigation start). */
+const USABLE_LINE = 'qdx-bench-usable';
+
+/**
+ * Installed before the page's scripts: tells, on the console, the first frame the groups hold.
+ * The console, not a poll from the bench: a poll puts the driver's own script on the page's main
+ * thread while the start it measures is running (some 50 ms at 4x CPU).
+ */
+function watchUsable({ groups, line }: { groups: Group[]; line: string }): void {
   const usable = (el: Element, g: Group): boolean => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0) return false;
@@ -220,7 +227,7 @@ function watchUsable(groups: Group[]): void {
   };
   const frame = () => {
     if (check()) {
-      (window as unknown as { __benchUsable: number }).__benchUsable = performance.now();
+      console.debug(`${line} ${performance.now()}`);
       return;
     }
     requestAnimationFrame(frame);
@@ -301,10 +308,10 @@ async function measureStart(browser: Browser, url: string, groups: Group[], keys
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (!PHONE_MODE) await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-    await page.addInitScript(watchUsable, groups);
+    await page.addInitScript(watchUsable, { groups, line: USABLE_LINE });
+    const told = page.waitForEvent('console', { predicate: (line) => line.text().startsWith(`${USABLE_LINE} `), timeout: TIMEOUT_MS });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __benchUsable?: number }).__benchUsable !== undefined, undefined, { timeout: TIMEOUT_MS, polling: 250 });
-    const usableAt = await page.evaluate(() => (window as unknown as { __benchUsable: number }).__benchUsable);
+    const usableAt = Number((await told).text().slice(USABLE_LINE.length + 1));
     if (TRACE) {
       const lines = [...requests.values()].sort((a, b) => a.begin - b.begin);
       for (const r of lines) process.stderr.write(`    ${ms((r.begin - start) * 1000).padStart(6)} ${ms((r.end - start) * 1000).padStart(6)} ${kib(r.bytes).padStart(6)} ${r.url.replace(/^https?:\/\/[^/]+/, '')}\n`);
@@ -570,7 +577,7 @@ async function startBench(browser: Browser): Promise<string> {
     baseForHome.push(await measureStart(browser, minimal.url, MINIMAL_USABLE));
     home.push(await measureStart(browser, app.url, HOME_READY, { ...SIGNED_IN }));
     standin.reset();
-    process.stderr.write(`  run ${i + 1}/${RUNS}: minimal ${ms(base[i]!.ms)} ms, sign-in ${ms(signIn[i]!.ms)} ms, home ${ms(home[i]!.ms)} ms\n`);
+    process.stderr.write(`  run ${i + 1}/${RUNS}: minimal ${ms(base[i]!.ms)} ms, sign-in ${ms(signIn[i]!.ms)} ms (first request ${ms(signIn[i]!.firstApi)} ms), home ${ms(home[i]!.ms)} ms (first request ${ms(home[i]!.firstApi)} ms)\n`);
   }
   return [
     PHONE_MODE

@@ -59,7 +59,9 @@ export function screenModules(kind: StartKind): string[] {
 }
 
 /** The pages of every first screen. */
-export const FIRST_PAGES: readonly PageName[] = /* @__PURE__ */ unique(Object.values(FIRST_SCREENS).flatMap((s) => s.pages));
+// Built in a pure function call, so that a bundle that does not read it (the page's inline
+// script) drops the whole expression: the annotation on `unique(...)` alone kept its argument.
+export const FIRST_PAGES: readonly PageName[] = /* @__PURE__ */ (() => unique(Object.values(FIRST_SCREENS).flatMap((s) => s.pages)))();
 
 function unique<T>(list: readonly T[]): T[] {
   return [...new Set(list)];
