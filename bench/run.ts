@@ -10,6 +10,8 @@
  * the normal one, at 4x CPU. Options: --runs N.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -86,10 +88,10 @@ interface Served {
 }
 const cleanups: (() => Promise<void> | void)[] = [];
 
-async function serveApp(standin: Standin): Promise<Served> {
+async function serveApp(backEnds: string): Promise<Served> {
   const dir = mkdtempSync(join(tmpdir(), 'qdx-bench-app-'));
   cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
-  await viteBuild(root, dir, settingsFor(standin.url));
+  await viteBuild(root, dir, settingsFor(backEnds));
   const served = await startStaticServer(dir, 0, { gzip: true });
   cleanups.push(() => served.close());
   return served;
@@ -144,20 +146,70 @@ async function freshPage(browser: Browser, keys: Record<string, unknown> | undef
   return { context, page, cdp };
 }
 
-/** The back ends' pictures as a returning patient's phone has them: fetched once, then answered at once. */
-const pictures = new Map<string, Promise<{ status: number; headers: Record<string, string>; body: Buffer }>>();
-function cachedPicture(url: string) {
+/**
+ * The back ends one "Slow 4G" round trip away: each call is held back `BACKEND_DELAY_MS`, then
+ * passed to the stand-in. A proxy, not the driver's request interception, which would take every
+ * file of the app through the bench's own process too, where a phone reads them from its storage.
+ * Preflights pass at once, as they did under interception.
+ */
+async function startRoundTrip(target: string): Promise<string> {
+  const server = createServer((req, res) => {
+    const pass = () => {
+      const { host: _host, ...headers } = req.headers;
+      const onward = httpRequest(target + (req.url ?? '/'), { method: req.method, headers }, (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      });
+      onward.on('error', () => res.writeHead(502).end());
+      req.pipe(onward);
+    };
+    if (req.method === 'OPTIONS') pass();
+    else setTimeout(pass, BACKEND_DELAY_MS);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  cleanups.push(
+    () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  );
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+/** The back ends' pictures as a returning patient's phone has them: fetched once (from `from`), then answered at once. */
+const pictures = new Map<string, Promise<{ status: number; headers: { name: string; value: string }[]; body: string }>>();
+function cachedPicture(url: string, from: string) {
   if (!pictures.has(url)) {
+    const { pathname, search } = new URL(url);
     pictures.set(
       url,
-      fetch(url).then(async (answer) => ({
+      fetch(from + pathname + search).then(async (answer) => ({
         status: answer.status,
-        headers: { 'content-type': answer.headers.get('content-type') ?? 'application/octet-stream', 'access-control-allow-origin': '*' },
-        body: Buffer.from(await answer.arrayBuffer()),
+        headers: [
+          { name: 'content-type', value: answer.headers.get('content-type') ?? 'application/octet-stream' },
+          { name: 'access-control-allow-origin', value: '*' },
+        ],
+        body: Buffer.from(await answer.arrayBuffer()).toString('base64'),
       })),
     );
   }
   return pictures.get(url)!;
+}
+
+/**
+ * With `WARM`, the back ends' pictures come from `cachedPicture` without crossing the network.
+ * Only pictures are held for it (the protocol's own filter), so no other request waits on the bench.
+ */
+async function answerPicturesAtOnce(cdp: CDPSession, appOrigin: string, standin: string): Promise<void> {
+  cdp.on('Fetch.requestPaused', (e: { requestId: string; request: { url: string } }) => {
+    const answer =
+      new URL(e.request.url).origin === appOrigin
+        ? cdp.send('Fetch.continueRequest', { requestId: e.requestId })
+        : cachedPicture(e.request.url, standin).then((p) => cdp.send('Fetch.fulfillRequest', { requestId: e.requestId, responseCode: p.status, responseHeaders: p.headers, body: p.body }));
+    answer.catch(() => undefined);
+  });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Image', requestStage: 'Request' }] });
 }
 
 /* ---------- "usable": visible, and a tap at the centre lands on the control ---------- */
@@ -268,23 +320,16 @@ interface StartFigures {
 }
 
 /** One cold start on the throttled phone: time to usable and what was transferred until then. */
-async function measureStart(browser: Browser, url: string, groups: Group[], keys?: Record<string, unknown>): Promise<StartFigures> {
+async function measureStart(
+  browser: Browser,
+  url: string,
+  groups: Group[],
+  { keys, standin }: { keys?: Record<string, unknown>; standin?: string } = {},
+): Promise<StartFigures> {
   const { context, page, cdp } = await freshPage(browser, keys);
   try {
     const origin = new URL(url).origin;
-    if (PHONE_MODE) {
-      await context.route(
-        (u) => u.protocol.startsWith('http') && u.origin !== origin,
-        async (route) => {
-          if (WARM && route.request().resourceType() === 'image') {
-            await route.fulfill(await cachedPicture(route.request().url()));
-            return;
-          }
-          await new Promise((resolve) => setTimeout(resolve, BACKEND_DELAY_MS));
-          await route.continue();
-        },
-      );
-    }
+    if (WARM && standin) await answerPicturesAtOnce(cdp, origin, standin);
     const requests = new Map<string, { url: string; type: string; bytes: number; end: number; begin: number }>();
     // A cached picture is a file of the phone's, not an answer the screen waits for.
     const fromBackEnd = (r: { url: string; type: string }) => new URL(r.url).origin !== origin && !(WARM && r.type === 'Image');
@@ -564,7 +609,7 @@ function scaleTable(title: string, large: ListFigures[], normal: ListFigures[]):
 async function startBench(browser: Browser): Promise<string> {
   const standin = await startData(false);
   // One after the other: each build reads the settings from the environment.
-  const app = await serveApp(standin);
+  const app = await serveApp(PHONE_MODE ? await startRoundTrip(standin.url) : standin.url);
   const minimal = await serveMinimal();
   const base: StartFigures[] = [];
   const signIn: StartFigures[] = [];
@@ -573,9 +618,9 @@ async function startBench(browser: Browser): Promise<string> {
   for (let i = 0; i < RUNS; i += 1) {
     // Side by side, run after run, so the machine's moods fall on both.
     base.push(await measureStart(browser, minimal.url, MINIMAL_USABLE));
-    signIn.push(await measureStart(browser, app.url, SIGNIN_USABLE));
+    signIn.push(await measureStart(browser, app.url, SIGNIN_USABLE, { standin: standin.url }));
     baseForHome.push(await measureStart(browser, minimal.url, MINIMAL_USABLE));
-    home.push(await measureStart(browser, app.url, HOME_READY, { ...SIGNED_IN }));
+    home.push(await measureStart(browser, app.url, HOME_READY, { keys: { ...SIGNED_IN }, standin: standin.url }));
     standin.reset();
     process.stderr.write(`  run ${i + 1}/${RUNS}: minimal ${ms(base[i]!.ms)} ms, sign-in ${ms(signIn[i]!.ms)} ms (first request ${ms(signIn[i]!.firstApi)} ms), home ${ms(home[i]!.ms)} ms (first request ${ms(home[i]!.firstApi)} ms)\n`);
   }
@@ -601,7 +646,7 @@ function expectedOrders(large: boolean): number {
 
 async function scaleBench(browser: Browser): Promise<string> {
   const [normalData, largeData] = await Promise.all([startData(false), startData(true)]);
-  const [normalApp, largeApp] = [await serveApp(normalData), await serveApp(largeData)];
+  const [normalApp, largeApp] = [await serveApp(normalData.url), await serveApp(largeData.url)];
   const cat = { normal: [] as ListFigures[], large: [] as ListFigures[] };
   const orders = { normal: [] as ListFigures[], large: [] as ListFigures[] };
   const hits = { normal: expectedHits(false), large: expectedHits(true) };
