@@ -160,7 +160,7 @@ async function startRoundTrip(target: string): Promise<string> {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);
       });
-      onward.on('error', () => res.writeHead(502).end());
+      onward.on('error', () => (res.headersSent ? res.destroy() : res.writeHead(502).end()));
       req.pipe(onward);
     };
     if (req.method === 'OPTIONS') pass();

@@ -88,29 +88,17 @@ describe('a screen whose code cannot be fetched', () => {
     await tests.waitFor();
   });
 
-  it("at start, the screen's own code: told in plain page text, then drawn by \"Try again\"", async () => {
-    const refused = await refuse(/^screen-[\w-]+\.js$/);
+  it.each<[string, RegExp, string | undefined]>([
+    ["the screen's own code", /^screen-[\w-]+\.js$/, 'failed-download-start'],
+    ['the rest of the start after the entry', /^start-[\w-]+\.js$/, undefined],
+  ])('at start, %s: told in plain page text, then drawn by "Try again"', async (_part, file, picture) => {
+    const refused = await refuse(file);
     await seedKeys(h.page, {});
     await h.page.goto(appUrl());
     const told = h.page.getByRole('alert').filter({ hasText: FAILED });
     await told.waitFor();
     expect(refused.refused).not.toEqual([]);
-    await screenshot(h.page, 'failed-download-start');
-
-    refused.on = false;
-    await told.getByRole('button', { name: 'Try again' }).click();
-    const signIn = shown('loginpatient');
-    await signIn.locator('ion-input[name="UserName"] input').waitFor();
-    expect(await h.page.getByText(FAILED).count()).toBe(0);
-  });
-
-  it('at start, the rest of the start after the entry: told, then started by "Try again"', async () => {
-    const refused = await refuse(/^start-[\w-]+\.js$/);
-    await seedKeys(h.page, {});
-    await h.page.goto(appUrl());
-    const told = h.page.getByRole('alert').filter({ hasText: FAILED });
-    await told.waitFor();
-    expect(refused.refused).not.toEqual([]);
+    if (picture) await screenshot(h.page, picture);
 
     refused.on = false;
     await told.getByRole('button', { name: 'Try again' }).click();
