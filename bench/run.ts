@@ -198,18 +198,17 @@ function cachedPicture(url: string, from: string) {
 }
 
 /**
- * With `WARM`, the back ends' pictures come from `cachedPicture` without crossing the network.
- * Only pictures are held for it (the protocol's own filter), so no other request waits on the bench.
+ * With `WARM`, the back ends' pictures (at `backEnds`) come from `cachedPicture` (filled from
+ * `standin`) without crossing the network. Only they are held for it (the protocol's own filter),
+ * so no other request, the app's own pictures included, waits on the bench.
  */
-async function answerPicturesAtOnce(cdp: CDPSession, appOrigin: string, standin: string): Promise<void> {
+async function answerPicturesAtOnce(cdp: CDPSession, backEnds: string, standin: string): Promise<void> {
   cdp.on('Fetch.requestPaused', (e: { requestId: string; request: { url: string } }) => {
-    const answer =
-      new URL(e.request.url).origin === appOrigin
-        ? cdp.send('Fetch.continueRequest', { requestId: e.requestId })
-        : cachedPicture(e.request.url, standin).then((p) => cdp.send('Fetch.fulfillRequest', { requestId: e.requestId, responseCode: p.status, responseHeaders: p.headers, body: p.body }));
-    answer.catch(() => undefined);
+    cachedPicture(e.request.url, standin)
+      .then((p) => cdp.send('Fetch.fulfillRequest', { requestId: e.requestId, responseCode: p.status, responseHeaders: p.headers, body: p.body }))
+      .catch(() => cdp.send('Fetch.failRequest', { requestId: e.requestId, errorReason: 'Failed' }).catch(() => undefined));
   });
-  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Image', requestStage: 'Request' }] });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: `${backEnds}/*`, resourceType: 'Image', requestStage: 'Request' }] });
 }
 
 /* ---------- "usable": visible, and a tap at the centre lands on the control ---------- */
@@ -324,12 +323,12 @@ async function measureStart(
   browser: Browser,
   url: string,
   groups: Group[],
-  { keys, standin }: { keys?: Record<string, unknown>; standin?: string } = {},
+  { keys, pictures }: { keys?: Record<string, unknown>; pictures?: { backEnds: string; standin: string } } = {},
 ): Promise<StartFigures> {
   const { context, page, cdp } = await freshPage(browser, keys);
   try {
     const origin = new URL(url).origin;
-    if (WARM && standin) await answerPicturesAtOnce(cdp, origin, standin);
+    if (WARM && pictures) await answerPicturesAtOnce(cdp, pictures.backEnds, pictures.standin);
     const requests = new Map<string, { url: string; type: string; bytes: number; end: number; begin: number }>();
     // A cached picture is a file of the phone's, not an answer the screen waits for.
     const fromBackEnd = (r: { url: string; type: string }) => new URL(r.url).origin !== origin && !(WARM && r.type === 'Image');
@@ -609,7 +608,9 @@ function scaleTable(title: string, large: ListFigures[], normal: ListFigures[]):
 async function startBench(browser: Browser): Promise<string> {
   const standin = await startData(false);
   // One after the other: each build reads the settings from the environment.
-  const app = await serveApp(PHONE_MODE ? await startRoundTrip(standin.url) : standin.url);
+  const backEnds = PHONE_MODE ? await startRoundTrip(standin.url) : standin.url;
+  const app = await serveApp(backEnds);
+  const pictures = { backEnds, standin: standin.url };
   const minimal = await serveMinimal();
   const base: StartFigures[] = [];
   const signIn: StartFigures[] = [];
@@ -618,9 +619,9 @@ async function startBench(browser: Browser): Promise<string> {
   for (let i = 0; i < RUNS; i += 1) {
     // Side by side, run after run, so the machine's moods fall on both.
     base.push(await measureStart(browser, minimal.url, MINIMAL_USABLE));
-    signIn.push(await measureStart(browser, app.url, SIGNIN_USABLE, { standin: standin.url }));
+    signIn.push(await measureStart(browser, app.url, SIGNIN_USABLE, { pictures }));
     baseForHome.push(await measureStart(browser, minimal.url, MINIMAL_USABLE));
-    home.push(await measureStart(browser, app.url, HOME_READY, { keys: { ...SIGNED_IN }, standin: standin.url }));
+    home.push(await measureStart(browser, app.url, HOME_READY, { keys: { ...SIGNED_IN }, pictures }));
     standin.reset();
     process.stderr.write(`  run ${i + 1}/${RUNS}: minimal ${ms(base[i]!.ms)} ms, sign-in ${ms(signIn[i]!.ms)} ms (first request ${ms(signIn[i]!.firstApi)} ms), home ${ms(home[i]!.ms)} ms (first request ${ms(home[i]!.firstApi)} ms)\n`);
   }

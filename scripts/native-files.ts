@@ -124,8 +124,14 @@ export function capacitorLockdownProblems(config: CapacitorConfig, file: string)
   return problems;
 }
 
-/** The reasons of each required-reason API the app's manifest must name (the preferences plugin's). */
-export const REQUIRED_REASONS: Record<string, string> = { NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1' };
+/**
+ * The reasons of each required-reason API the app's manifest must name: the preferences plugin's
+ * and the camera plugin's library's (it reads the dates of the photo files it writes).
+ */
+export const REQUIRED_REASONS: Record<string, string> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
+  NSPrivacyAccessedAPICategoryFileTimestamp: 'C617.1',
+};
 
 /** Faults of the iOS privacy manifest: not in the App target, tracking, a required reason missing. */
 export function privacyManifestProblems(target: XcodeTarget | undefined, manifest: PlistDict | undefined): string[] {

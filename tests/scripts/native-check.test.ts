@@ -251,6 +251,7 @@ describe('what no build of the app has', () => {
     ['missing', pbxproj, undefined, /missing ios\/App\/App\/PrivacyInfo\.xcprivacy/],
     ['declaring tracking', pbxproj, privacy.replace(/(<key>NSPrivacyTracking<\/key>\s*)<false\/>/, '$1<true/>'), /NSPrivacyTracking is not false/],
     ['without the reason for the preferences', pbxproj, privacy.replace('<string>CA92.1</string>', '<string>1C8F.1</string>'), /NSPrivacyAccessedAPICategoryUserDefaults without the reason CA92\.1/],
+    ['without the reason for the photo files\' dates', pbxproj, privacy.replace('<string>C617.1</string>', '<string>3B52.1</string>'), /NSPrivacyAccessedAPICategoryFileTimestamp without the reason C617\.1/],
     ['with data used for tracking', pbxproj, privacy.replace(/(<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*)<false\/>/, '$1<true/>'), /NSPrivacyCollectedDataTypeName is not marked as not used for tracking/],
   ])('the privacy manifest fails when %s', (_case, project, file, problem) => {
     const problems = privacyManifestProblems(readXcodeTarget(project), file === undefined ? undefined : readPlist(file, PRIVACY_MANIFEST));
