@@ -38,6 +38,12 @@ describe('health packages', () => {
     const active = () => home.locator('.qpk-slides').evaluate((el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex);
     const first = await active();
     await expect.poll(active, { timeout: 10_000 }).not.toBe(first);
+    // ...but not away from the keyboard's focus: it stands while focus is on a slide's control.
+    const running = () => home.locator('.qpk-slides').evaluate((el) => (el as unknown as { swiper: { autoplay: { running: boolean } } }).swiper.autoplay.running);
+    await home.locator('.qpk-slides .swiper-slide-active .qp-card-details').focus();
+    expect(await running()).toBe(false);
+    await home.locator('.qpk-more').focus();
+    expect(await running()).toBe(true);
 
     // Seven categories in rows of three.
     const rows = await home.locator('.qpk-row').evaluateAll((r) => r.map((row) => row.querySelectorAll('.qpk-tile').length));

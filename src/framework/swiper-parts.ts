@@ -18,6 +18,23 @@ function reachOnly(slideEls: readonly HTMLElement[], first: number, count: numbe
   });
 }
 
+/**
+ * An autoplaying slider stands still while focus is in it: otherwise the control a keyboard or a
+ * screen reader is on moves away every few seconds, and Enter opens another slide's.
+ */
+function holdWhileFocused(el: HTMLElement, swiper: Swiper): void {
+  const off = new AbortController();
+  el.addEventListener('focusin', () => swiper.autoplay.stop(), { signal: off.signal });
+  el.addEventListener(
+    'focusout',
+    (e) => {
+      if (!el.contains(e.relatedTarget as Node | null) && !swiper.destroyed) swiper.autoplay.start();
+    },
+    { signal: off.signal },
+  );
+  swiper.on('destroy', () => off.abort());
+}
+
 /** Drives a swiper for a page's SlidesHandle. */
 class SwiperDriver implements SliderDriver {
   constructor(
@@ -71,5 +88,6 @@ export function startSwiper(el: HTMLElement, o: SlidesOptions, count: number, in
   const reach = () => reachOnly(swiper.slides, swiper.activeIndex, inSight);
   reach();
   swiper.on('slideChange loopFix', reach);
+  if (o.autoplay) holdWhileFocused(el, swiper);
   return { swiper, driver: new SwiperDriver(swiper, loop) };
 }
