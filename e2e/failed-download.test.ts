@@ -10,12 +10,14 @@ import {
   startSignedIn,
   tabButton,
   useBrowser,
+  modalPage,
 } from './support/harness';
 
 const h = useBrowser({ freshStandin: true, stepTimeout: 10_000 });
 
 const FAILED = 'This screen could not be loaded. Please check your connection.';
 
+const inModal = (segment: string) => modalPage(h.page, segment);
 const shown = (segment: string) => h.page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`).last();
 
 /**
@@ -147,6 +149,27 @@ describe('a part that comes after the first screen, refused at first', () => {
 
   const country = () => shown('home').locator('ion-select.home-country');
   const countryShown = () => country().evaluate((el) => el.shadowRoot?.textContent ?? '');
+});
+
+describe('the map, whose code cannot be fetched at first', () => {
+  it('says so in its place with "Try again", which draws it', async () => {
+    const refused = await refuse(/^leaflet-map-[\w-]+\.js$/);
+    await startSignedIn(h.page, DEMO_SIGNED_IN);
+    await tabButton(h.page, 'My Orders').click();
+    const orders = shown('my-orders');
+    await orders.locator('.qo-row', { hasText: '-0002 (' }).click();
+    const details = inModal('order-details');
+    await details.locator('ion-toggle').click();
+    const map = details.locator('.od-map');
+    const told = map.getByRole('alert').filter({ hasText: FAILED });
+    await told.waitFor();
+    expect(refused.refused).not.toEqual([]);
+
+    refused.on = false;
+    await told.getByRole('button', { name: 'Try again' }).click();
+    await map.locator('.leaflet-tile-loaded').first().waitFor();
+    expect(await map.getByText(FAILED).count()).toBe(0);
+  });
 });
 
 describe('a file of several modules, in a browser that keeps its failure', () => {

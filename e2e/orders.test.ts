@@ -15,13 +15,14 @@ import {
   tabButton,
   tapAlertButton,
   useBrowser,
+  modalPage,
 } from './support/harness';
 
 const h = useBrowser({ freshStandin: true, stepTimeout: 10_000 });
 
 /** The page of this segment showing on a tab's stack or in the top modal. */
 const onTab = (tab: number, segment: string) => h.page.locator(`.qdx-tab-stack[data-tab="${tab}"] > .ion-page.page-${segment}:not(.ion-page-hidden)`);
-const inModal = (segment: string) => h.page.locator(`.qdx-modal .ion-page.page-${segment}:not(.ion-page-hidden)`).last();
+const inModal = (segment: string) => modalPage(h.page, segment);
 
 /** Every picture of the locator's element: its address and whether it loaded. */
 const pictures = (where: Locator, selector = 'img') =>

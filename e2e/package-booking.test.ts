@@ -1,11 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_SIGNED_IN, readToasts, shot, standinRequests, startSignedIn, useBrowser } from './support/harness';
+import { DEMO_SIGNED_IN, modalPage, readToasts, shot, standinRequests, startSignedIn, useBrowser } from './support/harness';
 
 const h = useBrowser({ freshStandin: true });
 
 const shown = (segment: string) => h.page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`).last();
-const inModal = (segment: string) => h.page.locator(`.qdx-modal .ion-page.page-${segment}:not(.ion-page-hidden)`).last();
+const inModal = (segment: string) => modalPage(h.page, segment);
 const valueOf = (input: Locator) => input.evaluate((el) => String((el as unknown as { value: unknown }).value ?? ''));
 const disabled = (el: Locator) => el.evaluate((e) => !!(e as unknown as { disabled: boolean }).disabled);
 

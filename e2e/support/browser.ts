@@ -85,6 +85,10 @@ export const DEMO_BRANCHES = [
 export const shownPage = (page: Page, segment: string): Locator =>
   page.locator(`.ion-page.page-${segment}:not(.ion-page-hidden)`).last();
 
+/** The page of that segment showing in the top modal. */
+export const modalPage = (page: Page, segment: string): Locator =>
+  page.locator(`.qdx-modal .ion-page.page-${segment}:not(.ion-page-hidden)`).last();
+
 /** A tab of the tab bar now showing. */
 export const tabButton = (page: Page, title: string): Locator =>
   page.locator('.qdx-tab-bar:not(.qdx-hidden) ion-tab-button', { hasText: title });

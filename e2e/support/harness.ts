@@ -11,6 +11,7 @@ export {
   DEMO_SIGNED_IN,
   focusIn,
   launchBrowser,
+  modalPage,
   PHONE,
   seedKeys,
   settled,

@@ -15,6 +15,7 @@ import { noChange } from 'lit-html';
 import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 import type { MapOptions, MapSetup, MapView } from './leaflet-map';
 import { latePart } from '../framework/late';
+import { LOAD_FAILED_TEXT } from '../framework/load-failed';
 
 export type { LatLng, MapOptions, MapSetup, MapView } from './leaflet-map';
 
@@ -58,8 +59,28 @@ class LeafletMapDirective extends AsyncDirective {
           console.error('Map set-up failed', err);
         }
       },
-      (err: unknown) => console.error('The map could not be loaded', err),
+      (err: unknown) => {
+        console.error('The map could not be loaded', err);
+        if (!this.view && this.isConnected && this.el === el && el) this.showFailed(el);
+      },
     );
+  }
+  /** In the map's place while its code could not be fetched: what happened, and "Try again". */
+  private showFailed(el: HTMLElement) {
+    const box = document.createElement('div');
+    box.className = 'qdx-load-failed';
+    box.setAttribute('role', 'alert');
+    const text = document.createElement('p');
+    text.className = 'qdx-load-failed-text';
+    text.textContent = LOAD_FAILED_TEXT;
+    const again = document.createElement('ion-button');
+    again.textContent = 'Try again';
+    again.addEventListener('click', () => {
+      box.remove();
+      this.start();
+    });
+    box.append(text, again);
+    el.replaceChildren(box);
   }
   private stop() {
     try {
