@@ -73,6 +73,8 @@ export class FirstAnswers {
    */
   transport(send: Transport): Transport {
     return (url, init) => {
+      // Once the first screen has taken or dropped them, requests go straight on.
+      if (this.kept.size === 0) return send(url, init);
       const key = keyOf(url, init);
       const answer = this.kept.get(key);
       if (!answer) return send(url, init);
@@ -101,7 +103,7 @@ export interface FirstRequestDeps {
 
 /**
  * Sends the first requests of the start the stored sign-in opens over `send`. Gives their
- * answers, for the app's transport, and when they have left.
+ * answers, for the app's transport, and when they have left (or could not be sent: never a failure).
  */
 export function sendFirstRequests(send: Transport, deps: FirstRequestDeps): { answers: FirstAnswers; sent: Promise<void> } {
   const answers = new FirstAnswers(send);
@@ -114,6 +116,8 @@ export function sendFirstRequests(send: Transport, deps: FirstRequestDeps): { an
       const api = new ApplicationServicesProvider(http, { countryId, lisgateToken: undefined }, deps.constants);
       for (const request of FIRST_REQUESTS[startOf(signUpId)](api, { token, now: deps.clock.now() })) request.catch(() => undefined);
     },
-  );
+  )
+    // They only save time: the start goes on without them (its pages send their own).
+    .catch((err: unknown) => console.error('The first requests could not be sent', err));
   return { answers, sent };
 }

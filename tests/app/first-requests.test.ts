@@ -12,7 +12,7 @@ import { flush, pageFixture, type Answers } from '../support/page-fixture';
 import { createTestServices } from '../support/services';
 
 // The sign-in page asks for the position as it enters; the fake's position has no country.
-expectedLogs(/^Reverse geocoding /);
+const logged = expectedLogs(/^Reverse geocoding /, /^The first requests could not be sent/);
 
 const SIGNED_IN = { SignUpID: 1001, primarySignUpID: 1001, tenantInfo: { TenantBranchNo: 57, TenantNo: 30 }, countryId: 1 };
 const ANSWERS: Answers = {
@@ -52,6 +52,14 @@ describe('the first requests of a start', () => {
     const ahead = await sentAhead(stored);
     expect(ahead.map(pathOf)).toEqual(paths);
     expect(ahead.map(wireText)).toEqual(f.transport.requests.slice(0, paths.length).map(wireText));
+  });
+
+  it('that cannot be built leave the start to go on, said once in the console', async () => {
+    const t = createTestServices({ stored: SIGNED_IN });
+    const clock = { now: () => { throw new Error('no clock'); } };
+    await expect(sendFirstRequests(t.transport.transport, { kv: t.kv, constants: t.services.constants, timeZone: 'UTC', clock }).sent).resolves.toBeUndefined();
+    expect(logged).toEqual(['The first requests could not be sent Error: no clock']);
+    expect(t.transport.requests).toEqual([]);
   });
 
   it('are taken by the page: each leaves once, the page shows what they brought, and its next entry asks again', async () => {
