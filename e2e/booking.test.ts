@@ -220,6 +220,11 @@ describe('checkout', () => {
     await noOverlay();
     await screenshot(h.page, 'booking-lab-chooser');
     const labName = await lab.locator('.lab-card h3').first().innerText();
+    // The map button opens the lab's place page only: the chooser stays, no lab chosen.
+    const placePage = h.page.context().waitForEvent('page');
+    await lab.getByRole('button', { name: `Show on map ${labName}` }).click();
+    await (await placePage).close();
+    expect(await lab.isVisible()).toBe(true);
     await lab.locator('.lab-card .lab-lines').first().click();
     await lab.waitFor({ state: 'detached' });
     await expect.poll(() => checkout.locator('ion-textarea[name="Address"] textarea').inputValue()).toContain(labName);

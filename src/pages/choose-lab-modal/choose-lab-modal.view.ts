@@ -52,7 +52,15 @@ const card = (page: ChooseLabModalPage, lab: Lab) => html`<div class="lab-card" 
     <div><b>State:</b> ${dash(lab.state)}</div>
     <div><b>Country:</b> ${lab.country_name ?? ''}</div>
   </div>
-  <button class="lab-nav" @click=${() => page.openMap(lab.latitude, lab.longitude)}>
+  <button
+    class="lab-nav"
+    type="button"
+    @click=${(e: Event) => {
+      // The card's own tap chooses the lab: this one only shows where it is.
+      e.stopPropagation();
+      page.openMap(lab.latitude, lab.longitude);
+    }}
+  >
     <ion-icon name="navigate"></ion-icon><span class="qdx-visually-hidden">Show on map ${lab.firm_name ?? ''}</span>
   </button>
   ${tag(lab)}

@@ -49,7 +49,15 @@ export function labCard(lab: Lab, open: { onIcon?: () => void; onCard?: () => vo
   return html`<div class="lc-card ${open.onCard ? 'lc-tappable' : ''}" @click=${() => open.onCard?.()}>
     ${lines(lab, open.onCard)}
     ${open.onIcon
-      ? html`<button class="lc-nav" type="button" @click=${() => open.onIcon?.()}>
+      ? html`<button
+          class="lc-nav"
+          type="button"
+          @click=${(e: Event) => {
+            // Not the card's tap as well, where the card has one.
+            e.stopPropagation();
+            open.onIcon?.();
+          }}
+        >
           <ion-icon name="navigate"></ion-icon><span class="qdx-visually-hidden">Show on map ${lab.firm_name ?? ''}</span>
         </button>`
       : nothing}
