@@ -210,9 +210,6 @@ async function chooseFirstBranch(page: Page): Promise<void> {
   await chooser.waitFor({ state: 'detached' });
 }
 
-/** A tile of Home (those of the second "Other Menu" row after "View More"), opened. */
-const homeTile = openHomeTile;
-
 const ROWS: readonly Row[] = [
   { name: 'sign-in entry', pages: ['LoginpatientPage'], road: 'signedOut', reach: async (page) => shown(page, 'loginpatient') },
   {
@@ -380,7 +377,7 @@ const ROWS: readonly Row[] = [
     pages: ['PackagePage'],
     road: 'signedIn',
     reach: async (page) => {
-      const packages = await homeTile(page, 'Packages', 'package');
+      const packages = await openHomeTile(page, 'Packages', 'package');
       await packages.locator('.qpk-tile').first().waitFor();
       return packages;
     },
@@ -449,16 +446,16 @@ const ROWS: readonly Row[] = [
     name: 'lab finder',
     pages: ['FindLabPage'],
     road: 'signedIn',
-    reach: (page) => homeTile(page, 'Find a Lab', 'find-lab'),
+    reach: (page) => openHomeTile(page, 'Find a Lab', 'find-lab'),
   },
-  { name: 'BMI', pages: ['BmiCalculatorPage'], road: 'signedIn', reach: (page) => homeTile(page, 'BMI Calculator', 'bmi-calculator') },
-  { name: 'unit converter', pages: ['UnitConverterPage'], road: 'signedIn', reach: (page) => homeTile(page, 'Unit Converter', 'unit-converter') },
+  { name: 'BMI', pages: ['BmiCalculatorPage'], road: 'signedIn', reach: (page) => openHomeTile(page, 'BMI Calculator', 'bmi-calculator') },
+  { name: 'unit converter', pages: ['UnitConverterPage'], road: 'signedIn', reach: (page) => openHomeTile(page, 'Unit Converter', 'unit-converter') },
   {
     name: 'newsletters',
     pages: ['ArticlesPage'],
     road: 'signedIn',
     reach: async (page) => {
-      const list = await homeTile(page, 'Newsletters', 'articles');
+      const list = await openHomeTile(page, 'Newsletters', 'articles');
       await list.locator('.newsletter-card').first().waitFor();
       return list;
     },
@@ -468,7 +465,7 @@ const ROWS: readonly Row[] = [
     pages: ['OfferPage'],
     road: 'signedIn',
     reach: async (page) => {
-      const list = await homeTile(page, 'Events at QDX', 'offer');
+      const list = await openHomeTile(page, 'Events at QDX', 'offer');
       await list.locator('.event-view').first().waitFor();
       return list;
     },
@@ -533,7 +530,7 @@ const ROWS: readonly Row[] = [
     pages: ['FaqPage'],
     road: 'signedIn',
     reach: async (page) => {
-      const faq = await homeTile(page, 'FAQs', 'faq');
+      const faq = await openHomeTile(page, 'FAQs', 'faq');
       await faq.locator('.faq-entry').first().waitFor();
       return faq;
     },
@@ -543,7 +540,7 @@ const ROWS: readonly Row[] = [
     pages: ['DepartmentsPage'],
     road: 'signedIn',
     reach: async (page) => {
-      const list = await homeTile(page, 'Departments', 'departments');
+      const list = await openHomeTile(page, 'Departments', 'departments');
       await list.locator('.department-row').first().waitFor();
       return list;
     },
