@@ -1,7 +1,8 @@
 import { isProxy, reactive } from '@vue/reactivity';
 import { describe, expect, it } from 'vitest';
 import { ExternalPageOptions } from '../../src/core/external-page-options';
-import { create, dayMonth, HomePage, inPairs } from '../../src/pages/home/home.page';
+import { create, HomePage, inPairs } from '../../src/pages/home/home.page';
+import { dayMonth } from '../../src/pages/home/home-requests';
 import { reply, type ReplyFor } from '../support/fake-transport';
 import { flush, pageFixture, type Answers } from '../support/page-fixture';
 import { COUNTRIES, FORM_DATA, INDIA_BRANCHES } from '../support/signin-data';

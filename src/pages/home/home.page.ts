@@ -14,7 +14,6 @@ import { BRANDS_POST_TYPE, healthTipBody, postsOf, PROMOTIONS_POST_TYPE } from '
 
 type Deps = PageDeps<'api' | 'common' | 'storage' | 'alerts' | 'constants' | 'browser' | 'kv' | 'tokens' | 'clock' | 'requests'>;
 
-export { BRANDS_POST_TYPE, dayMonth, HEALTH_TIP_POST_TYPE, PROMOTIONS_POST_TYPE } from './home-requests';
 /** The chain's brands page, under its web site. */
 export const BRANDS_PATH = '/qorva-brands';
 /** "View More" moves the slides this long. */
