@@ -12,17 +12,29 @@ import {
   ANDROID_MANIFEST,
   IOS_INFO_PLIST,
   PRIVACY_MANIFEST,
+  type AndroidManifest,
+  type EntitlementsRule,
   type PlistDict,
+  type XcodeTarget,
+  type XmlElement,
   androidLockdownProblems,
   capacitorLockdownProblems,
   checkReporter,
+  entitlementsProblems,
   iosLockdownProblems,
   privacyManifestProblems,
+  problemsOf,
   readAndroidManifest,
+  readOnce,
   readPlist,
   readXcodeTarget,
+  readXml,
+  targetSetting,
+  xmlAttrs,
+  xmlChildren,
+  xmlText,
 } from './native-files';
-import { ANDROID_GRADLE, IOS_PROJECT, androidVersion, buildNumber, iosSetting } from './native-version';
+import { ANDROID_GRADLE, IOS_PROJECT, androidVersion, buildNumber } from './native-version';
 
 /** The Capacitor packages that make the platform, pinned to one version. */
 export const PLATFORM_PACKAGES = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
@@ -98,46 +110,27 @@ export function infoPlistProblems(info: PlistDict): string[] {
   ];
 }
 
-export function androidPermissions(manifest: string): string[] {
-  const withoutComments = manifest.replace(/<!--[\s\S]*?-->/g, '');
-  return [...withoutComments.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]!);
-}
-
 export function androidAppId(buildGradle: string): string | undefined {
   return /^\s*applicationId\s+["']([^"']+)["']/m.exec(buildGradle)?.[1];
-}
-
-export function iosAppIds(pbxproj: string): string[] {
-  return [...new Set([...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]!))];
 }
 
 /** An Android resource directory: each file's path under `res/` and, for XML, its text. */
 export type AndroidRes = Record<string, string>;
 
-const withoutComments = (xml: string): string => xml.replace(/<!--[\s\S]*?-->/g, '');
-
-/** The attributes of the manifest's first `<tag>`, comments left out. */
-function tagAttributes(xml: string, tag: string, where: (attrs: Record<string, string>) => boolean = () => true): Record<string, string> | undefined {
-  for (const m of withoutComments(xml).matchAll(new RegExp(`<${tag}\\b([^>]*)>`, 'g'))) {
-    const attrs = Object.fromEntries([...m[1]!.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)].map((a) => [a[1]!, a[2]!]));
-    if (where(attrs)) return attrs;
-  }
-  return undefined;
-}
-
 /**
  * What a reference such as "@drawable/x" or "@string/y" names in the app's resources: the files
  * of a file resource, the text of a value; undefined when nothing answers it.
  */
-export function resolveResource(res: AndroidRes, ref: string): { files: string[]; value?: string } | undefined {
+export async function resolveResource(res: AndroidRes, ref: string): Promise<{ files: string[]; value?: string } | undefined> {
   const m = /^@(\w+)\/([\w.]+)$/.exec(ref);
   if (!m) return undefined;
   const [type, name] = [m[1]!, m[2]!];
   if (type === 'string' || type === 'color') {
     for (const [path, text] of Object.entries(res)) {
       if (!/^values(-[\w-]+)?\/[^/]+\.xml$/.test(path)) continue;
-      const v = new RegExp(`<${type}\\s+name="${name.replace(/\./g, '\\.')}"[^>]*>([^<]*)</${type}>`).exec(withoutComments(text));
-      if (v) return { files: [path], value: v[1]!.trim() };
+      const { tag, root } = await readXml(text, path);
+      const value = tag === 'resources' ? xmlChildren(root, type).find((v) => xmlAttrs(v).name === name) : undefined;
+      if (value !== undefined) return { files: [path], value: xmlText(value).trim() };
     }
     return undefined;
   }
@@ -146,15 +139,18 @@ export function resolveResource(res: AndroidRes, ref: string): { files: string[]
 }
 
 /** Whether a backup rules section leaves out every domain of the app's storage, and lets nothing back in. */
-function excludesAll(section: string): string[] {
-  if (/<include\b/.test(section)) return ['includes files'];
-  const excluded = [...section.matchAll(/<exclude\s+domain="([^"]+)"\s+path="\."\s*\/>/g)].map((m) => m[1]!);
+function excludesAll(section: XmlElement): string[] {
+  if (xmlChildren(section, 'include').length > 0) return ['includes files'];
+  const excluded = xmlChildren(section, 'exclude')
+    .map(xmlAttrs)
+    .filter((a) => a.path === '.')
+    .map((a) => a.domain);
   return BACKUP_DOMAINS.filter((d) => !excluded.includes(d)).map((d) => `does not exclude the domain "${d}"`);
 }
 
 /** Faults that let the app's data into a cloud backup or a transfer to another device. */
-export function backupProblems(manifest: string, res: AndroidRes): string[] {
-  const app = tagAttributes(manifest, 'application') ?? {};
+export async function backupProblems(manifest: AndroidManifest, res: AndroidRes): Promise<string[]> {
+  const app = manifest.application;
   const problems = app['android:allowBackup'] === 'false' ? [] : [`android:allowBackup is "${app['android:allowBackup'] ?? '(unset: true)'}", not "false"`];
   const rules: Array<[string, string, string[]]> = [
     ['android:dataExtractionRules', 'data-extraction-rules', ['cloud-backup', 'device-transfer']],
@@ -162,15 +158,15 @@ export function backupProblems(manifest: string, res: AndroidRes): string[] {
   ];
   for (const [attr, root, sections] of rules) {
     const ref = app[attr];
-    const file = ref === undefined ? undefined : resolveResource(res, ref)?.files[0];
+    const file = ref === undefined ? undefined : (await resolveResource(res, ref))?.files[0];
     if (ref === undefined) problems.push(`missing ${attr}`);
     else if (file === undefined || !ref.startsWith('@xml/')) problems.push(`${attr} names ${ref}, which does not exist`);
     else {
-      const text = withoutComments(res[file]!);
-      const body = new RegExp(`<${root}\\b[^>]*>([\\s\\S]*)</${root}>`).exec(text)?.[1];
+      const doc = await readXml(res[file]!, file);
+      const body = doc.tag === root ? doc.root : undefined;
       if (body === undefined) problems.push(`${file}: no <${root}>`);
       for (const name of sections.length > 0 ? sections : [root]) {
-        const part = sections.length > 0 ? new RegExp(`<${name}\\b[^>]*>([\\s\\S]*?)</${name}>`).exec(body ?? '')?.[1] : body;
+        const part = sections.length > 0 ? xmlChildren(body, name)[0] : body;
         if (part === undefined) problems.push(`${file}: no <${name}>, so it is backed up whole`);
         else problems.push(...excludesAll(part).map((p) => `${file} <${name}> ${p}`));
       }
@@ -179,13 +175,11 @@ export function backupProblems(manifest: string, res: AndroidRes): string[] {
   return problems;
 }
 
-const metaData = (manifest: string, name: string) => tagAttributes(manifest, 'meta-data', (a) => a['android:name'] === name);
-
 /**
  * Faults of the push messages' presentation: the default icon, colour and channel, each named in
  * the manifest and found in the resources; the channel is the one the app makes.
  */
-export function pushPresentationProblems(manifest: string, res: AndroidRes, channelId: string): string[] {
+export async function pushPresentationProblems(manifest: AndroidManifest, res: AndroidRes, channelId: string): Promise<string[]> {
   const problems: string[] = [];
   const wanted: Array<[string, 'android:resource' | 'android:value', string]> = [
     ['default_notification_icon', 'android:resource', 'drawable'],
@@ -194,7 +188,7 @@ export function pushPresentationProblems(manifest: string, res: AndroidRes, chan
   ];
   for (const [key, attr, type] of wanted) {
     const name = `com.google.firebase.messaging.${key}`;
-    const ref = metaData(manifest, name)?.[attr];
+    const ref = manifest.metaData[name]?.[attr];
     if (ref === undefined) {
       problems.push(`missing meta-data ${name} (${attr})`);
       continue;
@@ -207,7 +201,7 @@ export function pushPresentationProblems(manifest: string, res: AndroidRes, chan
       problems.push(`${name} names ${ref}, not a ${type}`);
       continue;
     }
-    const found = resolveResource(res, ref);
+    const found = await resolveResource(res, ref);
     if (!found) problems.push(`${name} names ${ref}, which does not exist`);
     else if (type === 'string' && found.value !== channelId) problems.push(`${name} is "${found.value}", the app makes the channel "${channelId}"`);
   }
@@ -236,34 +230,11 @@ export function notificationIconProblems(rgba: Uint8Array): string[] {
   ];
 }
 
-/** The App target's build configurations (those with a bundle id), by name with their settings' text. */
-export function iosTargetConfigurations(pbxproj: string): Array<{ name: string; settings: string }> {
-  return [...pbxproj.matchAll(/buildSettings = \{([\s\S]*?)\n\t*\};\s*name = "?([^";]+)"?;/g)]
-    .map((m) => ({ name: m[2]!, settings: m[1]! }))
-    .filter((c) => /PRODUCT_BUNDLE_IDENTIFIER = /.test(c.settings));
-}
-
-/** Faults of the push entitlement: each App configuration names an entitlements file with `aps-environment`. */
-export function entitlementsProblems(pbxproj: string, readIos: (path: string) => string | undefined): string[] {
-  const configs = iosTargetConfigurations(pbxproj);
-  if (configs.length === 0) return ['no App target configuration found'];
-  return configs.flatMap(({ name, settings }) => {
-    const path = /CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/.exec(settings)?.[1];
-    if (path === undefined) return [`${name}: no CODE_SIGN_ENTITLEMENTS`];
-    const plist = readIos(path);
-    if (plist === undefined) return [`${name}: CODE_SIGN_ENTITLEMENTS names ${path}, which does not exist`];
-    let aps: unknown;
-    try {
-      aps = readPlist(plist, `ios/App/${path}`)['aps-environment'];
-    } catch (err) {
-      return [`${name}: ${(err as Error).message}`];
-    }
-    return aps === 'development' || aps === 'production' ? [] : [`${name}: ${path} has no aps-environment "development" or "production"`];
-  });
-}
+/** Every configuration of the App target signs with a push entitlement, for development or the stores. */
+export const PUSH_ENTITLEMENTS: EntitlementsRule = { allowed: ['development', 'production'], skipDebug: false };
 
 /** Where the app's version and build number differ from package.json's version. */
-export function versionProblems(version: string, gradle: string, pbxproj: string): string[] {
+export function versionProblems(version: string, gradle: string, target: XcodeTarget | undefined): string[] {
   let build: string;
   try {
     build = String(buildNumber(version));
@@ -276,8 +247,8 @@ export function versionProblems(version: string, gradle: string, pbxproj: string
   return [
     ...want(ANDROID_GRADLE, 'versionName', android.name === undefined ? [] : [android.name], version),
     ...want(ANDROID_GRADLE, 'versionCode', android.code === undefined ? [] : [android.code], build),
-    ...want(IOS_PROJECT, 'MARKETING_VERSION', iosSetting(pbxproj, 'MARKETING_VERSION'), version),
-    ...want(IOS_PROJECT, 'CURRENT_PROJECT_VERSION', iosSetting(pbxproj, 'CURRENT_PROJECT_VERSION'), build),
+    ...want(IOS_PROJECT, 'MARKETING_VERSION', targetSetting(target, 'MARKETING_VERSION'), version),
+    ...want(IOS_PROJECT, 'CURRENT_PROJECT_VERSION', targetSetting(target, 'CURRENT_PROJECT_VERSION'), build),
   ];
 }
 
@@ -383,23 +354,28 @@ async function main(): Promise<void> {
   );
 
   // Each native file is read once, for every check of it.
-  const manifest = read(ANDROID_MANIFEST);
+  // One that cannot be read is a problem of each of those checks.
+  const manifest = await readOnce(() => readAndroidManifest(read(ANDROID_MANIFEST)));
   const gradle = read(ANDROID_GRADLE);
-  const project = read(IOS_PROJECT);
-  const permissions = androidPermissions(manifest);
-  check('the Android manifest asks for every permission', ANDROID_PERMISSIONS.filter((p) => !permissions.includes(p)).map((p) => `missing ${p}`));
-  const info = readPlist(read(IOS_INFO_PLIST), IOS_INFO_PLIST);
-  check('Info.plist has every usage text and remote notifications', infoPlistProblems(info));
+  const target = await readOnce(() => readXcodeTarget(read(IOS_PROJECT)));
+  const info = await readOnce(() => readPlist(read(IOS_INFO_PLIST), IOS_INFO_PLIST));
+  check(
+    'the Android manifest asks for every permission',
+    await problemsOf(() => ANDROID_PERMISSIONS.filter((p) => !manifest().permissions.includes(p)).map((p) => `missing ${p}`)),
+  );
+  check('Info.plist has every usage text and remote notifications', await problemsOf(() => infoPlistProblems(info())));
 
   const syncedFile = 'android/app/src/main/assets/capacitor.config.json';
   const synced = JSON.parse(read(syncedFile)) as CapacitorConfig & { plugins?: { CapacitorHttp?: { enabled?: boolean } } };
   const androidId = androidAppId(gradle);
-  const iosIds = iosAppIds(project);
   check(
     'the app id is one in the configuration, Android and iOS',
-    androidId === synced.appId && iosIds.length === 1 && iosIds[0] === synced.appId
-      ? []
-      : [`capacitor.config.ts: ${synced.appId}`, `android/app/build.gradle: ${androidId}`, `ios project: ${iosIds.join(', ')}`],
+    await problemsOf(() => {
+      const iosIds = targetSetting(target(), 'PRODUCT_BUNDLE_IDENTIFIER');
+      return androidId === synced.appId && iosIds.length === 1 && iosIds[0] === synced.appId
+        ? []
+        : [`capacitor.config.ts: ${synced.appId}`, `android/app/build.gradle: ${androidId}`, `ios project: ${iosIds.join(', ')}`];
+    }),
   );
   check('native HTTP is on', synced.plugins?.CapacitorHttp?.enabled === true ? [] : ['CapacitorHttp.enabled is not true']);
 
@@ -421,8 +397,11 @@ async function main(): Promise<void> {
     }
   };
   walk(resDir);
-  check('Android keeps the app\'s data out of backups and device transfers', backupProblems(manifest, res));
-  check('push messages have their icon, colour and channel on Android', pushPresentationProblems(manifest, res, PUSH_CHANNEL.id));
+  check('Android keeps the app\'s data out of backups and device transfers', await problemsOf(() => backupProblems(manifest(), res)));
+  check(
+    'push messages have their icon, colour and channel on Android',
+    await problemsOf(() => pushPresentationProblems(manifest(), res, PUSH_CHANNEL.id)),
+  );
   const iconProblems: string[] = [];
   for (const [density, size] of Object.entries(NOTIFICATION_ICON.sizes)) {
     const path = `drawable-${density}/${NOTIFICATION_ICON.name}.png`;
@@ -440,18 +419,23 @@ async function main(): Promise<void> {
     const full = join(root, 'ios', 'App', path);
     return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
   };
-  check('the App target signs with push entitlements', entitlementsProblems(project, iosPath));
-  const privacy = existsSync(join(root, PRIVACY_MANIFEST)) ? readPlist(read(PRIVACY_MANIFEST), PRIVACY_MANIFEST) : undefined;
-  check('the App target has the privacy manifest, without tracking and with its API reasons', privacyManifestProblems(readXcodeTarget(project), privacy));
+  check('the App target signs with push entitlements', await problemsOf(() => entitlementsProblems(target(), iosPath, PUSH_ENTITLEMENTS)));
+  check(
+    'the App target has the privacy manifest, without tracking and with its API reasons',
+    await problemsOf(() => {
+      const privacy = existsSync(join(root, PRIVACY_MANIFEST)) ? readPlist(read(PRIVACY_MANIFEST), PRIVACY_MANIFEST) : undefined;
+      return privacyManifestProblems(target(), privacy);
+    }),
+  );
   check('no cleartext, debugging or open navigation in Android, iOS and the Capacitor configuration', [
-    ...androidLockdownProblems(await readAndroidManifest(manifest)),
-    ...iosLockdownProblems(info),
+    ...(await problemsOf(() => androidLockdownProblems(manifest()))),
+    ...(await problemsOf(() => iosLockdownProblems(info()))),
     ...capacitorLockdownProblems(synced, `${syncedFile} (from capacitor.config.ts)`),
   ]);
   const version = (JSON.parse(read('package.json')) as { version?: string }).version ?? '';
   check(
     'Android and iOS have package.json\'s version (npm run native:version)',
-    versionProblems(version, gradle, project),
+    await problemsOf(() => versionProblems(version, gradle, target())),
   );
   check(
     'the release keystore settings are git-ignored',

@@ -17,11 +17,15 @@ import {
   androidLockdownProblems,
   capacitorLockdownProblems,
   checkReporter,
+  entitlementsProblems,
   iosLockdownProblems,
+  problemsOf,
   readAndroidManifest,
+  readOnce,
   readPlist,
   readXcodeTarget,
   type AndroidManifest,
+  type EntitlementsRule,
   type XcodeTarget,
 } from './native-files';
 import { ANDROID_GRADLE, IOS_PROJECT } from './native-version';
@@ -167,16 +171,17 @@ export function androidReleaseProblems(a: AndroidRelease): string[] {
 }
 
 /** A store build's push entitlement: each configuration but Debug signs with aps-environment "production". */
-export function storeEntitlementsProblems(target: XcodeTarget | undefined, readIos: (path: string) => string | undefined): string[] {
-  return (target?.configurations ?? [])
-    .filter(({ name }) => name !== 'Debug')
-    .flatMap(({ name, settings }) => {
-      const path = settings.CODE_SIGN_ENTITLEMENTS;
-      const text = path === undefined ? undefined : readIos(path);
-      const aps = text === undefined ? undefined : readPlist(text, `ios/App/${path}`)['aps-environment'];
-      return aps === 'production' ? [] : [`ios/App/${path ?? '(no CODE_SIGN_ENTITLEMENTS)'}: ${name} has aps-environment "${String(aps ?? 'missing')}", not "production"`];
-    });
-}
+export const STORE_ENTITLEMENTS: EntitlementsRule = {
+  allowed: ['production'],
+  skipDebug: true,
+  words: (f) => {
+    if (f.fault === 'no target') return 'no App target configuration found';
+    if (f.fault === 'unreadable') return `${f.config}: ${f.message}`;
+    const path = f.fault === 'unsigned' ? '(no CODE_SIGN_ENTITLEMENTS)' : f.path;
+    const aps = f.fault === 'aps' ? String(f.aps ?? 'missing') : 'missing';
+    return `ios/App/${path}: ${f.config} has aps-environment "${aps}", not "production"`;
+  },
+};
 
 export function capacitorReleaseProblems(config: CapacitorConfig): string[] {
   return [
@@ -185,30 +190,34 @@ export function capacitorReleaseProblems(config: CapacitorConfig): string[] {
   ];
 }
 
-/** Every check of a release in `root`, by name with its problems. */
+/** Every check of a release in `root`, by name with its problems; a file that cannot be read is a problem of each check of it. */
 export async function releaseProblems(root: string, options: { store: boolean }): Promise<Array<[string, string[]]>> {
   const read = (path: string): string => readFileSync(join(root, path), 'utf8');
   const readIf = (path: string): string | undefined => (existsSync(join(root, path)) ? read(path) : undefined);
-  const config = await loadCapacitorConfig(root);
-  const target = readXcodeTarget(read(IOS_PROJECT));
-  const checks: Array<[string, string[]]> = [
-    ['the app id is the lab\'s own', appIdProblems(config, read(ANDROID_GRADLE), target)],
-    ['the settings are the lab\'s, over https', settingsProblems(buildSettings(root))],
+  const config = await readOnce(() => loadCapacitorConfig(root));
+  const target = await readOnce(() => readXcodeTarget(read(IOS_PROJECT)));
+  const manifest = await readOnce(() => readAndroidManifest(read(ANDROID_MANIFEST)));
+  const checks: Array<[string, () => string[]]> = [
+    ['the app id is the lab\'s own', () => appIdProblems(config(), read(ANDROID_GRADLE), target())],
+    ['the settings are the lab\'s, over https', () => settingsProblems(buildSettings(root))],
     [
       'Android: no cleartext or debugging, only the launcher exported, a current target SDK, a signing key',
-      androidReleaseProblems({
-        manifest: await readAndroidManifest(read(ANDROID_MANIFEST)),
-        gradle: read(ANDROID_GRADLE),
-        variables: readIf(ANDROID_VARIABLES) ?? '',
-        keystoreProperties: readIf(KEYSTORE_PROPERTIES),
-        androidFileExists: (path) => existsSync(join(root, 'android', path)),
-      }),
+      () =>
+        androidReleaseProblems({
+          manifest: manifest(),
+          gradle: read(ANDROID_GRADLE),
+          variables: readIf(ANDROID_VARIABLES) ?? '',
+          keystoreProperties: readIf(KEYSTORE_PROPERTIES),
+          androidFileExists: (path) => existsSync(join(root, 'android', path)),
+        }),
     ],
-    ['iOS: App Transport Security on', iosLockdownProblems(readPlist(read(IOS_INFO_PLIST), IOS_INFO_PLIST))],
-    ['Capacitor: no debugging, cleartext, server address or open navigation', capacitorReleaseProblems(config)],
+    ['iOS: App Transport Security on', () => iosLockdownProblems(readPlist(read(IOS_INFO_PLIST), IOS_INFO_PLIST))],
+    ['Capacitor: no debugging, cleartext, server address or open navigation', () => capacitorReleaseProblems(config())],
   ];
-  if (options.store) checks.push(['iOS: push for the App Store', storeEntitlementsProblems(target, (path) => readIf(`ios/App/${path}`))]);
-  return checks;
+  if (options.store) {
+    checks.push(['iOS: push for the App Store', () => entitlementsProblems(target(), (path) => readIf(`ios/App/${path}`), STORE_ENTITLEMENTS)]);
+  }
+  return Promise.all(checks.map(async ([name, problems]): Promise<[string, string[]]> => [name, await problemsOf(problems)]));
 }
 
 async function main(): Promise<void> {

@@ -1,26 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import capacitorConfig from '../../capacitor.config';
+import type { CapacitorConfig } from '@capacitor/cli';
 import {
+  ANDROID_MANIFEST,
   IOS_INFO_PLIST,
   PRIVACY_MANIFEST,
   androidLockdownProblems,
   capacitorLockdownProblems,
+  entitlementsProblems,
   iosLockdownProblems,
   privacyManifestProblems,
+  problemsOf,
   readAndroidManifest,
+  readOnce,
   readPlist,
   readXcodeTarget,
+  targetSetting,
 } from '../../scripts/native-files';
 import {
   type AndroidRes,
+  ANDROID_PERMISSIONS,
+  PUSH_ENTITLEMENTS,
   androidAppId,
-  androidPermissions,
   androidPlugins,
   backupProblems,
-  entitlementsProblems,
-  iosAppIds,
   iosPlugins,
   notificationIconProblems,
   infoPlistProblems,
@@ -28,6 +32,15 @@ import {
   syncProblems,
   versionProblems,
 } from '../../scripts/native-check';
+import { IOS_PROJECT, withIosVersion } from '../../scripts/native-version';
+import { loadCapacitorConfig } from '../../scripts/release-check';
+import { expectedLogs } from '../support/expected-logs';
+
+/** The committed native files, for the checks to pass on and for faults to be made in. */
+const repo = join(__dirname, '../..');
+const repoFile = (path: string) => readFileSync(join(repo, path), 'utf8');
+const manifest = repoFile(ANDROID_MANIFEST);
+const pbxproj = repoFile(IOS_PROJECT);
 
 describe('cap sync output', () => {
   it.each([
@@ -57,24 +70,22 @@ project(':some-plugin').projectDir = new File('../node_modules/some-plugin/nativ
     expect(iosPlugins(swift)).toEqual(['CapacitorFirebaseMessaging', 'CapacitorApp']);
   });
 
-  it('counts a commented-out permission as missing', () => {
-    const manifest = `<uses-permission android:name="android.permission.INTERNET" />
-    <!-- <uses-permission android:name="android.permission.POST_NOTIFICATIONS" /> -->`;
-    expect(androidPermissions(manifest)).toEqual(['android.permission.INTERNET']);
+  it('counts a commented-out permission as missing', async () => {
+    const commented = manifest.replace(/(<uses-permission android:name="android.permission.POST_NOTIFICATIONS" \/>)/, '<!-- $1 -->');
+    expect((await readAndroidManifest(commented)).permissions).toEqual(ANDROID_PERMISSIONS.filter((p) => !p.endsWith('POST_NOTIFICATIONS')));
   });
 
   it('reads the app ids, and tells apart two iOS configurations that differ', () => {
     expect(androidAppId('    namespace = "com.example.qdx"\n        applicationId "com.lab.qdx"\n')).toBe('com.lab.qdx');
-    expect(iosAppIds('PRODUCT_BUNDLE_IDENTIFIER = com.lab.qdx;\nPRODUCT_BUNDLE_IDENTIFIER = com.lab.qdx;')).toEqual(['com.lab.qdx']);
-    expect(iosAppIds('PRODUCT_BUNDLE_IDENTIFIER = com.lab.qdx;\nPRODUCT_BUNDLE_IDENTIFIER = "com.lab.qdx.debug";')).toEqual([
-      'com.lab.qdx',
-      'com.lab.qdx.debug',
-    ]);
+    const ids = pbxproj.replaceAll(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g, 'PRODUCT_BUNDLE_IDENTIFIER = com.lab.qdx;');
+    expect(targetSetting(readXcodeTarget(ids), 'PRODUCT_BUNDLE_IDENTIFIER')).toEqual(['com.lab.qdx']);
+    const apart = ids.replace('PRODUCT_BUNDLE_IDENTIFIER = com.lab.qdx;', 'PRODUCT_BUNDLE_IDENTIFIER = "com.lab.qdx.debug";');
+    expect(targetSetting(readXcodeTarget(apart), 'PRODUCT_BUNDLE_IDENTIFIER')).toEqual(['com.lab.qdx.debug', 'com.lab.qdx']);
   });
 });
 
-/** The committed Android resources and manifest, for the checks to pass on and for faults to be made in. */
-const androidDir = join(__dirname, '../../android/app/src/main');
+/** The committed Android resources. */
+const androidDir = join(repo, 'android/app/src/main');
 const committedRes = (): AndroidRes => {
   const res: AndroidRes = {};
   const walk = (dir: string): void => {
@@ -87,11 +98,10 @@ const committedRes = (): AndroidRes => {
   walk(join(androidDir, 'res'));
   return res;
 };
-const manifest = readFileSync(join(androidDir, 'AndroidManifest.xml'), 'utf8');
 
 describe('backups', () => {
-  it('pass on the committed project', () => {
-    expect(backupProblems(manifest, committedRes())).toEqual([]);
+  it('pass on the committed project', async () => {
+    expect(await backupProblems(await readAndroidManifest(manifest), committedRes())).toEqual([]);
   });
 
   it.each<[string, (m: string, r: AndroidRes) => [string, AndroidRes], RegExp]>([
@@ -124,15 +134,21 @@ describe('backups', () => {
       ],
       /<cloud-backup> includes files/,
     ],
-  ])('fail on %s', (_case, fault, problem) => {
-    const problems = backupProblems(...fault(manifest, committedRes()));
+    [
+      'a rules file that is no XML',
+      (m, r) => [m, { ...r, 'xml/backup_rules.xml': r['xml/backup_rules.xml']!.replace('</full-backup-content>', '') }],
+      /xml\/backup_rules\.xml is not XML: Unclosed root tag/,
+    ],
+  ])('fail on %s', async (_case, fault, problem) => {
+    const [m, r] = fault(manifest, committedRes());
+    const problems = await backupProblems(await readAndroidManifest(m), r).catch((err: Error) => [err.message]);
     expect(problems.join('\n')).toMatch(problem);
   });
 });
 
 describe('push message presentation on Android', () => {
-  it('passes on the committed project', () => {
-    expect(pushPresentationProblems(manifest, committedRes(), 'qdx')).toEqual([]);
+  it('passes on the committed project', async () => {
+    expect(await pushPresentationProblems(await readAndroidManifest(manifest), committedRes(), 'qdx')).toEqual([]);
   });
 
   it.each<[string, (m: string, r: AndroidRes) => [string, AndroidRes], string, RegExp]>([
@@ -142,8 +158,10 @@ describe('push message presentation on Android', () => {
     ['a colour that is not there', (m, r) => [m.replace('@color/notification_color', '@color/brand'), r], 'qdx', /@color\/brand, which does not exist/],
     ['a commented-out channel', (m, r) => [m.replace(/(<meta-data\s+android:name="com.google.firebase.messaging.default_notification_channel_id"[^>]*>)/, '<!-- $1 -->'), r], 'qdx', /missing meta-data .*channel_id/],
     ['a channel the app does not make', (m, r) => [m, r], 'other', /is "qdx", the app makes the channel "other"/],
-  ])('fails on %s', (_case, fault, channel, problem) => {
-    expect(pushPresentationProblems(...fault(manifest, committedRes()), channel).join('\n')).toMatch(problem);
+    ['a commented-out colour', (m, r) => [m, { ...r, 'values/notification.xml': r['values/notification.xml']!.replace(/(<color name="notification_color">[^<]*<\/color>)/, '<!-- $1 -->') }], 'qdx', /@color\/notification_color, which does not exist/],
+  ])('fails on %s', async (_case, fault, channel, problem) => {
+    const [m, r] = fault(manifest, committedRes());
+    expect((await pushPresentationProblems(await readAndroidManifest(m), r, channel)).join('\n')).toMatch(problem);
   });
 
   const pixels = (...rgba: number[][]) => Uint8Array.from(rgba.flat());
@@ -158,53 +176,43 @@ describe('push message presentation on Android', () => {
 });
 
 describe('iOS push entitlements and the version of both projects', () => {
-  const config = (name: string, extra: string) => `		504EC3171FED79650016851F /* ${name} */ = {
-			isa = XCBuildConfiguration;
-			buildSettings = {
-${extra}				CURRENT_PROJECT_VERSION = 100;
-				MARKETING_VERSION = 0.1.0;
-				PRODUCT_BUNDLE_IDENTIFIER = com.example.qdx;
-			};
-			name = ${name};
-		};`;
-  const projectLevel = `		504EC3141FED79650016851F /* Debug */ = {
-			isa = XCBuildConfiguration;
-			buildSettings = {
-				SDKROOT = iphoneos;
-			};
-			name = Debug;
-		};`;
-  const signed = '				CODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n';
-  const pbxproj = [projectLevel, config('Debug', signed), config('Release', signed)].join('\n');
-  const entitlements = '<plist version="1.0"><dict>\n\t<key>aps-environment</key>\n\t<string>development</string>\n</dict></plist>';
+  expectedLogs(/\[xmldom fatalError\]/);
+  const entitlements = repoFile('ios/App/App/App.entitlements');
+  const unsignedRelease = pbxproj.replace(/(CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;[\s\S]*?)\s*CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/, '$1');
 
-  it.each<[string, string, string | undefined, string[]]>([
+  it.each<[string, string, string | undefined, Array<string | RegExp>]>([
     ['both configurations signed', pbxproj, entitlements, []],
-    ['the Release configuration without it', [projectLevel, config('Debug', signed), config('Release', '')].join('\n'), entitlements, ['Release: no CODE_SIGN_ENTITLEMENTS']],
+    ['the Release configuration without it', unsignedRelease, entitlements, ['Release: no CODE_SIGN_ENTITLEMENTS']],
     ['a file that is not there', pbxproj, undefined, ['Debug: CODE_SIGN_ENTITLEMENTS names App/App.entitlements, which does not exist', 'Release: CODE_SIGN_ENTITLEMENTS names App/App.entitlements, which does not exist']],
-    ['a file without push', pbxproj, '<plist version="1.0"><dict></dict></plist>', ['Debug: App/App.entitlements has no aps-environment "development" or "production"', 'Release: App/App.entitlements has no aps-environment "development" or "production"']],
+    ['a file without push', pbxproj, entitlements.replace(/<key>aps-environment<\/key>\s*<string>[^<]*<\/string>/, ''), ['Debug: App/App.entitlements has no aps-environment "development" or "production"', 'Release: App/App.entitlements has no aps-environment "development" or "production"']],
+    ['a file that is no property list', pbxproj, entitlements.replace('</dict>', ''), [/^Debug: ios\/App\/App\/App\.entitlements is not a property list: /, /^Release: ios\/App\/App\/App\.entitlements is not a property list: /]],
+    ['a project without the App target', pbxproj.replaceAll('name = App;', 'name = Other;'), entitlements, ['no App target configuration found']],
   ])('entitlements: %s', (_case, project, file, problems) => {
-    expect(entitlementsProblems(project, (path) => (path === 'App/App.entitlements' ? file : undefined))).toEqual(problems);
+    const found = entitlementsProblems(readXcodeTarget(project), (path) => (path === 'App/App.entitlements' ? file : undefined), PUSH_ENTITLEMENTS);
+    expect(found).toEqual(problems.map((p) => (typeof p === 'string' ? p : expect.stringMatching(p))));
   });
 
+  // The committed project at the version these cases give, whatever package.json's is now.
+  const project = withIosVersion(pbxproj, '0.1.0', 100);
   const gradle = '        versionCode 100\n        versionName "0.1.0"\n';
   it.each<[string, string, string, string, RegExp | null]>([
-    ['all in step', '0.1.0', gradle, pbxproj, null],
-    ['package.json moved on', '0.2.0', gradle, pbxproj, /versionName: 0.1.0, package.json gives 0.2.0[\s\S]*CURRENT_PROJECT_VERSION: 100, package.json gives 200/],
-    ['a build number by hand', '0.1.0', gradle.replace('100', '101'), pbxproj, /versionCode: 101, package.json gives 100/],
-    ['the iOS configurations apart', '0.1.0', gradle, pbxproj.replace('MARKETING_VERSION = 0.1.0;', 'MARKETING_VERSION = 1.0;'), /MARKETING_VERSION: 1.0, 0.1.0, package.json gives 0.1.0/],
-    ['a version without a build number', '1.0.0-rc.1', gradle, pbxproj, /package.json version "1.0.0-rc.1" is not three numbers/],
+    ['all in step', '0.1.0', gradle, project, null],
+    ['package.json moved on', '0.2.0', gradle, project, /versionName: 0.1.0, package.json gives 0.2.0[\s\S]*CURRENT_PROJECT_VERSION: 100, package.json gives 200/],
+    ['a build number by hand', '0.1.0', gradle.replace('100', '101'), project, /versionCode: 101, package.json gives 100/],
+    ['the iOS configurations apart', '0.1.0', gradle, project.replace('MARKETING_VERSION = 0.1.0;', 'MARKETING_VERSION = 1.0;'), /MARKETING_VERSION: 1.0, 0.1.0, package.json gives 0.1.0/],
+    ['a version without a build number', '1.0.0-rc.1', gradle, project, /package.json version "1.0.0-rc.1" is not three numbers/],
   ])('versions: %s', (_case, version, g, p, problem) => {
-    const problems = versionProblems(version, g, p);
+    const problems = versionProblems(version, g, readXcodeTarget(p));
     if (problem === null) expect(problems).toEqual([]);
     else expect(problems.join('\n')).toMatch(problem);
   });
 });
 
+// Loaded as the Capacitor CLI loads it.
+const capacitorConfig: CapacitorConfig = await loadCapacitorConfig(repo);
+
 describe('what no build of the app has', () => {
-  const repoFile = (path: string) => readFileSync(join(__dirname, '../..', path), 'utf8');
   const infoPlist = repoFile(IOS_INFO_PLIST);
-  const pbxproj = repoFile('ios/App/App.xcodeproj/project.pbxproj');
   const privacy = repoFile(PRIVACY_MANIFEST);
 
   it('passes on the committed projects', async () => {
@@ -222,6 +230,38 @@ describe('what no build of the app has', () => {
     ['no remote notifications', (p) => p.replace('<string>remote-notification</string>', '<string>fetch</string>'), ['missing background mode remote-notification']],
   ])('Info.plist fails on %s', (_case, fault, problems) => {
     expect(infoPlistProblems(readPlist(fault(infoPlist), IOS_INFO_PLIST))).toEqual(problems);
+  });
+
+  // As the run reads them: a file it cannot read is the one problem of each check of it.
+  expectedLogs(/\[xmldom fatalError\]/);
+  it.each<[string, () => Promise<string[]>, RegExp]>([
+    [
+      'an Android manifest that is no XML',
+      async () => {
+        const broken = await readOnce(() => readAndroidManifest(manifest.replace('</application>', '')));
+        return [...(await problemsOf(() => androidLockdownProblems(broken()))), ...(await problemsOf(async () => backupProblems(broken(), committedRes())))];
+      },
+      /^android\/app\/src\/main\/AndroidManifest\.xml is not XML: Unexpected close tag, Line: \d+, .*\nandroid\/app\/src\/main\/AndroidManifest\.xml is not XML/,
+    ],
+    [
+      'an Info.plist that is no property list',
+      async () => {
+        const broken = await readOnce(() => readPlist(infoPlist.replace('<dict>', ''), IOS_INFO_PLIST));
+        return [...(await problemsOf(() => infoPlistProblems(broken()))), ...(await problemsOf(() => iosLockdownProblems(broken())))];
+      },
+      /^ios\/App\/App\/Info\.plist is not a property list: .*\nios\/App\/App\/Info\.plist is not a property list/,
+    ],
+    [
+      'an iOS project that is no Xcode project',
+      async () => {
+        const broken = await readOnce(() => readXcodeTarget(pbxproj.replace('objects = {', 'objects = ')));
+        return problemsOf(() => versionProblems('0.1.0', '', broken()));
+      },
+      /^ios\/App\/App\.xcodeproj\/project\.pbxproj is not an Xcode project: /,
+    ],
+  ])('fail, and go on, on %s', async (_case, run, problem) => {
+    const problems = await run();
+    expect(problems.join('\n')).toMatch(problem);
   });
 
   it.each<[string, string, RegExp]>([

@@ -6,6 +6,7 @@ import { SETTING_VARIABLES } from '../../src/core/settings';
 import { ANDROID_MANIFEST, IOS_INFO_PLIST } from '../../scripts/native-files';
 import { ANDROID_GRADLE, IOS_PROJECT } from '../../scripts/native-version';
 import { ANDROID_VARIABLES, CAPACITOR_CONFIG, releaseProblems } from '../../scripts/release-check';
+import { expectedLogs } from '../support/expected-logs';
 
 const repo = join(__dirname, '../..');
 const ENTITLEMENTS = 'ios/App/App/App.entitlements';
@@ -83,6 +84,8 @@ const withoutSettings = (...variables: string[]) => (f: Files) => {
 };
 
 describe('release:check', () => {
+  expectedLogs(/\[xmldom fatalError\]/);
+
   it('refuses the repository, naming each stand-in default, the placeholder id and the missing key', async () => {
     const found = await problems(committed());
     for (const expected of [
@@ -159,6 +162,9 @@ describe('release:check', () => {
       /Info\.plist: NSAppTransportSecurity NSAllowsArbitraryLoads is true/,
     ],
     ['development push in a store build', edit(ENTITLEMENTS, '<string>production</string>', '<string>development</string>'), /App\.entitlements: Release has aps-environment "development"/],
+    ['an entitlements file that is no property list', edit(ENTITLEMENTS, '</dict>', ''), /^Release: ios\/App\/App\/App\.entitlements is not a property list: /m],
+    ['an Android manifest that is no XML', edit(ANDROID_MANIFEST, '</application>', ''), /^android\/app\/src\/main\/AndroidManifest\.xml is not XML: /m],
+    ['an Info.plist that is no property list', edit(IOS_INFO_PLIST, '<dict>', ''), /^ios\/App\/App\/Info\.plist is not a property list: /m],
     ['web debugging on Android', inConfig('android: { webContentsDebuggingEnabled: true }'), /capacitor\.config\.ts: android\.webContentsDebuggingEnabled is true/],
     ['web debugging on iOS', inConfig('ios: { webContentsDebuggingEnabled: true }'), /capacitor\.config\.ts: ios\.webContentsDebuggingEnabled is true/],
     ['a server address', inConfig("server: { url: 'https://192.168.1.20:5173' }"), /capacitor\.config\.ts: server\.url is "https:\/\/192\.168\.1\.20:5173"/],
