@@ -1,5 +1,5 @@
 /** A bare HTTP client of the stand-in, with the app's headers, for tests and scripts that talk to it directly. */
-import { DEFAULT_SETTINGS } from '../src/core/defaults';
+import { DEFAULT_SETTINGS } from '../src/core/settings';
 
 export type Answer = Record<string, any>;
 

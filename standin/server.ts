@@ -5,7 +5,7 @@ import type { Server } from 'node:http';
 import { createAdaptorServer } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
-import { DEFAULT_SETTINGS, STANDIN_PORT } from '../src/core/defaults';
+import { DEFAULT_SETTINGS, STANDIN_PORT } from '../src/core/settings';
 import { APPLICATION_OPERATIONS, refusal, runApplication } from './application';
 import { fail, finalReportLines, runLisgate } from './lisgate';
 import { mountMaps } from './maps';

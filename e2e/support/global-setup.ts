@@ -6,8 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
 import { startStandin } from '../../standin/server';
-import { DEFAULT_SETTINGS, STANDIN_PORT, type SettingName } from '../../src/core/defaults';
-import { SETTING_VARIABLES } from '../../src/core/settings';
+import { DEFAULT_SETTINGS, SETTING_VARIABLES, STANDIN_PORT, type SettingName } from '../../src/core/settings';
 import { findChromium } from './chromium';
 import { startStaticServer } from './static-server';
 

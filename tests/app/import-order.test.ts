@@ -91,8 +91,7 @@ describe('imports flow one way: framework ← platform ← core ← pages ← ap
 
   it('settings reach the app through Constants: only it and the start-up import them', () => {
     const readers = (module: string) => [...graph].filter(([, tos]) => tos.includes(join(SRC, module))).map(([from]) => rel(from));
-    // defaults.ts hands the defaults on to the stand-in and the scripts; no app module takes them.
-    expect(readers('core/settings.ts').sort()).toEqual(['core/constants.ts', 'core/defaults.ts', 'main.ts']);
-    expect(readers('core/defaults.ts')).toEqual([]);
+    // The stand-in and the scripts, outside src/, take the defaults from it too.
+    expect(readers('core/settings.ts').sort()).toEqual(['core/constants.ts', 'main.ts']);
   });
 });

@@ -3,7 +3,7 @@ import {
   ApplicationServicesProvider,
   tokenFormText,
 } from '../../src/core/application-services.provider';
-import { DEFAULT_SETTINGS } from '../../src/core/defaults';
+import { DEFAULT_SETTINGS } from '../../src/core/settings';
 import { HttpFailure, HttpService } from '../../src/core/http.service';
 import { FakeTransport, reply } from '../support/fake-transport';
 

@@ -1,32 +1,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEFAULT_SETTINGS, SETTING_VARIABLES, STANDIN_PORT } from '../../src/core/settings';
+import { freePort, settingsFor } from '../../e2e/support/global-setup';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const running: ChildProcess[] = [];
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port));
-    });
-  });
-}
-
 /** The settings' addresses moved to the stand-in on `port`, as the README's recipe moves them. */
-function settingsAt(port: number): Record<string, string> {
-  const env: Record<string, string> = {};
-  for (const [name, variable] of Object.entries(SETTING_VARIABLES)) {
-    const value = String(DEFAULT_SETTINGS[name as keyof typeof DEFAULT_SETTINGS]);
-    env[variable] = value.replaceAll(String(STANDIN_PORT), String(port));
-  }
-  return env;
-}
+const settingsAt = (port: number): Record<string, string> => settingsFor(`http://localhost:${port}`);
 
 /** `npm start` with these arguments, until its output holds `until` (or it ends). */
 function start(args: string[], env: Record<string, string>, until: RegExp): Promise<{ output: string; code: number | null }> {

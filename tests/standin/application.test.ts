@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_SETTINGS } from '../../src/core/defaults';
+import { DEFAULT_SETTINGS } from '../../src/core/settings';
 import { standinClient, type StandinClient } from '../../standin/client';
 import { startStandin, type Standin } from '../../standin/server';
 

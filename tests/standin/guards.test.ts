@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_SETTINGS } from '../../src/core/defaults';
+import { DEFAULT_SETTINGS } from '../../src/core/settings';
 import { standinClient, type StandinClient } from '../../standin/client';
 import { CORS_HEADERS, startStandin, type Standin } from '../../standin/server';
 

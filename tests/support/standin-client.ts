@@ -1,5 +1,5 @@
 import { ApplicationServicesProvider, type RequestContext } from '../../src/core/application-services.provider';
-import { DEFAULT_SETTINGS } from '../../src/core/defaults';
+import { DEFAULT_SETTINGS } from '../../src/core/settings';
 import { HttpService } from '../../src/core/http.service';
 import { fetchTransport } from '../../src/core/transport';
 
