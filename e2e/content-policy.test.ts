@@ -1,6 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, DEMO_SIGNED_IN, openApp, standinUrl, startSignedIn, useBrowser } from './support/harness';
+import { UNKNOWN_VARIABLE } from './support/global-setup';
+import { appDir, appUrl, DEMO_SIGNED_IN, openApp, standinUrl, startSignedIn, useBrowser } from './support/harness';
 
 const h = useBrowser();
 
@@ -69,5 +72,15 @@ describe("the page's security policy", () => {
     expect(seen).toEqual([expect.stringMatching(new RegExp(`^${directive}(-elem)? refused `))]);
     expect(await h.page.evaluate(() => window.name)).not.toBe('ran');
     expect(h.foreignRequests).toEqual([]);
+  });
+});
+
+describe("the build's environment in the bundle", () => {
+  it('holds the value of a setting, and nothing of a VITE_ variable the app does not know', () => {
+    const files = readdirSync(appDir(), { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+    const texts = files.map((entry) => readFileSync(join(entry.parentPath, entry.name), 'latin1'));
+    expect(texts.some((text) => text.includes(`${standinUrl()}/api-services/`))).toBe(true);
+    expect(files.filter((_, i) => texts[i]!.includes(UNKNOWN_VARIABLE.value)).map((entry) => entry.name)).toEqual([]);
+    expect(files.filter((_, i) => texts[i]!.includes(UNKNOWN_VARIABLE.name)).map((entry) => entry.name)).toEqual([]);
   });
 });

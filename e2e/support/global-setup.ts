@@ -16,6 +16,8 @@ declare module 'vitest' {
     appUrl: string;
     /** The stand-in back ends (testing routes on). */
     standinUrl: string;
+    /** The folder of the built app. */
+    appDir: string;
   }
 }
 
@@ -44,6 +46,9 @@ export function settingsFor(standinUrl: string): Record<string, string> {
   }
   return env;
 }
+
+/** A variable of the build's environment that is no setting of the app. */
+export const UNKNOWN_VARIABLE = { name: 'VITE_CI_SECRET', value: 'unknown-variable-value-5d1c8e' } as const;
 
 export async function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
   // The test runner sets NODE_ENV=test, which would make the build pick libraries' development exports.
@@ -75,7 +80,8 @@ export default async function setup(project: TestProject) {
   const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
   let app: Awaited<ReturnType<typeof startStaticServer>> | undefined;
   try {
-    await buildApp(outDir, settingsFor(standinUrl));
+    // With a VITE_ variable the app does not know, as a CI secret would be: it must stay out.
+    await buildApp(outDir, { ...settingsFor(standinUrl), [UNKNOWN_VARIABLE.name]: UNKNOWN_VARIABLE.value });
     app = await startStaticServer(outDir, await freePort());
   } catch (error) {
     await standin.close();
@@ -84,6 +90,7 @@ export default async function setup(project: TestProject) {
   }
   project.provide('appUrl', app.url);
   project.provide('standinUrl', standinUrl);
+  project.provide('appDir', outDir);
 
   return async () => {
     await app?.close();

@@ -24,6 +24,8 @@ export {
 export const appUrl = (): string => inject('appUrl');
 /** The stand-in back ends' address. */
 export const standinUrl = (): string => inject('standinUrl');
+/** The folder of the app the browser tests run. */
+export const appDir = (): string => inject('appDir');
 
 const ARTIFACTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
 
