@@ -177,4 +177,22 @@ describe('texts far longer than the screen', () => {
     expect(await overflow(page)).toEqual([]);
     await tappable(control);
   });
+
+  it("a form's selects, their names from the server one long word, stay inside a 320 px screen and tappable", async () => {
+    await h.page.setViewportSize({ width: 320, height: 640 });
+    await longAnswers('GetSignUp');
+    await startSignedIn(h.page, DEMO_SIGNED_IN);
+    await tabButton(h.page, 'Profile').click();
+    await shown('menu').locator('.menu-cell-add').click();
+    await shown('addfamily').locator('.family-add').click();
+    const form = shown('create-family');
+    // The form starts on "Mr." and "Male", whose names came back lengthened.
+    const selects = [form.locator('ion-select[name="Title"]'), form.locator('ion-select[name="Gender"]')];
+    const value = (select: Locator) => select.evaluate((el) => el.shadowRoot?.querySelector('[part~="text"]')?.textContent ?? '');
+    for (const select of selects) await expect.poll(() => value(select)).toContain(LONG);
+    await settled(h.page);
+    await screenshot(h.page, 'long-texts-selects');
+    expect(await overflow(form)).toEqual([]);
+    for (const select of selects) await tappable(select);
+  });
 });

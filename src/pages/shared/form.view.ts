@@ -17,8 +17,13 @@ export const formStyles = html`<style>
     gap: 8px;
     align-items: flex-start;
   }
+  /*
+   * The narrow field grows to its longest word when the text is large, but leaves the wide one
+   * room: a server's title or code of one long word breaks inside it.
+   */
   .form-row > .form-narrow {
     flex: 0 0 var(--form-narrow-width, 22%);
+    max-width: 70%;
   }
   .form-row > .form-wide {
     flex: 1 1 auto;
