@@ -669,7 +669,7 @@ const cutLabels = (page: Page) =>
       .map((l) => (l.textContent ?? '').trim()),
   );
 
-/** The tabbed pages, and the pages whose titles and names are longest. */
+/** The tabbed pages, the pages whose titles and names are longest, and the forms whose buttons' words are. */
 const LARGEST_TEXT_ROWS = [
   'Home',
   'catalogue with rows',
@@ -681,6 +681,9 @@ const LARGEST_TEXT_ROWS = [
   'packages',
   'package details',
   'package booking form',
+  'family add form',
+  'sign-in entry',
+  'mobile sign-in',
   'rescheduling',
   'symptom checker',
   'patient details',

@@ -19,7 +19,7 @@ const styles = html`<style>
   }
   .rb-submit {
     margin-top: 22px;
-    height: 48px;
+    min-height: 48px;
   }
 </style>`;
 

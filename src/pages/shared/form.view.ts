@@ -39,7 +39,7 @@ export const formStyles = html`<style>
   }
   .form-submit {
     margin-top: 16px;
-    height: 48px;
+    min-height: 48px;
   }
 </style>`;
 

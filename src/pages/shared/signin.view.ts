@@ -79,7 +79,7 @@ export const signinStyles = html`${formStyles}<style>
   .signin-primary {
     --border-radius: 10px;
     --box-shadow: none;
-    height: 48px;
+    min-height: 48px;
     margin-top: 18px;
     font-weight: 600;
     text-transform: none;
@@ -87,7 +87,7 @@ export const signinStyles = html`${formStyles}<style>
   }
   .signin-secondary {
     --border-radius: 10px;
-    height: 46px;
+    min-height: 46px;
     margin-top: 10px;
     font-weight: 600;
     text-transform: none;
@@ -117,7 +117,7 @@ export const signinStyles = html`${formStyles}<style>
   .signin-actions ion-button {
     flex: 1 1 0;
     --border-radius: 10px;
-    height: 46px;
+    min-height: 46px;
     font-weight: 600;
     text-transform: none;
   }

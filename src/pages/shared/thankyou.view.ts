@@ -52,7 +52,7 @@ const styles = html`<style>
   .ty-home {
     display: block;
     width: 100%;
-    height: 48px;
+    min-height: 48px;
     border: 0;
     border-radius: 10px;
     background: var(--ion-color-primary);
