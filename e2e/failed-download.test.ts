@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   appUrl,
   DEMO_SIGNED_IN,
+  exposeNavigator,
   focusIn,
+  openByName,
   openCatalogueTab,
   pressBack,
   screenshot,
@@ -145,6 +147,33 @@ describe('a part that comes after the first screen, refused at first', () => {
     refused.on = false;
     await again();
     await expect.poll(countryShown).toContain('India');
+  });
+
+  it("a slider's code: its slides out of sight stay out of reach meanwhile; the next navigation starts it, and they come in reach as it moves", async () => {
+    const refused = await refuse(/^swiper-parts-[\w-]+\.js$/);
+    await exposeNavigator(h.context);
+    await startSignedIn(h.page, DEMO_SIGNED_IN);
+    await shown('home').waitFor();
+    expect(await openByName(h.page, 'WalkthroughPage')).toBe(true);
+    const walk = shown('walkthrough');
+    const second = walk.locator('.swiper-slide').nth(1);
+    await second.locator('ion-button').waitFor({ state: 'attached' });
+    await expect.poll(() => refused.refused.length).toBeGreaterThan(0);
+    expect(await second.evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+
+    // A modal over it and closed: it stays drawn and connected, and the navigation asks again.
+    refused.on = false;
+    expect(await openByName(h.page, 'AboutPage', 'modal')).toBe(true);
+    const about = inModal('about');
+    await about.waitFor();
+    await h.page.keyboard.press('Escape');
+    await about.waitFor({ state: 'detached' });
+    await expect.poll(() => focusIn(walk)).toBe(true);
+    // Its pager's second dot, by keyboard, moves it to the second slide.
+    await walk.getByRole('button', { name: /^Go to slide 2/ }).focus();
+    await h.page.keyboard.press('Enter');
+    await expect.poll(() => second.evaluate((el) => (el as HTMLElement).inert)).toBe(false);
+    expect(await walk.locator('.swiper-slide').first().evaluate((el) => (el as HTMLElement).inert)).toBe(true);
   });
 
   const country = () => shown('home').locator('ion-select.home-country');

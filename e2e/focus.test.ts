@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -178,6 +179,45 @@ describe('focus stays on something real when the page changes under it', () => {
   it.each(CHANGES.map((c) => [c.name, c] as const))('%s: on the control that took its place', async (_name, change) => {
     const where = await change.run();
     await expectFocusIn(where);
+  });
+});
+
+describe('a row removed from a list whose rows have the same controls', () => {
+  it('the prescription\'s photos: "Remove" of the middle one by keyboard, focus on the "Remove" of the photo now in its place', async () => {
+    await exposeNavigator(h.context);
+    await signedIn();
+    await shown('home').waitFor();
+    expect(await openByName(h.page, 'UploadPage')).toBe(true);
+    const upload = shown('upload');
+    const rows = upload.locator('.up-thumb');
+    for (let i = 1; i <= 3; i++) {
+      const chooser = h.page.waitForEvent('filechooser');
+      await upload.locator('.up-gallery').click();
+      await (await chooser).setFiles({ name: `prescription-${i}.jpg`, mimeType: 'image/jpeg', buffer: readFileSync('src/assets/img/home/t1.png') });
+      await expect.poll(() => rows.count()).toBe(i);
+    }
+    const photo = (row: Locator) => row.locator('.up-photo').getAttribute('src');
+    const last = await photo(rows.nth(2));
+    await rows.nth(1).locator('.up-delete').focus();
+    await h.page.keyboard.press('Enter');
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await photo(rows.nth(1))).toBe(last);
+    await expectFocusIn(rows.nth(1));
+  });
+});
+
+describe('a tap that focuses nothing itself, as on WebKit', () => {
+  it('a Departments row: it becomes the last focus, and Back comes back to it', async () => {
+    await signedIn();
+    const list = await openHomeTile(h.page, 'Departments', 'departments');
+    const row = list.locator('ion-item.department-row').nth(1);
+    const name = (await row.innerText()).trim();
+    // The click event alone, with no focus from the browser.
+    await row.dispatchEvent('click');
+    await shown('department-details').waitFor();
+    await pressBack(h.page);
+    await list.waitFor();
+    await expect.poll(() => focused(h.page)).toBe(name);
   });
 });
 

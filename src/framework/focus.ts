@@ -10,8 +10,8 @@ import type { StackView } from './types';
  * opened what closed). When a change within the page takes away the control that has focus (a
  * step of a form drawn in its place, a list redrawn, a slide moved out of sight), or that
  * control went while something covered the page, focus goes to the control that took its
- * place: one of the same kind and words, else the one at its place in the nearest box that
- * stayed, else the heading. All of it waits for the outlet's draws, not for the document's
+ * place: one of the same kind and words near it, else the one at its place in the nearest box
+ * that stayed, else the heading. All of it waits for the outlet's draws, not for the document's
  * every change. Escape closes a modal as its own Cancel or Close control does, and Enter on a
  * read-only field opens what a tap on it opens (a date wheel, the map picker).
  */
@@ -31,11 +31,11 @@ const HEADING = 'h1, [aria-level="1"]';
 export const MODAL_CLOSE = 'data-modal-close';
 const OVERLAYS = 'ion-alert, ion-popover, ion-modal, ion-action-sheet, ion-picker, ion-loading';
 const PAGE = '.ion-page[data-entry]';
+/** What a tap focuses: Tab's stops but the fields, which a tap focuses itself (a caret's place, a select's list). */
+const TAPPED =
+  'button, a[href], [tabindex]:not([tabindex="-1"]), ion-button, ion-segment-button, ion-checkbox, ion-toggle, ion-radio, ion-item[button], ion-fab-button, ion-chip[tabindex]';
 /** What Tab stops at; an Ionic field stands for the input inside it. */
-const CONTROLS =
-  'button, a[href], input:not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"]), ion-button, ion-segment-button, ' +
-  'ion-select, ion-input, ion-textarea, ion-searchbar, ion-checkbox, ion-toggle, ion-radio, ion-item[button], ion-fab-button, ion-chip[tabindex]';
-const TAPPED = 'button, a[href], [role="button"][tabindex], ion-button, ion-segment-button';
+const CONTROLS = `${TAPPED}, input:not([type="hidden"]), select, textarea, ion-select, ion-input, ion-textarea, ion-searchbar`;
 const IONIC_FIELDS = 'ion-input, ion-textarea, ion-searchbar, ion-select';
 /** How many boxes around a control are searched for the one that took its place. */
 const PLACE_DEPTH = 5;
@@ -77,16 +77,37 @@ function placeOf(control: Element, host: Element): Place {
   return { control, key: keyOf(control), boxes };
 }
 
-/** The control that took the place of one that is gone. */
+/** The one of `controls` nearest to `index` that `take` accepts. */
+function nearest(controls: readonly HTMLElement[], index: number, take: (c: HTMLElement) => boolean): HTMLElement | undefined {
+  let best: HTMLElement | undefined;
+  let distance = Infinity;
+  controls.forEach((c, i) => {
+    const d = Math.abs(i - index);
+    if (d < distance && take(c)) [best, distance] = [c, d];
+  });
+  return best;
+}
+
+/**
+ * The control that took the place of one that is gone. One of the same kind and words comes
+ * first, but in a list whose rows each have their own "Remove" the one at the row's place, not
+ * the page's first: so it is looked for in the boxes around the place, innermost first, and on
+ * the whole page only when there is one. Else the control at its place in the nearest box that
+ * stayed, else the page's first of its kind and words.
+ */
 function replacementOf(place: Place, host: Element): HTMLElement | undefined {
-  const same = controlsIn(host).find((c) => keyOf(c) === place.key);
-  if (same) return same;
-  for (const { box, index } of place.boxes) {
-    if (!reachable(box)) continue;
-    const controls = controlsIn(box);
+  const same = (c: Element) => keyOf(c) === place.key;
+  const boxes = place.boxes.filter(({ box }) => reachable(box)).map(({ box, index }) => ({ controls: controlsIn(box), index }));
+  for (const { controls, index } of boxes) {
+    const found = nearest(controls, index, same);
+    if (found) return found;
+  }
+  const alike = controlsIn(host).filter(same);
+  if (alike.length === 1) return alike[0];
+  for (const { controls, index } of boxes) {
     if (controls.length) return controls[Math.min(Math.max(index, 0), controls.length - 1)];
   }
-  return undefined;
+  return alike[0];
 }
 
 /** Focuses a control, or the input or button inside it; false when nothing took focus. */

@@ -154,6 +154,6 @@ const defineShell = () =>
  * the first screen has settled; after a failure, again at the next navigation.
  */
 export function loadShellParts(): void {
-  if (typeof customElements === 'undefined') return;
+  if (shellDefined || typeof customElements === 'undefined') return;
   loadUntilIn(defineShell);
 }

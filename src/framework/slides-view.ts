@@ -2,7 +2,7 @@ import { noChange, nothing, render } from 'lit-html';
 import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/async-directive.js';
 import type Swiper from 'swiper';
 import type { SlidesOptions } from './slides';
-import { latePart } from './late';
+import { latePart, loadUntilIn } from './late';
 // The slides' styles come with their code, which only the screens that show slides fetch.
 import swiperStyles from 'swiper/css?inline';
 import pagerStyles from 'swiper/css/pagination?inline';
@@ -30,7 +30,7 @@ type RenderSlide = (item: any, index: number, shown: boolean) => unknown;
 /** How long the slides out of sight wait at most for the first slides' pictures. */
 const PICTURES_WAIT_MS = 3000;
 
-const loadSwiper = latePart(() => import('./swiper-parts'), { path: 'src/framework/swiper-parts.ts' });
+const loadSwiper = latePart(() => import('./swiper-parts'), { path: 'src/framework/swiper-parts.ts', what: 'the slides' });
 
 class SlidesDirective extends AsyncDirective {
   private el: HTMLElement | undefined;
@@ -164,15 +164,21 @@ class SlidesDirective extends AsyncDirective {
     });
   }
 
+  /**
+   * Until swiper's code is in, the slides out of sight stay out of reach: after a failure it is
+   * asked for again at the next navigation as well as at the next draw.
+   */
   private init() {
     const el = this.el!;
     const generation = ++this.generation;
-    loadSwiper().then(
-      (parts) => {
-        if (generation === this.generation && !this.swiper && this.isConnected && el === this.el && el.isConnected) this.start(el, parts);
-      },
-      (err: unknown) => console.error('The slides could not start', err),
-    );
+    const wanted = () => generation === this.generation && !this.swiper && this.isConnected && el === this.el;
+    loadUntilIn(() => {
+      // A slider gone or started anew meanwhile asks for nothing.
+      if (!wanted()) return Promise.resolve();
+      return loadSwiper().then((parts) => {
+        if (wanted() && el.isConnected) this.start(el, parts);
+      });
+    });
   }
 
   private start(el: HTMLElement, { startSwiper }: typeof import('./swiper-parts')) {
