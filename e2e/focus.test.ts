@@ -49,13 +49,18 @@ async function mobileSignIn(): Promise<Locator> {
   return login;
 }
 
-/** The symptom checker, opened above Home, on its symptoms slide with one symptom chosen. */
-async function symptomsSlide(): Promise<Locator> {
+/** A page opened by its name above Home, as nothing on screen opens it. */
+async function openedAboveHome(name: string, segment: string): Promise<Locator> {
   await exposeNavigator(h.context);
   await signedIn();
   await shown('home').waitFor();
-  expect(await openByName(h.page, 'SymptomCheckerPage')).toBe(true);
-  const checker = shown('symptom-checker');
+  expect(await openByName(h.page, name)).toBe(true);
+  return shown(segment);
+}
+
+/** The symptom checker, opened above Home, on its symptoms slide with one symptom chosen. */
+async function symptomsSlide(): Promise<Locator> {
+  const checker = await openedAboveHome('SymptomCheckerPage', 'symptom-checker');
   await checker.locator('ion-input[name="age"] input').fill('34');
   await checker.locator('.sc-gender-female').click();
   await checker.locator('ion-button.sc-next').click();
@@ -184,11 +189,7 @@ describe('focus stays on something real when the page changes under it', () => {
 
 describe('a row removed from a list whose rows have the same controls', () => {
   it('the prescription\'s photos: "Remove" of the middle one by keyboard, focus on the "Remove" of the photo now in its place', async () => {
-    await exposeNavigator(h.context);
-    await signedIn();
-    await shown('home').waitFor();
-    expect(await openByName(h.page, 'UploadPage')).toBe(true);
-    const upload = shown('upload');
+    const upload = await openedAboveHome('UploadPage', 'upload');
     const rows = upload.locator('.up-thumb');
     for (let i = 1; i <= 3; i++) {
       const chooser = h.page.waitForEvent('filechooser');
@@ -443,11 +444,7 @@ describe('controls that repeat say which item they are for', () => {
   });
 
   it('the walkthrough\'s "Skip" of each slide names its slide', async () => {
-    await exposeNavigator(h.context);
-    await signedIn();
-    await shown('home').waitFor();
-    expect(await openByName(h.page, 'WalkthroughPage')).toBe(true);
-    const walk = shown('walkthrough');
+    const walk = await openedAboveHome('WalkthroughPage', 'walkthrough');
     const skips = walk.locator('.walk-bar ion-button');
     await expect.poll(() => skips.count()).toBeGreaterThan(1);
     const names = (await skips.allTextContents()).map((n) => n.replace(/\s+/g, ' ').trim());
