@@ -10,5 +10,8 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A road through the stand-in (a position, then its address) can take over a second when
+    // the whole run loads the machine; a poll that holds ends as soon as it does.
+    expect: { poll: { timeout: 5_000 } },
   },
 });
